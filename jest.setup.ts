@@ -1,0 +1,3 @@
+// Native facilities reach jest only through their platform contracts, mocked here once.
+jest.mock('./src/platform/keyValueStorage', () => require('./src/platform/mocks/keyValueStorage'));
+jest.mock('./src/platform/secureStorage', () => require('./src/platform/mocks/secureStorage'));

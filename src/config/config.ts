@@ -1,0 +1,128 @@
+// The configuration record compiled into the app. The environment is chosen at build time through
+// EXPO_PUBLIC_AMBIENTE (Expo inlines EXPO_PUBLIC_* variables when it bundles); development builds
+// default to `teste`, which talks to the local park server.
+
+export type Ambiente = 'teste' | 'homologacao' | 'producao' | 'canary';
+
+export const AMBIENTES: readonly Ambiente[] = ['teste', 'homologacao', 'producao', 'canary'];
+
+function lerAmbiente(valor: string | undefined): Ambiente {
+  return AMBIENTES.find((a) => a === valor) ?? 'teste';
+}
+
+const ambiente = lerAmbiente(process.env.EXPO_PUBLIC_AMBIENTE);
+
+// A phone on the same network reaches this machine by its address: EXPO_PUBLIC_API_URL overrides the
+// local default. The address must end in api/v1/ with its slash.
+function comBarraFinal(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+const urlTeste = comBarraFinal(process.env.EXPO_PUBLIC_API_URL || 'http://localhost:3000/api/v1/');
+const origemTeste = urlTeste.replace(/api\/v1\/$/, '');
+
+const urlsApi = {
+  url_teste: urlTeste,
+  url_homologacao: 'http://homologacao.vezora.example:8080/api/v1/',
+  url_producao: 'https://api.vezora.example/api/v1/',
+  url_canary: 'https://canary.vezora.example/api/v1/',
+};
+
+// The server's host serves the static pictures; in `teste` that is the local park server.
+const origemServidor: Record<Ambiente, string> = {
+  teste: origemTeste,
+  homologacao: 'http://homologacao.vezora.example:8080/',
+  producao: 'https://api.vezora.example/',
+  canary: 'https://api.vezora.example/',
+};
+
+const siteParque = 'https://www.vezora.example/';
+const siteInformacoes = ambiente === 'teste' ? `${origemTeste}static/` : 'https://info.vezora.example/';
+
+export const config = {
+  versaoBundle: '1.3.4',
+  ambiente,
+  api: urlsApi,
+  appjson: {
+    android: {
+      package_teste: 'br.com.vezora.tlv',
+      package_homologacao: 'br.com.vezora.tlv',
+      package_producao: 'br.com.vezora.tlv',
+      package_canary: 'br.com.vezora.tlv.canary',
+    },
+    ios: {
+      bundleIdentifier_teste: 'br.com.vezora.tlv',
+      bundleIdentifier_homologacao: 'br.com.vezora.tlv',
+      bundleIdentifier_producao: 'br.com.vezora.tlv',
+      bundleIdentifier_canary: 'br.com.vezora.tlv.canary',
+    },
+  },
+  releaseChannel: {
+    teste: 'teste',
+    homologacao: 'homologacao',
+    producao: 'prod',
+    canary: 'canary',
+  },
+  build_versions: {
+    releaseChannels: [
+      { id: 'teste', desc: 'Atualizações para teste normalmente interno' },
+      { id: 'homologacao', desc: 'Atualizações normalmente para o cliente homologar' },
+      { id: 'prod', desc: 'Atualizações normalmente para o público' },
+      { id: 'canary', desc: 'Banco de dados em produção mas App e API canary' },
+    ],
+    android: {
+      bundle: { versao_teste: '1.0.6', versao_homologacao: '1.0.11', versao_producao: '1.3.4', versao_canary: '1.3.4' },
+      app: {
+        versao_teste: '1.0.4',
+        versao_homologacao: '1.0.7',
+        versao_producao: '1.1.1',
+        versao_canary: '1.1.1',
+        version_code: 20,
+      },
+      package_teste: 'br.com.vezora.tlv',
+      package_homologacao: 'br.com.vezora.tlv',
+      package_producao: 'br.com.vezora.tlv',
+      package_canary: 'br.com.vezora.tlv.canary',
+    },
+    ios: {
+      bundle: { versao_teste: '1.0.6', versao_homologacao: '1.0.6', versao_producao: '1.3.4', versao_canary: '1.0.0' },
+      app: {
+        versao_teste: '1.0.4',
+        versao_homologacao: '1.0.4',
+        versao_producao: '1.1.1',
+        versao_canary: '1.0.6',
+        version_code: 5,
+        buildNumber: '2',
+      },
+      bundleIdentifier_teste: 'br.com.vezora.tlv',
+      bundleIdentifier_homologacao: 'br.com.vezora.tlv',
+      bundleIdentifier_producao: 'br.com.vezora.tlv',
+      bundleIdentifier_canary: 'br.com.vezora.tlv.canary',
+    },
+  },
+  urlMapaParque:
+    ambiente === 'teste' ? `${origemTeste}static/img/mapa-parque.png` : 'https://info.vezora.example/mapa-parque.png',
+  milisegundosIntervaloConsultaStatusPagamento: 10000,
+
+  // Further addresses of the deployment.
+  urlImagensServidor: `${origemServidor[ambiente]}static/img/`,
+  urlTermosUso: `${siteParque}termos-de-uso-e-privacidade.pdf`,
+  urlManualApp: `${siteInformacoes}manual-fila-virtual.pdf`,
+  urlPaginasParque: {
+    duvidasFilaVirtual: `${siteParque}fila-virtual/duvidas`,
+    atracoes: `${siteParque}atracoes`,
+    opcionais: `${siteParque}opcionais`,
+  },
+  urlLojas: {
+    android: 'https://play.google.com/store/apps/details?id=br.com.vezora.parque',
+    ios: 'https://apps.apple.com/br/app/vezora-parque/id0000000000',
+  },
+  urlChatAtendimento: 'https://chat.vezora.example/atendimento',
+  urlDesenvolvedor: 'https://www.vezora.example/desenvolvimento',
+  urlGatewayPagamento:
+    ambiente === 'teste' ? `${origemTeste}core/v1/` : 'https://api.mundipagg.com/core/v1/',
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
+  // Namespace of the version-5 installation id.
+  uuidNamespaceInstalacao: '6f1c2a8e-3b7d-5c4e-9a10-2d8b7e4f6a31',
+};
+
+export type ConfigRecord = typeof config;

@@ -1,0 +1,4 @@
+import { criarMemoria } from './memoryStorage';
+
+export const keyValueStorage = criarMemoria();
+export default keyValueStorage;

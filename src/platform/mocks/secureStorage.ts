@@ -1,0 +1,4 @@
+import { criarMemoria } from './memoryStorage';
+
+export const secureStorage = criarMemoria();
+export default secureStorage;
