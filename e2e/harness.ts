@@ -1,0 +1,196 @@
+// Browser test harness: serves the exported web build on 127.0.0.1, runs the local park server as a
+// child process, and drives Debian's Chromium through playwright-core. Every request that leaves
+// the loopback is aborted and recorded, so a stray CDN or analytics call fails the test.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const RAIZ = path.resolve(__dirname, '..');
+export const DIR_WEB = process.env.E2E_WEB_DIR ?? path.join(RAIZ, 'e2e/.artifacts/web');
+export const DIR_SCREENSHOTS = path.join(RAIZ, 'e2e/screenshots');
+/** The park server port the e2e web build is exported against (see scripts/test.sh). */
+export const PORTA_PARQUE = Number(process.env.E2E_PARK_PORT ?? 3100);
+/** The activation code the park server accepts in tests. */
+export const CODIGO_TESTE = '12345';
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+export interface ServidorWeb {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves the web export; unknown paths get index.html so the app's own routes load. */
+export async function servirWeb(dir = DIR_WEB): Promise<ServidorWeb> {
+  if (!existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`web build missing at ${dir}: run scripts/export-web-e2e.sh first`);
+  }
+  const raiz = path.resolve(dir);
+  const server: Server = createServer((req, res) => {
+    const caminho = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let arquivo = path.resolve(raiz, `.${caminho}`);
+    if (!arquivo.startsWith(raiz) || !existsSync(arquivo) || statSync(arquivo).isDirectory()) {
+      arquivo = path.join(raiz, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TIPOS[path.extname(arquivo)] ?? 'application/octet-stream' });
+    createReadStream(arquivo).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const endereco = server.address();
+  const porta = typeof endereco === 'object' && endereco ? endereco.port : 0;
+  return {
+    url: `http://127.0.0.1:${porta}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+export interface ServidorParque {
+  url: string;
+  dataDir: string;
+  log: () => string;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+}
+
+/** Starts the local park server on PORTA_PARQUE with a fresh data folder and the fixed test code. */
+export async function iniciarServidorParque(opcoes: { dataDir?: string; env?: Record<string, string> } = {}) {
+  const dataDir = opcoes.dataDir ?? mkdtempSync(path.join(tmpdir(), 'parque-e2e-'));
+  let filho: ChildProcess | null = null;
+  let saida = '';
+
+  async function start(): Promise<void> {
+    const proc = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: path.join(RAIZ, 'server'),
+      env: {
+        ...process.env,
+        PARK_PORT: String(PORTA_PARQUE),
+        PARK_HOST: '127.0.0.1',
+        PARK_DATA_DIR: dataDir,
+        PARK_FIXED_CODE: CODIGO_TESTE,
+        ...opcoes.env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    filho = proc;
+    await new Promise<void>((resolve, reject) => {
+      const limite = setTimeout(() => reject(new Error(`park server did not start:\n${saida}`)), 30000);
+      const ler = (parte: Buffer) => {
+        saida += parte.toString();
+        if (saida.includes('listening')) {
+          clearTimeout(limite);
+          resolve();
+        }
+      };
+      proc.stdout?.on('data', ler);
+      proc.stderr?.on('data', ler);
+      proc.once('exit', (codigo) => {
+        clearTimeout(limite);
+        reject(new Error(`park server exited (${codigo}):\n${saida}`));
+      });
+    });
+  }
+
+  async function stop(): Promise<void> {
+    const proc = filho;
+    filho = null;
+    if (!proc || proc.exitCode !== null) return;
+    await new Promise<void>((resolve) => {
+      proc.once('exit', () => resolve());
+      proc.kill('SIGTERM');
+      setTimeout(() => proc.kill('SIGKILL'), 3000).unref();
+    });
+  }
+
+  await start();
+  const servidor: ServidorParque = {
+    url: `http://127.0.0.1:${PORTA_PARQUE}/api/v1/`,
+    dataDir,
+    log: () => saida,
+    stop,
+    start,
+  };
+  return servidor;
+}
+
+export function caminhoChromium(): string {
+  const candidatos = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const achado = candidatos.find((c): c is string => !!c && existsSync(c));
+  if (!achado) throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+  return achado;
+}
+
+export interface Navegador {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Requests the app tried to send off the loopback. */
+  bloqueados: string[];
+  close(): Promise<void>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A phone-sized page whose clock zone and language are not the park's, so dates prove they do not
+ * follow the device.
+ */
+export async function abrirNavegador(opcoes: { viewport?: { width: number; height: number } } = {}) {
+  const browser = await chromium.launch({
+    executablePath: caminhoChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: opcoes.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    timezoneId: 'Asia/Tokyo',
+  });
+  const bloqueados: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.has(url.hostname)) return route.continue();
+    bloqueados.push(url.href);
+    return route.abort();
+  });
+  const page = await context.newPage();
+  const navegador: Navegador = {
+    browser,
+    context,
+    page,
+    bloqueados,
+    close: async () => {
+      await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+    },
+  };
+  return navegador;
+}
+
+export async function capturarTela(page: Page, nome: string, fullPage = false): Promise<string> {
+  mkdirSync(DIR_SCREENSHOTS, { recursive: true });
+  const arquivo = path.join(DIR_SCREENSHOTS, `${nome}.png`);
+  await page.screenshot({ path: arquivo, fullPage });
+  return arquivo;
+}
+
+/** The font family a visible text is drawn with, and whether the browser has that face loaded. */
+export async function fonteDoTexto(page: Page, texto: string): Promise<{ familia: string; carregada: boolean }> {
+  const elemento = page.getByText(texto, { exact: true }).first();
+  const familia = await elemento.evaluate((el) => getComputedStyle(el).fontFamily);
+  const carregada = await page.evaluate((f) => document.fonts.check(`16px ${f}`), familia);
+  return { familia, carregada };
+}

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Figures, not assertions: bundle sizes, and the benchmarks the other parts add.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+mkdir -p e2e/.artifacts
+[ -f e2e/.artifacts/web/index.html ] || bash scripts/export-web-e2e.sh
+[ -d e2e/.artifacts/android ] || npx expo export --platform android --output-dir e2e/.artifacts/android >/dev/null 2>&1
+node scripts/bench-bundles.mjs
