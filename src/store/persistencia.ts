@@ -1,0 +1,156 @@
+// Persistence of the user's tickets, attractions and bookings under one storage item, so that the
+// ticket list and the bookings' QR codes can be shown again at the next start, offline too.
+// What is read back is checked slice by slice: a slice that is not valid JSON or not of the expected
+// shape starts from its initial value, and the other slices are still restored.
+import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
+import type { KeyValueStorage } from '../platform/types';
+import type { AtracaoState } from './reducers/atracao';
+import type { IngressoState } from './reducers/ingresso';
+import type { EstadoApp } from './reducers';
+import type { SessaoAgendadaState } from './reducers/sessaoAgendada';
+
+export const CHAVE_PERSISTENCIA = 'rootAppVezoraStorage';
+
+export const SLICES_PERSISTIDOS = ['ingresso', 'atracao', 'sessaoAgendada'] as const;
+export type SlicePersistido = (typeof SLICES_PERSISTIDOS)[number];
+export type EstadoPersistido = Partial<Pick<EstadoApp, SlicePersistido>>;
+
+function avisar(mensagem: string, erro?: unknown) {
+  if (__DEV__) console.warn(mensagem, erro instanceof Error ? erro.message : erro);
+}
+
+/** Adapter of the key-value contract for redux-persist; a failed write or removal is logged, never thrown. */
+export function criarArmazenamentoPersistencia(kv: KeyValueStorage): Storage {
+  return {
+    getItem: (chave: string) => kv.getItem(chave),
+    setItem: (chave: string, valor: string) =>
+      kv.setItem(chave, valor).catch((e: unknown) => avisar('Falha ao gravar o estado no dispositivo', e)),
+    removeItem: (chave: string) =>
+      kv.removeItem(chave).catch((e: unknown) => avisar('Falha ao remover o estado do dispositivo', e)),
+  };
+}
+
+type Registro = Record<string, unknown>;
+
+function isRegistro(valor: unknown): valor is Registro {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+// A stored list is null (nothing answered) or records carrying the members the screens key on.
+function isListaDe(valor: unknown, membros: Record<string, 'number' | 'string'>): boolean {
+  if (valor === null) return true;
+  if (!Array.isArray(valor)) return false;
+  return valor.every(
+    (item) => isRegistro(item) && Object.entries(membros).every(([membro, tipo]) => typeof item[membro] === tipo),
+  );
+}
+
+function restaurarErro(valor: unknown): Error | null | undefined {
+  if (valor === null || valor === undefined) return null;
+  if (isRegistro(valor) && typeof valor.message === 'string') return new Error(valor.message);
+  return undefined;
+}
+
+function restaurarIngresso(valor: unknown): IngressoState | undefined {
+  if (!isRegistro(valor)) return undefined;
+  if (!isListaDe(valor.ingressos, { codigo: 'number' })) return undefined;
+  if (typeof valor.isCarregandoIngressos !== 'boolean') return undefined;
+  const erro = restaurarErro(valor.erro);
+  if (erro === undefined) return undefined;
+  return { ...valor, erro } as unknown as IngressoState;
+}
+
+function restaurarAtracao(valor: unknown): AtracaoState | undefined {
+  if (!isRegistro(valor)) return undefined;
+  if (!isListaDe(valor.atracoes, { codigo: 'number', descricao: 'string' })) return undefined;
+  if (typeof valor.carregando !== 'boolean') return undefined;
+  return valor as unknown as AtracaoState;
+}
+
+function restaurarSessaoAgendada(valor: unknown): SessaoAgendadaState | undefined {
+  if (!isRegistro(valor)) return undefined;
+  if (!isListaDe(valor.sessoesAgendadas, { codigo: 'number', codSessao: 'number', dhSessao: 'string' })) {
+    return undefined;
+  }
+  if (typeof valor.isCarregando !== 'boolean') return undefined;
+  const qtd = valor.qtdSessoesAgendadasNaoVisualizadas;
+  if (typeof qtd !== 'number' || !Number.isInteger(qtd) || qtd < 0) return undefined;
+  return valor as unknown as SessaoAgendadaState;
+}
+
+const restauradores: { [K in SlicePersistido]: (valor: unknown) => EstadoApp[K] | undefined } = {
+  ingresso: restaurarIngresso,
+  atracao: restaurarAtracao,
+  sessaoAgendada: restaurarSessaoAgendada,
+};
+
+function lerJson(texto: unknown): unknown {
+  if (typeof texto !== 'string') return undefined;
+  try {
+    return JSON.parse(texto);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads the stored item (the whole is a JSON object whose members are the JSON texts of the slices)
+ * and answers the slices that are sound; undefined when nothing usable is stored.
+ */
+export function restaurarSlices(armazenado: string | null | undefined): EstadoPersistido | undefined {
+  if (!armazenado) return undefined;
+  const bruto = lerJson(armazenado);
+  if (!isRegistro(bruto)) {
+    avisar('Estado gravado ilegível; começando do zero');
+    return undefined;
+  }
+  const restaurado: EstadoPersistido = {};
+  for (const slice of SLICES_PERSISTIDOS) {
+    if (!(slice in bruto)) continue;
+    const valor = restauradores[slice](lerJson(bruto[slice]));
+    if (valor === undefined) {
+      avisar(`Estado gravado de "${slice}" inválido; usando o inicial`);
+      continue;
+    }
+    (restaurado as Record<string, unknown>)[slice] = valor;
+  }
+  return Object.keys(restaurado).length > 0 ? restaurado : undefined;
+}
+
+// Errors do not survive JSON on their own; a stored failure keeps its message only.
+const erroSoMensagem = createTransform<IngressoState, unknown>(
+  (slice) => (slice.erro ? { ...slice, erro: { message: String(slice.erro.message) } } : slice),
+  (slice) => slice as IngressoState,
+  { whitelist: ['ingresso'] },
+);
+
+export interface OpcoesPersistencia {
+  storage: KeyValueStorage;
+  /** Milliseconds to wait for the storage before starting without it; 0 waits for ever. */
+  timeout?: number;
+  throttle?: number;
+}
+
+export function criarConfigPersistencia({ storage, timeout = 5000, throttle = 0 }: OpcoesPersistencia) {
+  const armazenamento = criarArmazenamentoPersistencia(storage);
+  const config: PersistConfig<EstadoApp> = {
+    key: CHAVE_PERSISTENCIA,
+    keyPrefix: '',
+    storage: armazenamento,
+    whitelist: [...SLICES_PERSISTIDOS],
+    transforms: [erroSoMensagem],
+    timeout,
+    throttle,
+    // A storage that fails to answer is the same as an empty one.
+    getStoredState: async (cfg) => {
+      let armazenado: string | null = null;
+      try {
+        armazenado = await cfg.storage.getItem(CHAVE_PERSISTENCIA);
+      } catch (e) {
+        avisar('Falha ao ler o estado do dispositivo', e);
+      }
+      return restaurarSlices(armazenado) as never;
+    },
+  };
+  return { config, armazenamento };
+}
