@@ -1,0 +1,112 @@
+// Turns the booked-session records of the store into the cards of the reservation list and decides
+// where the day dividers go. Pure, so the rules can be checked with a fixed clock.
+import { FUSO_PARQUE, moment } from '../../app/momentParque';
+import type { Atracao, Ingresso, SessaoAgendada } from '../../store/records';
+
+/** One card of the reservation list; also the `sessao` route parameter of the booking detail. */
+export interface SessaoCompilada {
+  codSessaoAgendada: number;
+  codSessao: number;
+  dhSessao: Date;
+  descricaoAtracao: string;
+  uriImagemAtracao: string | null | undefined;
+  dhCatraca: Date | null;
+  /** The store's tickets of the group's records, in record order. */
+  ingressos: Ingresso[];
+  codAtracao: number;
+  dhSessaoAlteracao: string;
+}
+
+export type ItemListaSessoes =
+  | { tipo: 'anteriores'; chave: string }
+  | { tipo: 'data'; chave: string; data: Date }
+  | { tipo: 'sessao'; chave: string; sessao: SessaoCompilada };
+
+export const ATRACAO_EM_BRANCO: Atracao = Object.freeze({
+  codigo: 0,
+  descricao: '',
+  restricao: '',
+  resumo: '',
+  filtroApp: '',
+  dataHoraAlteracao: '',
+});
+
+/** A day's first session older than this puts the whole day under "Agendamentos anteriores". */
+export const MS_DIA_ANTERIOR = 3600000;
+
+function lida(registro: SessaoAgendada): boolean {
+  return !!registro.dhCatraca;
+}
+
+function paraData(valor: string): Date {
+  return moment(valor).toDate();
+}
+
+export function compilarSessoes(
+  sessoesAgendadas: readonly SessaoAgendada[] | null | undefined,
+  atracoes: readonly Atracao[] | null | undefined,
+  ingressos: readonly Ingresso[] | null | undefined,
+): SessaoCompilada[] {
+  const ordenadas = [...(sessoesAgendadas ?? [])].sort(
+    (a, b) => moment(a.dhSessao).valueOf() - moment(b.dhSessao).valueOf(),
+  );
+  const compiladas: SessaoCompilada[] = [];
+  let atual: { codAtracao: number; codSessao: number; lida: boolean; item: SessaoCompilada } | null = null;
+
+  for (const registro of ordenadas) {
+    const ingresso = (ingressos ?? []).find((i) => i.codigo === registro.codUsuarioIngresso);
+    const mesmoGrupo =
+      atual !== null &&
+      atual.codAtracao === registro.codAtracao &&
+      atual.codSessao === registro.codSessao &&
+      atual.lida === lida(registro);
+    if (mesmoGrupo && atual) {
+      if (ingresso) atual.item.ingressos.push(ingresso);
+      continue;
+    }
+    const atracao = (atracoes ?? []).find((a) => a.codigo === registro.codAtracao) ?? ATRACAO_EM_BRANCO;
+    const item: SessaoCompilada = {
+      codSessaoAgendada: registro.codigo,
+      codSessao: registro.codSessao,
+      dhSessao: paraData(registro.dhSessao),
+      descricaoAtracao: atracao.descricao,
+      uriImagemAtracao: atracao.uriImagem,
+      dhCatraca: registro.dhCatraca ? paraData(registro.dhCatraca) : null,
+      ingressos: ingresso ? [ingresso] : [],
+      codAtracao: atracao.codigo,
+      dhSessaoAlteracao: atracao.dataHoraAlteracao,
+    };
+    compiladas.push(item);
+    atual = { codAtracao: registro.codAtracao, codSessao: registro.codSessao, lida: lida(registro), item };
+  }
+  return compiladas;
+}
+
+/** The cards in order, with a divider before the first card of each park-zone day. */
+export function montarItensLista(sessoes: readonly SessaoCompilada[], agora: Date | number): ItemListaSessoes[] {
+  const instante = typeof agora === 'number' ? agora : agora.getTime();
+  const itens: ItemListaSessoes[] = [];
+  let diaAnterior: string | null = null;
+  sessoes.forEach((sessao, indice) => {
+    const dia = moment(sessao.dhSessao).tz(FUSO_PARQUE).format('YYYY-MM-DD');
+    if (dia !== diaAnterior) {
+      diaAnterior = dia;
+      if (instante - sessao.dhSessao.getTime() > MS_DIA_ANTERIOR) {
+        itens.push({ tipo: 'anteriores', chave: `divisor-${dia}` });
+      } else {
+        itens.push({ tipo: 'data', chave: `divisor-${dia}`, data: sessao.dhSessao });
+      }
+    }
+    itens.push({ tipo: 'sessao', chave: `sessao-${sessao.codSessaoAgendada}-${indice}`, sessao });
+  });
+  return itens;
+}
+
+export type StatusSessao = 'FINALIZADO' | 'ENCERRADO' | null;
+
+/** Status tag of a card: only once the session is over (start plus one minute before now). */
+export function statusSessao(dhSessao: Date, dhCatraca: Date | null | undefined, agora: Date | number): StatusSessao {
+  const instante = typeof agora === 'number' ? agora : agora.getTime();
+  if (dhSessao.getTime() + 60000 >= instante) return null;
+  return dhCatraca ? 'FINALIZADO' : 'ENCERRADO';
+}
