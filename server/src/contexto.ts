@@ -1,0 +1,33 @@
+import type { Db } from './db.ts';
+
+export interface Configuracao {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Every activation code equals this one (tests); still written to the log. */
+  fixedCode: string | null;
+  jwtKey: Buffer;
+  tokenTtlSeconds: number;
+  tokenRenewAfterSeconds: number;
+  codeTtlSeconds: number;
+  codeMaxTries: number;
+  paymentDelayMs: number;
+  refusedCardNumber: string;
+  gatewayPublicKey: string;
+  devEndpoints: boolean;
+  corsOrigins: string[];
+  publicUrl: string;
+  qrDir: string | null;
+}
+
+export interface Usuario {
+  codigo: number;
+  celular: string;
+}
+
+export interface Contexto {
+  db: Db;
+  cfg: Configuracao;
+  log: (linha: string) => void;
+  agora: () => number;
+}

@@ -1,0 +1,107 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Contexto, Usuario } from './contexto.ts';
+
+/** A refusal meant for the visitor: status and Portuguese texts of `errors`. */
+export class Recusa extends Error {
+  constructor(readonly status: number, readonly textos: string[]) {
+    super(textos.join(', '));
+  }
+}
+
+export function recusar(texto: string, status = 400): never {
+  throw new Recusa(status, [texto]);
+}
+
+export const SESSAO_EXPIRADA = 'Sessão expirada, faça o login novamente';
+
+export interface Pedido {
+  metodo: string;
+  caminho: string;
+  query: URLSearchParams;
+  corpo: unknown;
+  installationId: string;
+  usuario: Usuario;
+  req: IncomingMessage;
+}
+
+export interface Binario {
+  tipo: string;
+  bytes: Buffer;
+  cache?: string;
+}
+
+export type Resposta = unknown | Binario;
+
+export interface Rota {
+  metodo: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  caminho: string;
+  /** Needs a valid bearer token (default true). */
+  usuario?: boolean;
+  /** Needs the X-InstallationId header (default true under api/v1). */
+  instalacao?: boolean;
+  tratar: (p: Pedido, ctx: Contexto) => Resposta | Promise<Resposta>;
+}
+
+export function ehBinario(r: unknown): r is Binario {
+  return typeof r === 'object' && r !== null && Buffer.isBuffer((r as Binario).bytes);
+}
+
+const LIMITE_CORPO = 1024 * 1024;
+
+export async function lerCorpo(req: IncomingMessage): Promise<unknown> {
+  const partes: Buffer[] = [];
+  let tamanho = 0;
+  for await (const parte of req as AsyncIterable<Buffer>) {
+    tamanho += parte.length;
+    if (tamanho > LIMITE_CORPO) recusar('O corpo da requisição é grande demais.', 413);
+    partes.push(parte);
+  }
+  const texto = Buffer.concat(partes).toString('utf8').trim();
+  if (!texto) return undefined;
+  try {
+    return JSON.parse(texto);
+  } catch {
+    recusar('O corpo da requisição não é um JSON válido.');
+  }
+}
+
+export function enviarJson(res: ServerResponse, status: number, corpo: unknown) {
+  const texto = JSON.stringify(corpo);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(texto),
+    'Cache-Control': 'no-store',
+  });
+  res.end(texto);
+}
+
+// Readers of request values: each bad value becomes a refusal naming the field.
+
+export function objeto(corpo: unknown): Record<string, unknown> {
+  if (typeof corpo !== 'object' || corpo === null || Array.isArray(corpo)) {
+    recusar('Os dados enviados estão incompletos ou em formato inválido.');
+  }
+  return corpo as Record<string, unknown>;
+}
+
+export function inteiro(valor: unknown, nome: string): number {
+  const n = typeof valor === 'string' && /^-?\d+$/.test(valor.trim()) ? Number(valor) : valor;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n)) recusar(`O campo ${nome} está ausente ou é inválido.`);
+  return n;
+}
+
+export function inteiroQuery(q: URLSearchParams, nome: string): number {
+  return inteiro(q.get(nome) ?? undefined, nome);
+}
+
+export function texto(valor: unknown, nome: string): string {
+  if (typeof valor !== 'string') recusar(`O campo ${nome} está ausente ou é inválido.`);
+  return valor;
+}
+
+/** A ticket number: digits, sent as a number or as a text. */
+export function numeroTicket(valor: unknown, nome = 'nrPassaporteCompleto'): string {
+  const t = typeof valor === 'number' && Number.isSafeInteger(valor) && valor >= 0 ? String(valor) : valor;
+  if (typeof t !== 'string' || !/^\d{1,30}$/.test(t.trim())) recusar(`O campo ${nome} está ausente ou é inválido.`);
+  return t.trim();
+}
