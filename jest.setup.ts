@@ -1,3 +1,5 @@
 // Native facilities reach jest only through their platform contracts, mocked here once.
 jest.mock('./src/platform/keyValueStorage', () => require('./src/platform/mocks/keyValueStorage'));
 jest.mock('./src/platform/secureStorage', () => require('./src/platform/mocks/secureStorage'));
+jest.mock('./src/platform/deviceInfo', () => require('./src/platform/mocks/deviceInfo'));
+jest.mock('./src/platform/localNotifications', () => require('./src/platform/mocks/localNotifications'));

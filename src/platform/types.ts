@@ -14,3 +14,60 @@ export interface SecureStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** Device and app information. Texts are empty where the platform gives none. */
+export interface DeviceInfo {
+  /** "ios", "android" or "web". */
+  plataforma(): string;
+  versaoSistema(): string;
+  /** The device's name (on iOS the user's name for it). */
+  nomeDispositivo(): string;
+  /** The device model ("iPhone 15"). */
+  modeloDispositivo(): string;
+  /** The platform's estimate of the device's year class, as text. */
+  anoClasseDispositivo(): string;
+  isDispositivoFisico(): boolean;
+  /** Installed app version, from the app manifest. */
+  versaoApp(): string;
+  /** Version of the runtime the app's code runs in. */
+  versaoRuntime(): string;
+  /** Identifier of the current run of the app. */
+  idSessao(): string;
+  /** Revision of the published app update, when running one. */
+  idRevisaoAtualizacao(): string | null;
+  alturaBarraStatus(): number;
+  /** The app's package identifier. */
+  idAplicacao(): string;
+  /** Android id, iOS identifier for the vendor, or a random id kept by the browser; null when missing. */
+  retornarIdDispositivo(): Promise<string | null>;
+  /** When the app was installed; null when the platform cannot tell. */
+  retornarDataInstalacao(): Promise<Date | null>;
+}
+
+export interface ConteudoNotificacaoLocal {
+  title: string;
+  body: string;
+  data?: Record<string, unknown>;
+}
+
+export interface NotificacaoLocalPendente {
+  id: string;
+  title: string | null;
+  body: string | null;
+  /** Milliseconds since the epoch, when the platform tells. */
+  instante: number | null;
+}
+
+/** Local notifications shown by the device at a chosen instant. */
+export interface LocalNotifications {
+  /** Schedules `conteudo` at `instante` (ms since the epoch); answers the notification's id. */
+  agendar(conteudo: ConteudoNotificacaoLocal, instante: number): Promise<string>;
+  cancelarTodas(): Promise<void>;
+  listarPendentes(): Promise<NotificacaoLocalPendente[]>;
+  contarPendentes(): Promise<number>;
+}
+
+/** An in-app browser for the park's documents and pages. */
+export interface NavegadorInterno {
+  abrir(url: string): Promise<void>;
+}

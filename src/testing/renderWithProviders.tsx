@@ -1,16 +1,31 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { makeStore, type AppStore } from '../store/makeStore';
+import type { EstadoApp } from '../store/reducers';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** Wrap the screen in a navigation container (default true). */
   navigation?: boolean;
+  /** Slices to start from; the rest take their initial values. */
+  preloadedState?: Partial<EstadoApp>;
+  /** A store of the test's own (preloadedState is then ignored). */
+  store?: AppStore;
 }
 
 // Renders a screen or component with what the app puts around it. The store and theme providers are
 // added here as they come to exist.
-export function renderWithProviders(ui: React.ReactElement, { navigation = true, ...options }: ProviderOptions = {}) {
-  const Wrapper = ({ children }: { children: React.ReactNode }) =>
-    navigation ? <NavigationContainer>{children}</NavigationContainer> : <>{children}</>;
-  return render(ui, { wrapper: Wrapper, ...options });
+export function renderWithProviders(
+  ui: React.ReactElement,
+  { navigation = true, preloadedState, store, ...options }: ProviderOptions = {},
+) {
+  // No persistence in component tests: nothing stored by one test leaks into the next.
+  const storeDoTeste = store ?? makeStore(preloadedState, { persistir: false }).store;
+  const Wrapper = ({ children }: { children: React.ReactNode }) => (
+    <Provider store={storeDoTeste}>
+      {navigation ? <NavigationContainer>{children}</NavigationContainer> : <>{children}</>}
+    </Provider>
+  );
+  return { store: storeDoTeste, ...render(ui, { wrapper: Wrapper, ...options }) };
 }
