@@ -1,0 +1,257 @@
+// Small operations shared by the whole app: the installation id, the top banner, the card-form
+// validators, text and money formatting, the park's dates, base64 and one local notification.
+import { cnpj as cnpjBiblioteca, cpf as cpfBiblioteca } from 'cpf-cnpj-validator';
+import { showMessage, type MessageOptions } from 'react-native-flash-message';
+import { v5 as uuidv5 } from 'uuid';
+import { FUSO_PARQUE, LOCALE_DATAS, moment } from '../app/momentParque';
+import { config } from '../config/config';
+import deviceInfo from '../platform/deviceInfo';
+import localNotifications from '../platform/localNotifications';
+import type { ConteudoNotificacaoLocal } from '../platform/types';
+
+// ---------------------------------------------------------------------------------------------
+// Installation id
+
+/** Version-5 UUID of "<application id>-<device id or install time in ms>" under the app's namespace. */
+export async function getInstallationIdManually(): Promise<string> {
+  const idAplicacao = deviceInfo.idAplicacao();
+  let idDispositivo: string | null = null;
+  try {
+    idDispositivo = await deviceInfo.retornarIdDispositivo();
+  } catch {
+    idDispositivo = null;
+  }
+  let sufixo: string;
+  if (idDispositivo) {
+    sufixo = idDispositivo;
+  } else {
+    let instalacao: Date | null = null;
+    try {
+      instalacao = await deviceInfo.retornarDataInstalacao();
+    } catch {
+      instalacao = null;
+    }
+    sufixo = instalacao ? String(instalacao.getTime()) : '';
+  }
+  return uuidv5(`${idAplicacao}-${sufixo}`, config.uuidNamespaceInstalacao);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Banner
+
+export type TipoMsg = 'erro' | 'alerta' | 'sucesso' | (string & {});
+
+export interface OpcoesExibirMsg extends Partial<Omit<MessageOptions, 'message' | 'description' | 'type'>> {
+  tipo?: TipoMsg;
+  msg?: string;
+  titulo?: string;
+}
+
+export const DURACAO_PADRAO_MSG = 7000;
+
+const TIPOS_BANNER = {
+  erro: { type: 'danger', titulo: 'Ops! Algo deu errado...' },
+  alerta: { type: 'warning', titulo: 'Atenção!' },
+  sucesso: { type: 'success', titulo: 'Sucesso!' },
+} as const;
+
+/** Shows the transient top banner; the caller's banner options (e.g. `duration`) win over the defaults. */
+export function exibirMsg(opcoes: OpcoesExibirMsg = {}): void {
+  const { tipo, msg, titulo, ...opcoesBanner } = opcoes;
+  const kind = tipo === 'erro' ? TIPOS_BANNER.erro : tipo === 'alerta' ? TIPOS_BANNER.alerta : TIPOS_BANNER.sucesso;
+  showMessage({
+    message: titulo || kind.titulo,
+    description: msg,
+    type: kind.type,
+    icon: 'auto',
+    floating: true,
+    hideStatusBar: true,
+    duration: DURACAO_PADRAO_MSG,
+    ...opcoesBanner,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Card-payment form
+
+const DATA_EXPIRACAO = /^(0[1-9]|1[0-2])\/?(\d{4}|\d{2})$/;
+
+/** A card is valid to the end of its expiry month ("MM/AA", "MMAA", "MM/AAAA" or "MMAAAA"). */
+export function validarDataDeExpiracaoDeCartao(texto: string | null | undefined): boolean {
+  if (!texto || !DATA_EXPIRACAO.test(texto)) return false;
+  const agora = moment().tz(FUSO_PARQUE);
+  const ano = Number(String(agora.year()).slice(0, 2) + texto.slice(-2));
+  const mes = Number(texto.slice(0, 2));
+  const inicioMesSeguinte = moment.tz([ano, mes - 1, 1], FUSO_PARQUE).add(1, 'month');
+  return !inicioMesSeguinte.isBefore(agora);
+}
+
+export function retornarDigitosMesDeDataExpiracaoCartao(texto: string | null | undefined): number {
+  return texto && validarDataDeExpiracaoDeCartao(texto) ? Number(texto.slice(0, 2)) : 0;
+}
+
+export function retornarDigitosAnoDeDataExpiracaoCartao(texto: string | null | undefined): number {
+  return texto && validarDataDeExpiracaoDeCartao(texto) ? Number(texto.slice(-2)) : 0;
+}
+
+export function validarNumeroCvvDeCartao(cvv: string | null | undefined): boolean {
+  return !!cvv && cvv.length >= 3;
+}
+
+/** Name and surname: at least one blank. */
+export function validarNomeSobrenome(nome: string | null | undefined): boolean {
+  return !!nome && nome.includes(' ');
+}
+
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export function validarEmail(email: string | null | undefined): boolean {
+  return !!email && EMAIL.test(email);
+}
+
+// The library also accepts the alphanumeric CNPJ and keeps letters; the app's numbers are digits
+// only, so only the digits reach it.
+function somenteDigitos(texto: unknown): string {
+  return texto === null || texto === undefined ? '' : String(texto).replace(/\D/g, '');
+}
+
+export interface ValidadorDocumento {
+  /** The digits, masked when there are exactly as many as the document has. */
+  format(texto: string): string;
+  /** The digits pass the check digits (repeated-digit numbers are refused). */
+  isValid(texto: string): boolean;
+}
+
+const CPF_RECUSADO_SEQUENCIA = '12345678909';
+
+export const cpf: ValidadorDocumento = {
+  format: (texto) => cpfBiblioteca.format(somenteDigitos(texto)),
+  isValid: (texto) => {
+    const digitos = somenteDigitos(texto);
+    return digitos !== CPF_RECUSADO_SEQUENCIA && cpfBiblioteca.isValid(digitos);
+  },
+};
+
+export const cnpj: ValidadorDocumento = {
+  format: (texto) => cnpjBiblioteca.format(somenteDigitos(texto)),
+  isValid: (texto) => cnpjBiblioteca.isValid(somenteDigitos(texto)),
+};
+
+const FORMATO_CPF_CNPJ = /^(\d{3}\.?\d{3}\.?\d{3}-?\d{2}|\d{2}\.?\d{3}\.?\d{3}\/?\d{4}-?\d{2})$/;
+
+/** Up to 14 characters the text is a CPF, longer a CNPJ (as typed in the masked field). */
+export function validarCpfOuCnpj(texto: string | null | undefined): boolean {
+  if (!texto) return false;
+  const validador = texto.length <= 14 ? cpf : cnpj;
+  const formatado = validador.format(texto);
+  return FORMATO_CPF_CNPJ.test(formatado) && validador.isValid(formatado);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Text and money
+
+export function retornarSomenteNumeros(texto: string | number | null | undefined): string {
+  return somenteDigitos(texto);
+}
+
+/** José → Jose, D'Ávila → DAvila: no accents, only ASCII letters, digits and white space. */
+export function retornarSemCaracteresEspeciaisNemAcentos(texto: string | null | undefined): string {
+  if (!texto) return '';
+  return texto
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-zA-Z0-9\s]/g, '');
+}
+
+export function retornarSemEspacosLaterais(texto: string | null | undefined): string {
+  return texto ? texto.trim() : '';
+}
+
+/** 1234.5 → "R$ 1234,50"; absent or zero → "R$ 0" (without the prefix: "1234,50", "0"). */
+export function formatarNumeroParaReais(valor: number | null | undefined, comPrefixo = true): string {
+  const numero = Number(valor);
+  const texto = !valor || !Number.isFinite(numero) ? '0' : numero.toFixed(2).replace('.', ',');
+  return comPrefixo ? `R$ ${texto}` : texto;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dates
+
+export type ValorData = Date | number | string | moment.Moment | null | undefined;
+
+/** The value read as a date-time (a text without offset in the device's zone), in the park's zone, pt-br. */
+export function momentTZ(valor?: ValorData): moment.Moment {
+  const lido = valor === undefined ? moment() : moment(valor as moment.MomentInput);
+  return lido.tz(FUSO_PARQUE).locale(LOCALE_DATAS);
+}
+
+/** The date moved by that many calendar days in local time, at the same clock time. */
+export function addDays(data: Date | number | string, dias: number): Date {
+  const resultado = new Date(data instanceof Date ? data.getTime() : data);
+  resultado.setDate(resultado.getDate() + dias);
+  return resultado;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Other
+
+const ALFABETO_B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Base64 (standard or URL-safe, fill optional) to a text of one character per byte. */
+export function decodeb64(texto: string | null | undefined): string {
+  if (!texto) return '';
+  let saida = '';
+  let acumulador = 0;
+  let bits = 0;
+  for (const caractere of texto) {
+    const c = caractere === '-' ? '+' : caractere === '_' ? '/' : caractere;
+    const valor = ALFABETO_B64.indexOf(c);
+    if (valor < 0) continue; // "=" and anything outside the alphabets
+    acumulador = ((acumulador << 6) | valor) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      saida += String.fromCharCode((acumulador >> bits) & 0xff);
+    }
+  }
+  return saida;
+}
+
+export interface PedidoNotificacaoLocal {
+  content: ConteudoNotificacaoLocal;
+  /** Milliseconds since the epoch (a Date is accepted too). */
+  date: number | Date;
+}
+
+/** Asks the platform for one local notification at `date`; neither waits for it nor reports a failure. */
+export async function scheduleLocalNotificationAsync(pedido: PedidoNotificacaoLocal): Promise<void> {
+  try {
+    const instante = pedido.date instanceof Date ? pedido.date.getTime() : Number(pedido.date);
+    void localNotifications.agendar({ ...pedido.content }, instante).catch(() => undefined);
+  } catch {
+    // a reminder that cannot be scheduled is simply not shown
+  }
+}
+
+const Utils = {
+  getInstallationIdManually,
+  exibirMsg,
+  validarDataDeExpiracaoDeCartao,
+  retornarDigitosMesDeDataExpiracaoCartao,
+  retornarDigitosAnoDeDataExpiracaoCartao,
+  validarNumeroCvvDeCartao,
+  validarNomeSobrenome,
+  validarEmail,
+  validarCpfOuCnpj,
+  retornarSomenteNumeros,
+  retornarSemCaracteresEspeciaisNemAcentos,
+  retornarSemEspacosLaterais,
+  formatarNumeroParaReais,
+  momentTZ,
+  addDays,
+  decodeb64,
+  scheduleLocalNotificationAsync,
+};
+
+export default Utils;
