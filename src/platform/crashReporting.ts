@@ -1,0 +1,28 @@
+import * as Sentry from '@sentry/react-native';
+import type { CrashReporting } from './types';
+
+let ativo = false;
+
+// Without a project key nothing is started and every call is a no-op, so development builds and the
+// e2e suite never try to reach the hosted service.
+export const crashReporting = {
+  iniciar({ dsn, release, ambiente, debug }) {
+    if (!dsn || ativo) return;
+    Sentry.init({ dsn, release, environment: ambiente, debug, enabled: true });
+    ativo = true;
+  },
+  capturarExcecao(erro) {
+    if (ativo) Sentry.captureException(erro);
+  },
+  definirUsuario(usuario) {
+    if (ativo) Sentry.setUser(usuario);
+  },
+  definirExtra(chave, valor) {
+    if (ativo) Sentry.setExtra(chave, valor);
+  },
+  definirTags(tags) {
+    if (ativo) Sentry.setTags(tags);
+  },
+} satisfies CrashReporting;
+
+export default crashReporting;

@@ -1,0 +1,5 @@
+export const analytics = {
+  definirTelaAtual: jest.fn(),
+  definirIdUsuario: jest.fn(),
+};
+export default analytics;

@@ -1,0 +1,36 @@
+import ConfigService from '../config/ConfigService';
+import { retornarConfig } from '../config/retornarConfig';
+import type { Atracao } from '../store/records';
+import ApiService from './ApiService';
+import { logDepuracao } from './logDepuracao';
+import { resultadoOuNull } from './respostaServico';
+
+// Stands in for a missing change time, the same on every call so the address stays cacheable.
+export const DH_ALTERACAO_PADRAO = '2000-01-01T00:00:00';
+
+// Only what would break the query is escaped; the change time otherwise goes as the server sent it.
+function textoDeConsulta(texto: string): string {
+  return texto.replace(/[%&#+\s]/g, (c) => encodeURIComponent(c));
+}
+
+class AtracaoServiceClass {
+  /** Null convention: a server failure answers null. */
+  async retornar(): Promise<Atracao[] | null> {
+    const envelope = await ApiService.get<Atracao[]>('atracoes');
+    if (envelope.isError) {
+      logDepuracao('retornar atrações falhou', envelope.errors);
+      return null;
+    }
+    return resultadoOuNull(envelope);
+  }
+
+  /** Address of the attraction's picture; it changes whenever the attraction's change time does. */
+  retornarImagem(codigo: number, dataHoraAlteracao?: string | null): string {
+    const base = String(ConfigService.retornarConfig('api.url') ?? retornarConfig('api.url') ?? '');
+    const dh = dataHoraAlteracao ? dataHoraAlteracao : DH_ALTERACAO_PADRAO;
+    return `${base}atracoes/imagem?fkAtracao=${codigo}&dhAlteracao=${textoDeConsulta(dh)}`;
+  }
+}
+
+export const AtracaoService = new AtracaoServiceClass();
+export default AtracaoService;

@@ -1,0 +1,130 @@
+// The park's notifications: the list from the server, taps on push notifications and reminders, and
+// the local reminders before each booked session.
+import localNotifications from '../platform/localNotifications';
+import pushNotifications from '../platform/pushNotifications';
+import type { Notificacao, SessaoAgendada } from '../store/records';
+import ApiService from './ApiService';
+import { retornarLojaApp } from './lojaApp';
+import { logDepuracao } from './logDepuracao';
+import NavigationService from './NavigationService';
+import { lancarErrosServidor, resultadoOuNull } from './respostaServico';
+import Utils from './Utils';
+
+export const ATRASO_ABRIR_NOTIFICACOES_MS = 2500;
+/**
+ * Pending local notifications a phone keeps (iOS keeps 64 and silently drops the rest). Only the
+ * soonest reminders are scheduled, so the ones left out are the farthest.
+ */
+export const LIMITE_NOTIFICACOES_PENDENTES = 64;
+
+export interface LembreteSessao {
+  instante: number;
+  titulo: string;
+  corpo: string;
+}
+
+function lerInstante(dhSessao: unknown): number | null {
+  if (typeof dhSessao !== 'string' || dhSessao === '') return null;
+  const instante = Utils.momentTZ(dhSessao).valueOf();
+  return Number.isFinite(instante) ? instante : null;
+}
+
+/**
+ * The reminders due for these sessions, soonest first and at most `limite`: one series per attraction
+ * and start time, `avisos` reminders spaced `intervaloMin` minutes, none in the past.
+ */
+export function calcularLembretes(
+  sessoes: readonly SessaoAgendada[] | null | undefined,
+  avisos: number,
+  intervaloMin: number,
+  agora: number,
+  limite: number = LIMITE_NOTIFICACOES_PENDENTES,
+): LembreteSessao[] {
+  if (!sessoes || !(avisos > 0) || !(intervaloMin > 0)) return [];
+  const passo = intervaloMin * 60000;
+  const vistas = new Set<string>();
+  const lembretes: LembreteSessao[] = [];
+  for (const sessao of sessoes) {
+    if (!sessao) continue;
+    const chave = `${sessao.descAtracao}${sessao.dhSessao}`;
+    if (vistas.has(chave)) continue;
+    vistas.add(chave);
+    const inicio = lerInstante(sessao.dhSessao);
+    if (inicio === null) continue;
+    for (let i = 1; i <= avisos; i++) {
+      const instante = inicio - i * passo;
+      if (instante < agora) break;
+      lembretes.push({
+        instante,
+        titulo: `Fila ${sessao.descAtracao}`,
+        corpo: `Faltam ${i * intervaloMin} min para seu agendamento.`,
+      });
+    }
+  }
+  // Stable sort: equal instants keep the order of the list.
+  return lembretes.sort((a, b) => a.instante - b.instante).slice(0, Math.max(0, limite));
+}
+
+class NotificacaoServiceClass {
+  private ouvinteRegistrado = false;
+  // Rebuilds run one after another: a run starts only once the previous one has cancelled and
+  // scheduled everything, so two loads close together never leave a reminder scheduled twice.
+  private reconstrucao: Promise<void> = Promise.resolve();
+
+  async retornarNotificacoes(): Promise<Notificacao[] | null> {
+    const envelope = await ApiService.get<Notificacao[]>('notificacao');
+    lancarErrosServidor(envelope, 'retornarNotificacoes');
+    return resultadoOuNull(envelope);
+  }
+
+  /** Every tap, on a push notification or a reminder, leads to the notification list. */
+  NotificacaoListener = (): void => {
+    Utils.exibirMsg({
+      tipo: 'sucesso',
+      titulo: 'Notificação',
+      msg: 'Aguarde, estamos carregando as notificações...',
+      duration: ATRASO_ABRIR_NOTIFICACOES_MS,
+    });
+    setTimeout(() => {
+      NavigationService.navigate('Notificacoes', { isRecarregarNotificacoes: true });
+    }, ATRASO_ABRIR_NOTIFICACOES_MS);
+  };
+
+  setupNotificacaoListener(): void {
+    if (this.ouvinteRegistrado) return;
+    this.ouvinteRegistrado = true;
+    pushNotifications.adicionarOuvinteToque(this.NotificacaoListener);
+  }
+
+  /** Foreground notifications: shown as an alert, without sound or badge change. */
+  setupNotificationHandler(): void {
+    pushNotifications.definirApresentacaoPrimeiroPlano();
+  }
+
+  /** Rebuilds the local reminders from the booked sessions (null cancels them all). */
+  agendarNotificacoesSessoesAgendadas(sessoes: readonly SessaoAgendada[] | null | undefined): Promise<void> {
+    const execucao = this.reconstrucao.then(() => this.reconstruirLembretes(sessoes));
+    this.reconstrucao = execucao.catch((erro: unknown) => logDepuracao('Falha ao reconstruir os lembretes', erro));
+    return execucao;
+  }
+
+  private async reconstruirLembretes(sessoes: readonly SessaoAgendada[] | null | undefined): Promise<void> {
+    await localNotifications.cancelarTodas();
+    const parametros = retornarLojaApp()?.getState().parametros.parametrosModel;
+    const lembretes = calcularLembretes(
+      sessoes,
+      Number(parametros?.avisosAgendamento ?? 0),
+      Number(parametros?.intervaloAvisosMin ?? 0),
+      Date.now(),
+    );
+    const agendamentos = lembretes.map((lembrete) =>
+      localNotifications
+        .agendar({ title: lembrete.titulo, body: lembrete.corpo }, lembrete.instante)
+        .catch((erro: unknown) => logDepuracao('Falha ao agendar um lembrete', erro)),
+    );
+    await Promise.all(agendamentos);
+  }
+}
+
+export const NotificacaoService = new NotificacaoServiceClass();
+export default NotificacaoService;

@@ -1,0 +1,53 @@
+// The device's storage behind calls that never fail: a failed read answers null, a failed write is
+// forgotten. Secrets (the bearer token) live in the platform's secure storage (Keychain/Keystore),
+// the rest in the plain key-value storage; callers use the same keys either way.
+import keyValueStorage from '../platform/keyValueStorage';
+import secureStorage from '../platform/secureStorage';
+import { CHAVE_PERSISTENCIA } from '../store/persistencia';
+import { logDepuracao } from './logDepuracao';
+
+export const ACCESS_TOKEN_KEY = 'access_token';
+
+const CHAVES_SECRETAS = new Set([ACCESS_TOKEN_KEY]);
+
+function armazenamentoDe(chave: string) {
+  return CHAVES_SECRETAS.has(chave) ? secureStorage : keyValueStorage;
+}
+
+class StorageServiceClass {
+  async getItem(chave: string): Promise<string | null> {
+    try {
+      const valor = await armazenamentoDe(chave).getItem(chave);
+      return typeof valor === 'string' ? valor : null;
+    } catch (erro) {
+      logDepuracao(`StorageService.getItem falhou (${chave})`, erro);
+      return null;
+    }
+  }
+
+  async setItem(chave: string, valor: string): Promise<void | null> {
+    try {
+      return await armazenamentoDe(chave).setItem(chave, valor);
+    } catch (erro) {
+      logDepuracao(`StorageService.setItem falhou (${chave})`, erro);
+      return null;
+    }
+  }
+
+  /** Empties the app's storage: the secrets and the persisted store. */
+  async clear(): Promise<void | null> {
+    try {
+      const kv = keyValueStorage as typeof keyValueStorage & { clear?: () => Promise<void> };
+      await Promise.all([
+        ...[...CHAVES_SECRETAS].map((chave) => secureStorage.removeItem(chave)),
+        kv.clear ? kv.clear() : kv.removeItem(CHAVE_PERSISTENCIA),
+      ]);
+    } catch (erro) {
+      logDepuracao('StorageService.clear falhou', erro);
+      return null;
+    }
+  }
+}
+
+export const StorageService = new StorageServiceClass();
+export default StorageService;

@@ -1,0 +1,27 @@
+import NotificacaoService from '../../services/NotificacaoService';
+import {
+  NOTIFICACOES_CARREGANDO_NOTIFICACOES,
+  NOTIFICACOES_DEFINIR_NOTIFICACOES,
+  NOTIFICACOES_ERRO_NOTIFICACOES,
+  type NotificacaoAction,
+} from '../actionTypes';
+import type { AppThunk } from '../makeStore';
+import type { Notificacao } from '../records';
+
+export const CarregandoNotificacoes = (): NotificacaoAction => ({ type: NOTIFICACOES_CARREGANDO_NOTIFICACOES });
+
+export const DefinirNotificacoes = (notificacoes: Notificacao[] | null): NotificacaoAction => ({
+  type: NOTIFICACOES_DEFINIR_NOTIFICACOES,
+  notificacoes,
+});
+
+export const ErroNotificacoes = (erro: unknown): NotificacaoAction => ({ type: NOTIFICACOES_ERRO_NOTIFICACOES, erro });
+
+/** Start and report. */
+export const CarregarNotificacoes = (): AppThunk => (dispatch) => {
+  dispatch(CarregandoNotificacoes());
+  NotificacaoService.retornarNotificacoes().then(
+    (notificacoes) => dispatch(DefinirNotificacoes(notificacoes)),
+    (erro: unknown) => dispatch(ErroNotificacoes(erro)),
+  );
+};

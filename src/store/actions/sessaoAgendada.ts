@@ -1,0 +1,31 @@
+import NotificacaoService from '../../services/NotificacaoService';
+import SessaoAgendadaService from '../../services/SessaoAgendadaService';
+import { logDepuracao } from '../../services/logDepuracao';
+import {
+  SESSAO_AGENDADA_ALTERAR_CONTAGEM_SESSOES_NAO_VISUALIZADAS,
+  SESSAO_AGENDADA_CARREGANDO_SESSOES,
+  SESSAO_AGENDADA_DEFINIR_SESSOES,
+} from '../actionTypes';
+import type { AppThunk } from '../makeStore';
+
+/**
+ * Wait and store, then rebuild the reminders from the same answer without waiting for them. An HTTP
+ * client exception fails the action: the previous bookings stay and no reminder is touched.
+ */
+export const CarregarSessoesAgendadas = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: SESSAO_AGENDADA_CARREGANDO_SESSOES });
+  const sessoesAgendadas = await SessaoAgendadaService.retornar();
+  dispatch({ type: SESSAO_AGENDADA_DEFINIR_SESSOES, sessoesAgendadas });
+  NotificacaoService.agendarNotificacoesSessoesAgendadas(sessoesAgendadas).catch((erro: unknown) =>
+    logDepuracao('Falha ao agendar os lembretes', erro),
+  );
+};
+
+export const AlterarQuantidadeSessoesNaoVisualizadas =
+  (quantidade?: number | null): AppThunk =>
+  (dispatch) => {
+    dispatch({
+      type: SESSAO_AGENDADA_ALTERAR_CONTAGEM_SESSOES_NAO_VISUALIZADAS,
+      qtdSessoesAgendadasNaoVisualizadas: quantidade || 0,
+    });
+  };

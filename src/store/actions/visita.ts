@@ -1,0 +1,48 @@
+import VisitaService, { type RespostaVisita } from '../../services/VisitaService';
+import {
+  VISITAS_ADD_VISITA,
+  VISITAS_CARREGAR_VISITAS,
+  VISITAS_DEFINIR_DATA_VISITA,
+  VISITAS_DEL_VISITA,
+} from '../actionTypes';
+import type { AppThunk } from '../makeStore';
+import type { VisitaEntrada } from '../records';
+import { isResultadoVazio } from '../../services/respostaServico';
+
+/** Wait and store. */
+export const CarregarVisitas = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const visitas = await VisitaService.retornar();
+  dispatch({ type: VISITAS_CARREGAR_VISITAS, visitas });
+};
+
+export const SelecionarDataVisita =
+  (dataVisita: string): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: VISITAS_DEFINIR_DATA_VISITA, dataVisita });
+  };
+
+// Wait and answer: the caller gets the service's answer (the result, or the envelope with `errors`).
+
+export const CriarDataVisita =
+  (visitas: VisitaEntrada[]): AppThunk<Promise<RespostaVisita<unknown>>> =>
+  async (dispatch) => {
+    const resposta = await VisitaService.criarVisita(visitas);
+    if (!isResultadoVazio(resposta)) dispatch({ type: VISITAS_ADD_VISITA, visita: resposta });
+    return resposta;
+  };
+
+export const AlterarDataVisitaOpcional =
+  (visita: VisitaEntrada): AppThunk<Promise<RespostaVisita<unknown>>> =>
+  async (dispatch) => {
+    const resposta = await VisitaService.alterarVisitaOpcional(visita);
+    if (!isResultadoVazio(resposta)) dispatch({ type: VISITAS_ADD_VISITA, visita: resposta });
+    return resposta;
+  };
+
+export const DeletarDataVisita =
+  (dataVisita: string): AppThunk<Promise<RespostaVisita<unknown>>> =>
+  async (dispatch) => {
+    const resposta = await VisitaService.deletarVisita(dataVisita);
+    if (!isResultadoVazio(resposta)) dispatch({ type: VISITAS_DEL_VISITA, visita: resposta });
+    return resposta;
+  };
