@@ -3,3 +3,6 @@ jest.mock('./src/platform/keyValueStorage', () => require('./src/platform/mocks/
 jest.mock('./src/platform/secureStorage', () => require('./src/platform/mocks/secureStorage'));
 jest.mock('./src/platform/deviceInfo', () => require('./src/platform/mocks/deviceInfo'));
 jest.mock('./src/platform/localNotifications', () => require('./src/platform/mocks/localNotifications'));
+jest.mock('./src/platform/pushNotifications', () => require('./src/platform/mocks/pushNotifications'));
+jest.mock('./src/platform/crashReporting', () => require('./src/platform/mocks/crashReporting'));
+jest.mock('./src/platform/analytics', () => require('./src/platform/mocks/analytics'));

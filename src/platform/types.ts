@@ -15,6 +15,35 @@ export interface SecureStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/** Push notifications of the app (expo-notifications on phones; quiet no-ops on web). */
+export interface PushNotifications {
+  /** Calls `aoTocar` whenever the user taps a notification of the app; answers the unsubscribe. */
+  adicionarOuvinteToque(aoTocar: () => void): () => void;
+  /** Notifications arriving in the foreground: shown as an alert, no sound, badge untouched. */
+  definirApresentacaoPrimeiroPlano(): void;
+  /** Whether notifications are allowed. */
+  isPermissaoConcedida(): Promise<boolean>;
+  /** Asks the user (alerts, badges, sounds, announcements); answers whether they are allowed now. */
+  pedirPermissao(): Promise<boolean>;
+  /** The app's push token from the platform's push service. */
+  retornarTokenPush(): Promise<string>;
+}
+
+/** Hosted crash reporting (Sentry). Acts only once started with a project key. */
+export interface CrashReporting {
+  iniciar(opcoes: { dsn: string; release?: string; ambiente: string; debug: boolean }): void;
+  capturarExcecao(erro: Error): void;
+  definirUsuario(usuario: { username: string }): void;
+  definirExtra(chave: string, valor: unknown): void;
+  definirTags(tags: Record<string, string>): void;
+}
+
+/** Analytics: current screen and user id. */
+export interface Analytics {
+  definirTelaAtual(nomeTela: string): void;
+  definirIdUsuario(idUsuario: string): void;
+}
+
 /** Device and app information. Texts are empty where the platform gives none. */
 export interface DeviceInfo {
   /** "ios", "android" or "web". */

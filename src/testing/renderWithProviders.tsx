@@ -4,6 +4,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { makeStore, type AppStore } from '../store/makeStore';
 import type { EstadoApp } from '../store/reducers';
+import { ThemeContext } from '../components/kit/ThemeContext';
+import { EstiloApp } from '../components/EstiloApp';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** Wrap the screen in a navigation container (default true). */
@@ -24,7 +26,9 @@ export function renderWithProviders(
   const storeDoTeste = store ?? makeStore(preloadedState, { persistir: false }).store;
   const Wrapper = ({ children }: { children: React.ReactNode }) => (
     <Provider store={storeDoTeste}>
-      {navigation ? <NavigationContainer>{children}</NavigationContainer> : <>{children}</>}
+      <ThemeContext.Provider value={EstiloApp}>
+        {navigation ? <NavigationContainer>{children}</NavigationContainer> : <>{children}</>}
+      </ThemeContext.Provider>
     </Provider>
   );
   return { store: storeDoTeste, ...render(ui, { wrapper: Wrapper, ...options }) };

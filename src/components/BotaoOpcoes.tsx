@@ -1,0 +1,59 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { Fontes } from './EstiloApp';
+
+export interface BotaoOpcoesProps {
+  linknome?: string;
+  ImageSource?: ImageSourcePropType;
+  textcolor?: string;
+  onPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** One row of the options menu. */
+export function BotaoOpcoes({ linknome, ImageSource, textcolor = '#818181', onPress, containerStyle }: BotaoOpcoesProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={linknome}
+      onPress={onPress}
+      style={({ pressed }) => [styles.linha, pressed && styles.pressionado, containerStyle]}
+    >
+      <View style={styles.inicio}>
+        {ImageSource ? <Image source={ImageSource} style={styles.imagem} resizeMode="contain" /> : null}
+        <Text allowFontScaling={false} style={[styles.texto, { color: textcolor }]}>
+          {linknome}
+        </Text>
+      </View>
+      <AntDesign name="right" size={23} color="#aaaaaa" />
+    </Pressable>
+  );
+}
+
+export default BotaoOpcoes;
+
+const styles = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 20,
+    paddingBottom: 15,
+    borderBottomWidth: 0.8,
+    borderBottomColor: '#aaaaaa',
+  },
+  pressionado: { opacity: 0.7 },
+  inicio: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  imagem: { width: 40, height: 40, marginRight: 12 },
+  texto: { fontFamily: Fontes.bold, fontSize: 15, flexShrink: 1 },
+});

@@ -1,0 +1,71 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { config } from '../config/config';
+
+export interface ButtonAddTicketProps {
+  onPress?: () => void;
+}
+
+export const ESPERA_TEXTO_AJUDA_MS = 7000;
+export const DURACAO_FADE_TEXTO_AJUDA_MS = 2000;
+
+/** Floating add-ticket button; its help text fades out once, 7 s after it appears. */
+export function ButtonAddTicket({ onPress }: ButtonAddTicketProps) {
+  const opacidade = useRef(new Animated.Value(1)).current;
+  const [exibirTexto, setExibirTexto] = useState(true);
+
+  useEffect(() => {
+    let montado = true;
+    const animacao = Animated.timing(opacidade, {
+      toValue: 0,
+      duration: DURACAO_FADE_TEXTO_AJUDA_MS,
+      useNativeDriver: false,
+    });
+    const espera = setTimeout(() => {
+      animacao.start(({ finished }) => {
+        if (finished && montado) setExibirTexto(false);
+      });
+    }, ESPERA_TEXTO_AJUDA_MS);
+    return () => {
+      montado = false;
+      clearTimeout(espera);
+      animacao.stop();
+    };
+  }, [opacidade]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Adicionar ticket"
+      onPress={onPress}
+      style={({ pressed }) => [styles.botao, pressed && styles.pressionado]}
+    >
+      {exibirTexto ? (
+        <Animated.View testID="textoAjudaAdicionarTicket" style={{ opacity: opacidade }}>
+          <Image
+            source={{ uri: `${config.urlImagensServidor}button-add-tickets-text.png` }}
+            style={styles.textoAjuda}
+            resizeMode="contain"
+          />
+        </Animated.View>
+      ) : null}
+      <View style={styles.caixaAdicionar}>
+        <Image
+          source={{ uri: `${config.urlImagensServidor}button-add-tickets.png` }}
+          style={styles.adicionar}
+          resizeMode="contain"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+export default ButtonAddTicket;
+
+const styles = StyleSheet.create({
+  botao: { position: 'absolute', right: 0, bottom: 10, flexDirection: 'row', alignItems: 'center' },
+  pressionado: { opacity: 0.8 },
+  textoAjuda: { width: 150, height: 70 },
+  caixaAdicionar: { width: 80, alignItems: 'center' },
+  adicionar: { width: 75, height: 70 },
+});

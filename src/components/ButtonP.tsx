@@ -1,0 +1,90 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Fontes } from './EstiloApp';
+
+export interface ButtonPProps {
+  label?: string;
+  color?: string;
+  iconImage?: ImageSourcePropType;
+  styleImage?: StyleProp<ImageStyle>;
+  tintColor?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  stylebutton?: StyleProp<ViewStyle>;
+  styleText?: StyleProp<TextStyle>;
+  btnsProfile?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Full-width pill button: label at the start, an optional tinted picture at the end. */
+export function ButtonP({
+  label,
+  color = '#5B5CB9',
+  iconImage,
+  styleImage,
+  tintColor = '#FFF',
+  onPress,
+  disabled = false,
+  stylebutton,
+  styleText,
+  btnsProfile,
+  testID,
+}: ButtonPProps) {
+  return (
+    <View style={[styles.bloco, btnsProfile]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => {
+          if (!disabled) onPress?.();
+        }}
+        style={({ pressed }) => [
+          styles.pilula,
+          { backgroundColor: color },
+          disabled ? styles.desabilitado : pressed && styles.pressionado,
+          stylebutton,
+        ]}
+      >
+        <Text allowFontScaling={false} style={[styles.texto, styleText]}>
+          {label?.toUpperCase()}
+        </Text>
+        {iconImage ? (
+          <Image source={iconImage} resizeMode="contain" style={[styles.imagem, { tintColor }, styleImage]} />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+export default ButtonP;
+
+const styles = StyleSheet.create({
+  bloco: { width: '100%', marginTop: 20 },
+  pilula: {
+    width: '100%',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 20,
+    padding: 10,
+  },
+  desabilitado: { opacity: 0.5 },
+  pressionado: { opacity: 0.8 },
+  texto: { fontFamily: Fontes.black, fontWeight: 'bold', fontSize: 13, color: '#E7F2F2', flexShrink: 1 },
+  imagem: { width: 28, height: 28 },
+});

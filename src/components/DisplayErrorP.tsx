@@ -1,0 +1,25 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Fontes } from './EstiloApp';
+
+export interface DisplayErrorPProps {
+  errormensagem?: string;
+}
+
+/** Pale red box with an error glyph over the message. */
+export function DisplayErrorP({ errormensagem }: DisplayErrorPProps) {
+  return (
+    <View style={styles.caixa} accessibilityRole="alert">
+      <MaterialIcons name="error-outline" size={42} color="#BC1469" />
+      <Text style={styles.texto}>{errormensagem}</Text>
+    </View>
+  );
+}
+
+export default DisplayErrorP;
+
+const styles = StyleSheet.create({
+  caixa: { backgroundColor: '#f9d5cd', borderRadius: 5, padding: 12, alignItems: 'center' },
+  texto: { color: '#666', textAlign: 'center', marginTop: 6, fontFamily: Fontes.regular },
+});

@@ -1,0 +1,85 @@
+import React, { useContext } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { AntDesign } from '@expo/vector-icons';
+import { Fontes } from './EstiloApp';
+
+export interface NavegacaoVoltar {
+  goBack(): void;
+}
+
+export interface HeaderPProps {
+  titulo?: string;
+  icone?: ImageSourcePropType;
+  styleicon?: StyleProp<ImageStyle>;
+  color?: string;
+  navigation?: NavegacaoVoltar;
+  onBtnVoltarPress?: () => void;
+}
+
+/** The coloured header of every screen, with an optional back arrow. */
+export function HeaderP({ titulo, icone, styleicon, color = '#EA8B23', navigation, onBtnVoltarPress }: HeaderPProps) {
+  // Outside a SafeAreaProvider (a test, the catalogue) there is simply no inset.
+  const insets = useContext(SafeAreaInsetsContext);
+  const topo = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : (insets?.top ?? 0);
+
+  const figura = icone ? <Image source={icone} resizeMode="contain" style={[styles.icone, styleicon]} /> : null;
+  const tituloTexto = (
+    <Text allowFontScaling={false} numberOfLines={1} accessibilityRole="header" style={styles.titulo}>
+      {titulo?.toUpperCase()}
+    </Text>
+  );
+
+  return (
+    <View style={[styles.barra, { backgroundColor: color, paddingTop: topo, height: 90 + topo }]}>
+      <StatusBar translucent barStyle="light-content" backgroundColor="#0068AC" />
+      <View style={styles.lado}>
+        {navigation ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            hitSlop={10}
+            onPress={() => (onBtnVoltarPress ? onBtnVoltarPress() : navigation.goBack())}
+            style={({ pressed }) => pressed && styles.pressionado}
+          >
+            <AntDesign name="left" size={32} color="#fff" />
+          </Pressable>
+        ) : (
+          figura
+        )}
+      </View>
+      <View style={styles.meio}>
+        {navigation ? figura : null}
+        {tituloTexto}
+      </View>
+      <View style={styles.lado} />
+    </View>
+  );
+}
+
+export default HeaderP;
+
+const styles = StyleSheet.create({
+  barra: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
+  lado: { width: '8%', alignItems: 'center', justifyContent: 'center' },
+  meio: { width: '84%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icone: { width: 40, height: 40, tintColor: '#fff' },
+  titulo: { color: '#fff', fontFamily: Fontes.black, fontSize: 15, marginLeft: 8, flexShrink: 1 },
+  pressionado: { opacity: 0.6 },
+});

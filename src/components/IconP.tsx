@@ -1,0 +1,23 @@
+import React from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+export interface IconPProps {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+  focused?: boolean;
+}
+
+/** A tab's picture, white, dimmed while its tab is not in front. */
+export function IconP({ source, width, height, focused = false }: IconPProps) {
+  return (
+    <Image
+      source={source}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      style={{ width, height, tintColor: '#FFF', opacity: focused ? 1 : 0.6 }}
+    />
+  );
+}
+
+export default IconP;

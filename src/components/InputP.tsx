@@ -1,0 +1,147 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Fontes } from './EstiloApp';
+
+export interface InputPProps {
+  label?: string;
+  labelstyle?: StyleProp<TextStyle>;
+  containerstyles?: StyleProp<ViewStyle>;
+  inputContainerSyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
+  styleIcon?: StyleProp<TextStyle>;
+  BorderBottom?: string;
+  iconName?: string;
+  size?: number;
+  value?: string;
+  onChangeText?: (texto: string) => void;
+  placeholder?: string;
+  maxLength?: number;
+  secureTextEntry?: boolean;
+  keyboard?: KeyboardTypeOptions;
+  editable?: boolean;
+  selectTextOnFocus?: boolean;
+  iconRightonPress?: () => void;
+  iconRightDisabled?: boolean;
+  iconRightContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Labelled, underlined one-line field with an optional "Salvar" action. */
+export function InputP({
+  label,
+  labelstyle,
+  containerstyles,
+  inputContainerSyle,
+  style,
+  styleIcon,
+  BorderBottom = '#707070',
+  iconName,
+  size = 25,
+  value,
+  onChangeText,
+  placeholder,
+  maxLength,
+  secureTextEntry,
+  keyboard,
+  editable = true,
+  selectTextOnFocus = true,
+  iconRightonPress,
+  iconRightDisabled = false,
+  iconRightContainerStyle,
+  testID,
+}: InputPProps) {
+  const opacidadeRotulo = editable ? 1 : 0.6;
+  return (
+    <View style={[{ borderBottomColor: BorderBottom }, containerstyles]}>
+      {label ? (
+        <Text allowFontScaling={false} style={[styles.label, { opacity: opacidadeRotulo }, labelstyle]}>
+          {label}
+        </Text>
+      ) : null}
+      <View style={[styles.linha, inputContainerSyle]}>
+        {iconName ? (
+          <MaterialIcons
+            name={iconName as React.ComponentProps<typeof MaterialIcons>['name']}
+            size={size}
+            color="#303058"
+            style={[{ opacity: opacidadeRotulo }, styleIcon]}
+          />
+        ) : null}
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label ?? placeholder}
+          allowFontScaling={false}
+          style={[styles.input, { paddingLeft: iconName ? 10 : 0, opacity: editable ? 1 : 0.5 }, style]}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor="#666"
+          maxLength={maxLength}
+          secureTextEntry={secureTextEntry}
+          keyboardType={keyboard}
+          editable={editable}
+          selectTextOnFocus={selectTextOnFocus}
+          autoCorrect={false}
+          autoComplete="off"
+          autoCapitalize="none"
+        />
+        {iconRightonPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Salvar"
+            accessibilityState={{ disabled: iconRightDisabled }}
+            disabled={iconRightDisabled}
+            hitSlop={6}
+            onPress={() => {
+              if (!iconRightDisabled) iconRightonPress();
+            }}
+            style={[styles.salvar, iconRightDisabled && styles.desabilitado, iconRightContainerStyle]}
+          >
+            <Text allowFontScaling={false} style={styles.textoSalvar}>
+              Salvar
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export default InputP;
+
+const styles = StyleSheet.create({
+  label: { fontFamily: Fontes.black, fontSize: 10, color: 'grey' },
+  linha: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    width: '95%',
+    flexShrink: 1,
+    borderBottomWidth: 1,
+    borderBottomColor: '#8E8D8D',
+    color: '#666',
+    fontSize: 14,
+    fontFamily: Fontes.regular,
+    paddingVertical: 6,
+  },
+  salvar: {
+    minHeight: 32,
+    minWidth: 64,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    marginLeft: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  desabilitado: { opacity: 0.5 },
+  textoSalvar: { color: '#fff', fontFamily: Fontes.bold, fontSize: 14 },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Fontes } from './EstiloApp';
+
+export interface MensagemProps {
+  mensagem?: string;
+  icone?: boolean;
+  nomeicone?: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  iconecor?: string;
+  tamanhoicone?: number;
+  uriImagemSource?: string;
+  rowcontainer?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  imagemStyle?: StyleProp<ImageStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** The message shown in place of an empty list. */
+export function Mensagem({
+  mensagem = 'Coloque sua mensagem na prop mensagem!',
+  icone = false,
+  nomeicone = 'ticket-account',
+  iconecor = '#ff5c01',
+  tamanhoicone = 189,
+  uriImagemSource,
+  rowcontainer = false,
+  containerStyle = {},
+  imagemStyle = {},
+  textStyle = {},
+}: MensagemProps) {
+  return (
+    <View style={[rowcontainer ? styles.linha : styles.coluna, containerStyle]}>
+      {icone ? <MaterialCommunityIcons name={nomeicone} size={tamanhoicone} color={iconecor} /> : null}
+      {uriImagemSource ? (
+        <Image source={{ uri: uriImagemSource }} resizeMode="contain" style={[styles.imagem, imagemStyle]} />
+      ) : null}
+      <Text style={[styles.texto, textStyle]}>{mensagem}</Text>
+    </View>
+  );
+}
+
+export default Mensagem;
+
+const styles = StyleSheet.create({
+  coluna: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  linha: { flexDirection: 'row', alignItems: 'center', width: '90%', marginTop: 10 },
+  imagem: { width: 200, height: 150, marginBottom: 20 },
+  texto: {
+    width: 330,
+    maxWidth: '90%',
+    textAlign: 'center',
+    fontFamily: Fontes.black,
+    fontSize: 18,
+    color: '#666',
+  },
+});

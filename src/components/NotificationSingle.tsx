@@ -1,0 +1,56 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { Fontes } from './EstiloApp';
+import { MomentP } from './MomentP';
+
+export interface NotificationSingleProps {
+  titulo?: string;
+  mensagem?: string;
+  dhEnviada?: string | null;
+  onPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** One row of the notification list. */
+export function NotificationSingle({ titulo, mensagem, dhEnviada, onPress, containerStyle }: NotificationSingleProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={titulo}
+      onPress={onPress}
+      style={({ pressed }) => [styles.linha, pressed && styles.pressionado, containerStyle]}
+    >
+      <View style={styles.textos}>
+        <Text allowFontScaling={false} style={styles.titulo}>
+          {titulo}
+        </Text>
+        <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.mensagem}>
+          {mensagem}
+        </Text>
+        <MomentP date={dhEnviada} format="l" style={styles.data} />
+      </View>
+      <View style={styles.seta}>
+        <AntDesign name="right" size={28} color="#aaaaaa" />
+      </View>
+    </Pressable>
+  );
+}
+
+export default NotificationSingle;
+
+const styles = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 0.8,
+    borderBottomColor: '#AEAEAE',
+  },
+  pressionado: { opacity: 0.7 },
+  textos: { width: '87%' },
+  titulo: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 18, color: '#848484' },
+  mensagem: { fontSize: 13, color: '#7f7f7f', fontFamily: Fontes.regular },
+  data: { fontSize: 13, color: '#7f7f7f', marginTop: 10, fontFamily: Fontes.regular },
+  seta: { width: '13%', alignItems: 'center' },
+});

@@ -1,0 +1,64 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+
+export type TabBarComponentProps = BottomTabBarButtonProps & {
+  accessibilityLabel?: string;
+  index?: number;
+};
+
+interface TabBarBotaoProps extends TabBarComponentProps {
+  cor: string;
+  areaLateral: number;
+}
+
+// The tile is 75 high; the slop above and below keeps a press just outside it on the tab.
+const AREA_VERTICAL = 5;
+
+/** A coloured tile with rounded top corners for one tab of the bottom bar. */
+export function TabBarBotao(props: TabBarBotaoProps) {
+  const {
+    cor,
+    areaLateral,
+    onPress,
+    onLongPress,
+    testID,
+    accessibilityLabel,
+    index: _index,
+    children,
+    style,
+    // Press and accessibility props of the navigator belong to the tile, not the inner container.
+    role,
+    'aria-label': rotuloAria,
+    'aria-selected': selecionado,
+    accessibilityState,
+    href: _href,
+    android_ripple: _ripple,
+    ...resto
+  } = props as TabBarBotaoProps & { pressOpacity?: number; hoverEffect?: unknown };
+  delete (resto as { pressOpacity?: number }).pressOpacity;
+  delete (resto as { hoverEffect?: unknown }).hoverEffect;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={(role as AccessibilityRole | undefined) ?? 'tab'}
+      accessibilityLabel={accessibilityLabel ?? rotuloAria}
+      accessibilityState={{ ...accessibilityState, selected: selecionado ?? accessibilityState?.selected }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      hitSlop={{ left: areaLateral, right: areaLateral, top: AREA_VERTICAL, bottom: AREA_VERTICAL }}
+      style={({ pressed }) => [styles.tile, { backgroundColor: cor }, pressed && styles.pressionado]}
+    >
+      <View {...(resto as object)} style={[styles.conteudo, style as StyleProp<ViewStyle>]}>
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, height: 75, borderTopLeftRadius: 13, borderTopRightRadius: 13, overflow: 'hidden' },
+  pressionado: { opacity: 0.6 },
+  conteudo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,75 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Fontes, ImagensApp } from './EstiloApp';
+
+export interface TagBotaoProps {
+  texto?: string;
+  isSelecionado?: boolean;
+  isAtivo?: boolean;
+  Color?: string;
+  onPress?: (indiceItemSelecionado: number) => void;
+  indiceItemSelecionado?: number;
+  styleContainer?: StyleProp<ViewStyle>;
+  styleText?: StyleProp<TextStyle>;
+  children?: React.ReactNode;
+}
+
+const COR_INATIVA = '#aeaeae';
+// The chip is about 23 points high; the slop brings its press target to 44.
+const AREA_EXTRA = { top: 11, bottom: 11, left: 3, right: 3 };
+
+/** A coloured chip; selected chips carry a check mark. Without `onPress` it only shows. */
+export function TagBotao({
+  texto = '',
+  isSelecionado = false,
+  isAtivo = false,
+  Color = '#EA8B23',
+  onPress,
+  indiceItemSelecionado = 0,
+  styleContainer,
+  styleText,
+  children,
+}: TagBotaoProps) {
+  const cor = isSelecionado || isAtivo ? Color : COR_INATIVA;
+  const conteudo = (
+    <>
+      {texto ? <Text style={[styles.texto, styleText]}>{texto}</Text> : children}
+      {isSelecionado ? (
+        <Image testID="tagBotaoMarcado" source={ImagensApp.checkedIcon} style={styles.marca} resizeMode="contain" />
+      ) : null}
+    </>
+  );
+
+  if (!onPress) {
+    return <View style={[styles.chip, { backgroundColor: cor }, styleContainer]}>{conteudo}</View>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texto || undefined}
+      accessibilityState={{ selected: isSelecionado }}
+      hitSlop={AREA_EXTRA}
+      onPress={() => onPress(indiceItemSelecionado)}
+      style={({ pressed }) => [styles.chip, { backgroundColor: cor }, pressed && styles.pressionado, styleContainer]}
+    >
+      {conteudo}
+    </Pressable>
+  );
+}
+
+export default TagBotao;
+
+const styles = StyleSheet.create({
+  chip: {
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    margin: 3,
+    minWidth: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressionado: { opacity: 0.8 },
+  texto: { color: '#fff', fontFamily: Fontes.bold, fontSize: 14, textAlign: 'center' },
+  marca: { position: 'absolute', width: 13, height: 13, right: -3, top: -4 },
+});
