@@ -44,6 +44,23 @@ export interface Analytics {
   definirIdUsuario(idUsuario: string): void;
 }
 
+/** Screen brightness of the app's window, a level from 0 to 1. */
+export interface Brightness {
+  /** Rejects where the device gives no brightness (e.g. a browser). */
+  retornarNivel(): Promise<number>;
+  /** Quietly does nothing where the device gives no brightness. */
+  alterarNivel(nivel: number): Promise<void>;
+}
+
+export type EstadoApp = 'active' | 'inactive' | 'background' | 'unknown' | 'extension';
+
+/** The app's foreground state and its changes. */
+export interface AppStateEventos {
+  estadoAtual(): EstadoApp;
+  /** Calls `ouvinte` on every change; answers the unsubscribe function. */
+  assinar(ouvinte: (estado: EstadoApp) => void): () => void;
+}
+
 /** Device and app information. Texts are empty where the platform gives none. */
 export interface DeviceInfo {
   /** "ios", "android" or "web". */
