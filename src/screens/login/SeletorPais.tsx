@@ -1,0 +1,119 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { Fontes } from '../../components/EstiloApp';
+import { PAISES, PAIS_PADRAO, bandeiraEmoji, filtrarPaises, type Pais } from './paises';
+
+export interface SeletorPaisProps {
+  /** Two-letter code of the chosen country. */
+  pais: string;
+  onSelecionar: (pais: Pais) => void;
+  paises?: readonly Pais[];
+}
+
+/** Button with the flag and calling code of the chosen country, opening a searchable list. */
+export function SeletorPais({ pais, onSelecionar, paises = PAISES }: SeletorPaisProps) {
+  const [isAberto, setIsAberto] = useState(false);
+  const [busca, setBusca] = useState('');
+  const escolhido = paises.find((p) => p.codigo === pais) ?? PAIS_PADRAO;
+  const filtrados = useMemo(() => filtrarPaises(busca, paises), [busca, paises]);
+
+  function fechar() {
+    setIsAberto(false);
+    setBusca('');
+  }
+
+  function selecionar(item: Pais) {
+    onSelecionar(item);
+    fechar();
+  }
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`País: ${escolhido.nome} +${escolhido.ddi[0] ?? ''}`}
+        onPress={() => setIsAberto(true)}
+        style={styles.botao}
+        testID="seletor-pais"
+      >
+        <Text style={styles.bandeira}>{bandeiraEmoji(escolhido.codigo)}</Text>
+        <Text allowFontScaling={false} style={styles.ddi}>
+          +{escolhido.ddi[0]}
+        </Text>
+        <AntDesign name="caret-down" size={10} color="#666" />
+      </Pressable>
+      <Modal visible={isAberto} animationType="slide" onRequestClose={fechar} transparent={false}>
+        <View style={styles.modal}>
+          <View style={styles.cabecalho}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              onPress={fechar}
+              hitSlop={8}
+              style={styles.fechar}
+            >
+              <AntDesign name="close" size={22} color="#333" />
+            </Pressable>
+            <TextInput
+              accessibilityLabel="Digite o nome do país"
+              placeholder="Digite o nome do país"
+              placeholderTextColor="#999"
+              value={busca}
+              onChangeText={setBusca}
+              autoCorrect={false}
+              autoComplete="off"
+              autoFocus
+              style={styles.busca}
+            />
+          </View>
+          <FlatList
+            data={filtrados}
+            keyExtractor={(item) => item.codigo}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${item.nome} +${item.ddi[0] ?? ''}`}
+                onPress={() => selecionar(item)}
+                style={({ pressed }) => [styles.item, pressed && styles.itemPressionado]}
+              >
+                <Text style={styles.bandeiraItem}>{bandeiraEmoji(item.codigo)}</Text>
+                <Text style={styles.nome}>{item.nome}</Text>
+                <Text style={styles.ddiItem}>+{item.ddi[0]}</Text>
+              </Pressable>
+            )}
+            ItemSeparatorComponent={() => <View style={styles.separador} />}
+            ListEmptyComponent={<Text style={styles.vazio}>Nenhum país encontrado</Text>}
+          />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+export default SeletorPais;
+
+const styles = StyleSheet.create({
+  botao: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8 },
+  bandeira: { fontSize: 22, marginRight: 4 },
+  ddi: { fontFamily: Fontes.bold, fontSize: 14, color: '#666', marginRight: 4 },
+  modal: { flex: 1, backgroundColor: '#fff', paddingTop: 24 },
+  cabecalho: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e5e5e5',
+  },
+  fechar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  busca: { flex: 1, height: 44, fontFamily: Fontes.regular, fontSize: 16, color: '#333', paddingHorizontal: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  itemPressionado: { backgroundColor: '#f2f2f2' },
+  bandeiraItem: { fontSize: 24, width: 40 },
+  nome: { flex: 1, fontFamily: Fontes.regular, fontSize: 16, color: '#333' },
+  ddiItem: { fontFamily: Fontes.bold, fontSize: 14, color: '#666' },
+  separador: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginLeft: 56 },
+  vazio: { fontFamily: Fontes.regular, fontSize: 15, color: '#666', textAlign: 'center', marginTop: 24 },
+});
