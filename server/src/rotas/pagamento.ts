@@ -151,12 +151,12 @@ export const rotasPagamento: Rota[] = [
       const agora = ctx.agora();
       const pg = db.transaction(() => {
         const ing = db.prepare('SELECT valor, isPago FROM ingresso WHERE codIngresso = ?').get(t.codIngresso) as { valor: number; isPago: number };
-        if (ing.isPago === 1) recusar('Este ticket de estacionamento já está pago.');
-        if (anterior?.status === StatusPagamento.Aguardando) recusar('Já existe um pagamento em processamento para este ticket.');
         const tok = db.prepare('SELECT id, isRecusado, expiraEm, usadoEm FROM cartao_token WHERE id = ?').get(cardToken) as
           | { id: string; isRecusado: number; expiraEm: number; usadoEm: number | null }
           | undefined;
         if (!tok || tok.usadoEm !== null || tok.expiraEm <= agora) recusar('O token do cartão é inválido ou expirou. Informe os dados do cartão novamente.');
+        if (ing.isPago === 1) recusar('Este ticket de estacionamento já está pago.');
+        if (anterior?.status === StatusPagamento.Aguardando) recusar('Já existe um pagamento em processamento para este ticket.');
         // A card token pays once.
         db.prepare('UPDATE cartao_token SET usadoEm = ? WHERE id = ?').run(agora, tok.id);
         const statusFinal = tok.isRecusado ? StatusPagamento.Recusado : StatusPagamento.Aprovado;

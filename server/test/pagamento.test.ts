@@ -1,0 +1,106 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { abrirParque, numerosPorTipo, type Parque } from './ajuda.ts';
+
+let p: Parque;
+const nr = numerosPorTipo();
+const ATRASO = 300;
+before(async () => {
+  p = await abrirParque({ paymentDelayMs: ATRASO });
+});
+after(() => p.fechar());
+
+const CPF = '52998224725';
+const cartao = (number: string, extra: Record<string, unknown> = {}) => ({
+  card: { number, holder_name: 'MARIA SILVA', exp_month: 9, exp_year: 39, cvv: '123', customer: { document_type: 'cpf', document: CPF, name: 'MARIA SILVA' }, ...extra },
+});
+
+async function tokenCartao(chave: string, corpo: unknown) {
+  const r = await fetch(new URL(`core/v1/tokens?appId=${encodeURIComponent(chave)}`, p.s.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(corpo),
+  });
+  return { status: r.status, corpo: (await r.json()) as any };
+}
+
+async function contaComEstacionamento(numero: string) {
+  const token = await p.login();
+  const t = (await p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: numero } })).corpo.result;
+  const chave = (await p.api('GET', 'pagamento/public/token', { token })).corpo.result as string;
+  return { token, t, chave };
+}
+
+const pagar = (token: string, cardToken: string, numero: string, extra: Record<string, unknown> = {}) =>
+  p.api('POST', 'pagamento', { token, corpo: { cardToken, cpf: CPF, ids: [numero], nome: 'MARIA SILVA', email: ' maria@exemplo.com.br ', ...extra } });
+
+const status = async (token: string, numero: string) =>
+  (await p.api('POST', 'pagamento/status', { token, query: { nrPassaporteCompleto: numero } })).corpo.result.status;
+
+test('the tokenization stand-in checks the public key and the card record', async () => {
+  const { chave } = await contaComEstacionamento(nr.estacionamento[0]!);
+  assert.equal((await tokenCartao('pk_errada', cartao('4111111111111111'))).status, 401);
+  const casos: [string, unknown][] = [
+    ['bad number', cartao('4111111111111112')],
+    ['month 13', cartao('4111111111111111', { exp_month: 13 })],
+    ['expired', cartao('4111111111111111', { exp_year: 20 })],
+    ['cvv', cartao('4111111111111111', { cvv: '1' })],
+    ['document', cartao('4111111111111111', { customer: { document_type: 'cpf', document: '11111111111', name: 'X' } })],
+    ['no card', {}],
+  ];
+  for (const [nome, corpo] of casos) {
+    const r = await tokenCartao(chave, corpo);
+    assert.equal(r.status, 422, nome);
+    assert.ok(r.corpo.errors, nome);
+  }
+  const ok = await tokenCartao(chave, cartao('4111111111111111'));
+  assert.equal(ok.status, 200);
+  assert.match(ok.corpo.id, /^token_/);
+});
+
+test('an approved payment waits, then settles; the token pays once; a paid ticket is not paid again', async () => {
+  const { token, t, chave } = await contaComEstacionamento(nr.estacionamento[1]!);
+  const { corpo: { id } } = await tokenCartao(chave, cartao('4111111111111111'));
+  const r = await pagar(token, id, t.nrPassaporteCompleto);
+  assert.equal(r.status, 200);
+  assert.equal(r.corpo.result.numeroStatus, 1, 'Aguardando');
+  assert.equal(await status(token, t.nrPassaporteCompleto), 1);
+  const info = async () => (await p.api('GET', 'ingresso/informacoesEstacionamento', { token, query: { nrPassaporteCompleto: t.nrPassaporteCompleto } })).corpo.result;
+  assert.equal((await info()).statusPagamento, 1);
+  assert.match((await pagar(token, id, t.nrPassaporteCompleto)).corpo.errors[0], /token do cartão/);
+  await new Promise((ok) => setTimeout(ok, ATRASO + 100));
+  assert.equal(await status(token, t.nrPassaporteCompleto), 2, 'Aprovado');
+  assert.deepEqual({ ...(await info()), valorIngresso: 0 }, { isIngressoPago: true, statusPagamento: 2, valorIngresso: 0, tipoPagamento: (await info()).tipoPagamento });
+  const { corpo: outro } = await tokenCartao(chave, cartao('4111111111111111'));
+  assert.match((await pagar(token, outro.id, t.nrPassaporteCompleto)).corpo.errors[0], /já está pago/);
+});
+
+test('the test card is always refused; the ticket stays unpaid and may be paid again', async () => {
+  const { token, t, chave } = await contaComEstacionamento(nr.estacionamento[2]!);
+  const { corpo: { id } } = await tokenCartao(chave, cartao('4000000000000002'));
+  assert.equal((await pagar(token, id, t.nrPassaporteCompleto)).corpo.result.numeroStatus, 1);
+  const { corpo: segundo } = await tokenCartao(chave, cartao('4111111111111111'));
+  assert.match((await pagar(token, segundo.id, t.nrPassaporteCompleto)).corpo.errors[0], /em processamento/);
+  await new Promise((ok) => setTimeout(ok, ATRASO + 100));
+  assert.equal(await status(token, t.nrPassaporteCompleto), 99, 'Recusado');
+  assert.equal((await pagar(token, segundo.id, t.nrPassaporteCompleto)).status, 200);
+});
+
+test('payment refusals: bad buyer data, a ticket of another account, a passport', async () => {
+  const { token, t, chave } = await contaComEstacionamento(nr.estacionamento[3]!);
+  const novoToken = async () => (await tokenCartao(chave, cartao('4111111111111111'))).corpo.id;
+  const outra = await p.login();
+  const casos: [string, string, Record<string, unknown>, RegExp][] = [
+    ['cpf', token, { cpf: '123' }, /CPF/],
+    ['email', token, { email: 'maria' }, /E-mail/],
+    ['nome', token, { nome: ' ' }, /nome/],
+    ['another account', outra, {}, /não encontrado/],
+    ['a passport', token, { ids: [nr.dia[0]] }, /não encontrado/],
+  ];
+  for (const [nome, tk, extra, msg] of casos) {
+    const r = await pagar(tk, await novoToken(), t.nrPassaporteCompleto, extra);
+    assert.equal(r.status, 400, nome);
+    assert.match(r.corpo.errors[0], msg, nome);
+  }
+  assert.equal(await status(token, t.nrPassaporteCompleto), 0, 'nothing was charged');
+});
