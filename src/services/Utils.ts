@@ -15,22 +15,10 @@ import type { ConteudoNotificacaoLocal } from '../platform/types';
 /** Version-5 UUID of "<application id>-<device id or install time in ms>" under the app's namespace. */
 export async function getInstallationIdManually(): Promise<string> {
   const idAplicacao = deviceInfo.idAplicacao();
-  let idDispositivo: string | null = null;
-  try {
-    idDispositivo = await deviceInfo.retornarIdDispositivo();
-  } catch {
-    idDispositivo = null;
-  }
-  let sufixo: string;
-  if (idDispositivo) {
-    sufixo = idDispositivo;
-  } else {
-    let instalacao: Date | null = null;
-    try {
-      instalacao = await deviceInfo.retornarDataInstalacao();
-    } catch {
-      instalacao = null;
-    }
+  const idDispositivo = await deviceInfo.retornarIdDispositivo().catch(() => null);
+  let sufixo = idDispositivo ?? '';
+  if (!sufixo) {
+    const instalacao = await deviceInfo.retornarDataInstalacao().catch(() => null);
     sufixo = instalacao ? String(instalacao.getTime()) : '';
   }
   return uuidv5(`${idAplicacao}-${sufixo}`, config.uuidNamespaceInstalacao);
