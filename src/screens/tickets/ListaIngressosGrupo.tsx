@@ -1,0 +1,76 @@
+import React from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { AvatarNome, tamanhoAvatar } from '../../components/AvatarNome';
+import { Fontes } from '../../components/EstiloApp';
+import { MomentP } from '../../components/MomentP';
+import { TipoTicketEnum, type Ingresso } from '../../store/records';
+import { isVoucher } from './gruposIngressos';
+
+export interface ListaIngressosGrupoProps {
+  ingressos: Ingresso[];
+  onPressDetalhe: (ingresso: Ingresso) => void;
+}
+
+/** Initials of the row avatar: 20 at the normal font scale, growing with a larger one. */
+export function tamanhoTextoAvatarLinha(escalaFonte: number): number {
+  return escalaFonte <= 1 ? 20 : Math.round(15 * escalaFonte);
+}
+
+/** The ticket rows of one section of the ticket list. */
+export function ListaIngressosGrupo({ ingressos, onPressDetalhe }: ListaIngressosGrupoProps) {
+  const textSize = tamanhoTextoAvatarLinha(PixelRatio.getFontScale());
+  return (
+    <View>
+      {ingressos.map((ingresso) => (
+        <Pressable
+          key={ingresso.codIngresso}
+          accessibilityRole="button"
+          accessibilityLabel={ingresso.apelido}
+          onPress={() => onPressDetalhe(ingresso)}
+          style={({ pressed }) => [styles.linha, pressed && styles.pressionado]}
+        >
+          {isVoucher(ingresso) ? (
+            <View style={styles.semAvatar} />
+          ) : (
+            <AvatarNome id={ingresso.codigo} nome={ingresso.apelido} size="medium" textSize={textSize} />
+          )}
+          <View style={styles.textos}>
+            <Text allowFontScaling={false} numberOfLines={1} style={styles.apelido}>
+              {ingresso.apelido}
+            </Text>
+            {ingresso.tipoTicket === TipoTicketEnum.Anual ? (
+              <Text style={styles.detalhe}>Ingresso Anual</Text>
+            ) : (
+              <Text style={styles.detalhe}>
+                {'Visita: '}
+                <MomentP date={ingresso.dtPrevisao} />
+              </Text>
+            )}
+          </View>
+          <AntDesign name="right" size={24} color="#aaaaaa" />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export default ListaIngressosGrupo;
+
+const LADO_AVATAR = tamanhoAvatar('medium');
+
+const styles = StyleSheet.create({
+  linha: {
+    height: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#e0e0e0',
+  },
+  pressionado: { opacity: 0.7 },
+  semAvatar: { width: LADO_AVATAR, height: LADO_AVATAR, marginLeft: 3 },
+  textos: { flex: 1, marginLeft: 15 },
+  apelido: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 17, color: '#444' },
+  detalhe: { fontFamily: Fontes.regular, fontSize: 14, color: '#777', marginTop: 4 },
+});

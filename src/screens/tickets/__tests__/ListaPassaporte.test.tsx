@@ -1,0 +1,107 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { exibirMsg } from '../../../services/Utils';
+import { ingressoInicial, modoOfflineInicial } from '../../../store/reducers';
+import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso } from '../../../store/records';
+import ListaPassaporte from '../ListaPassaporte';
+
+jest.mock('../../../services/Utils', () => ({ ...jest.requireActual('../../../services/Utils'), exibirMsg: jest.fn() }));
+const exibirMsgMock = exibirMsg as jest.Mock;
+
+const ing = (p: Partial<Ingresso> & Pick<Ingresso, 'codIngresso' | 'apelido' | 'tipoTicket' | 'tipoOpcional'>) =>
+  ({ codigo: p.codIngresso + 500, dtPrevisao: null, ...p }) as Ingresso;
+
+const ANUAL = ing({ codIngresso: 5, apelido: 'Ana Anual', tipoTicket: T.Anual, tipoOpcional: O.Nenhum });
+const FAST_BAIXO = ing({ codIngresso: 10, apelido: 'Fast Dez', tipoTicket: T.Opcional, tipoOpcional: O.FastPass });
+const FAST_ALTO = ing({ codIngresso: 30, apelido: 'Fast Trinta', tipoTicket: T.Opcional, tipoOpcional: O.FastPass });
+const SEM_TIPO = ing({ codIngresso: 40, apelido: 'Opcional Perdido', tipoTicket: T.Opcional, tipoOpcional: O.Nenhum });
+const DIA = ing({
+  codIngresso: 7,
+  apelido: 'Bia Dia',
+  tipoTicket: T.ComumSemReplay,
+  tipoOpcional: O.Nenhum,
+  dtPrevisao: '2020-08-25T01:00:00Z',
+});
+const ESTACIONAMENTO = ing({ codIngresso: 8, apelido: 'Carro', tipoTicket: T.Opcional, tipoOpcional: O.Estacionamento });
+
+function renderizar(ingressos: Ingresso[] | null, extra: { modoOffline?: boolean; isCarregandoIngressos?: boolean; erro?: Error } = {}) {
+  return renderWithProviders(<ListaPassaporte />, {
+    preloadedState: {
+      ingresso: { ...ingressoInicial, ingressos, isCarregandoIngressos: !!extra.isCarregandoIngressos, erro: extra.erro ?? null },
+      modoOffline: { ...modoOfflineInicial, modoOffline: !!extra.modoOffline },
+    },
+  });
+}
+
+beforeEach(() => exibirMsgMock.mockClear());
+
+test('sections in order with their counts; an optional of kind Nenhum is nowhere; rows read as they should', () => {
+  renderizar([FAST_BAIXO, ANUAL, SEM_TIPO, FAST_ALTO, DIA]);
+  const secoes = screen.getAllByText(/^(PASSAPORTES DE ACESSO|FASTPASS|OUTROS VOUCHERS)$/).map((t) => t.props.children);
+  expect(secoes).toEqual(['PASSAPORTES DE ACESSO', 'FASTPASS']);
+  expect(screen.queryByText('Opcional Perdido')).toBeNull();
+  // Rows by label, in screen order: passports (7 before 5), then fastpasses (30 before 10).
+  const rotulos = screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .filter((r) => ['Ana Anual', 'Bia Dia', 'Fast Dez', 'Fast Trinta'].includes(r));
+  expect(rotulos).toEqual(['Bia Dia', 'Ana Anual', 'Fast Trinta', 'Fast Dez']);
+  expect(screen.getByText('Ingresso Anual')).toBeTruthy();
+  // 01:00 UTC on the 25th is still the 24th in São Paulo.
+  expect(screen.getByText('Visita: 24/08/2020')).toBeTruthy();
+  expect(screen.getAllByText('Visita: Data não informada')).toHaveLength(2);
+});
+
+test('a parking ticket sits under Outros Vouchers without an avatar', () => {
+  renderizar([ESTACIONAMENTO, ANUAL]);
+  expect(screen.getByText('OUTROS VOUCHERS')).toBeTruthy();
+  // The annual pass has initials, the parking ticket none.
+  expect(screen.getByText('AA')).toBeTruthy();
+  expect(screen.queryByText('CA')).toBeNull();
+});
+
+test('a section starts closed and its header opens and closes it', () => {
+  renderizar([ANUAL]);
+  const painel = screen.getByTestId('collapsedTicketsPainel');
+  const altura = () => [painel.props.style].flat(3).reduce((h, s) => (s && 'height' in s ? s.height : h), undefined);
+  expect(altura()).toBe(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Passaportes de Acesso' }));
+  expect(altura()).toBe(90);
+});
+
+test.each([
+  ['online', false],
+  ['offline', true],
+])('empty list %s: the empty-state message; the add button only online', (_nome, modoOffline) => {
+  renderizar([], { modoOffline });
+  expect(screen.getByText('Você ainda não possui nenhum ticket cadastrado.')).toBeTruthy();
+  expect(!!screen.queryByRole('button', { name: 'Adicionar ticket' })).toBe(!modoOffline);
+  expect(!!screen.queryByText('MODO OFFLINE')).toBe(modoOffline);
+});
+
+test('offline: no add button, the strip, and rows still answer', () => {
+  renderizar([ANUAL], { modoOffline: true });
+  expect(screen.queryByRole('button', { name: 'Adicionar ticket' })).toBeNull();
+  expect(screen.getByText('MODO OFFLINE')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Ana Anual' }));
+  expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ titulo: 'Em breve' }));
+});
+
+test('the detail and registration, not built yet, say "Em breve"', () => {
+  renderizar([FAST_BAIXO]);
+  fireEvent.press(screen.getByRole('button', { name: 'Fast Dez' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Adicionar ticket' }));
+  expect(exibirMsgMock.mock.calls.map(([o]) => o.titulo)).toEqual(['Em breve', 'Em breve']);
+});
+
+test('while the tickets load only the overlay is drawn', () => {
+  renderizar([ANUAL], { isCarregandoIngressos: true });
+  expect(screen.queryByText('TICKETS')).toBeNull();
+  expect(screen.queryByText('Ana Anual')).toBeNull();
+});
+
+test('a load failure in the slice is shown as an error banner', () => {
+  renderizar([ANUAL], { erro: new Error('Falha de conexão com o servidor') });
+  expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ tipo: 'erro', msg: expect.any(String) }));
+});
