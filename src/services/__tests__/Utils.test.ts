@@ -45,12 +45,24 @@ describe('exibirMsg', () => {
   beforeEach(() => (showMessage as jest.Mock).mockClear());
 
   it.each([
-    [{ tipo: 'erro', msg: 'Falhou' }, { type: 'danger', message: 'Ops! Algo deu errado...', description: 'Falhou', duration: 7000 }],
-    [{ tipo: 'alerta', msg: 'Cuidado' }, { type: 'warning', message: 'Atenção!', duration: 7000 }],
-    [{ tipo: 'sucesso', msg: 'Pronto' }, { type: 'success', message: 'Sucesso!' }],
+    [
+      { tipo: 'erro', msg: 'Falhou' },
+      { type: 'danger', message: 'Ops! Algo deu errado...', description: 'Falhou', duration: 7000 },
+    ],
+    [
+      { tipo: 'alerta', msg: 'Cuidado' },
+      { type: 'warning', message: 'Atenção!', duration: 7000 },
+    ],
+    [
+      { tipo: 'sucesso', msg: 'Pronto' },
+      { type: 'success', message: 'Sucesso!' },
+    ],
     [{ tipo: 'qualquer' }, { type: 'success', message: 'Sucesso!' }],
     [undefined, { type: 'success', message: 'Sucesso!', description: undefined, duration: 7000 }],
-    [{ tipo: 'erro', titulo: 'Sem conexão', msg: 'x', duration: 2500 }, { type: 'danger', message: 'Sem conexão', duration: 2500 }],
+    [
+      { tipo: 'erro', titulo: 'Sem conexão', msg: 'x', duration: 2500 },
+      { type: 'danger', message: 'Sem conexão', duration: 2500 },
+    ],
   ])('%j shows %j', (opcoes, esperado) => {
     Utils.exibirMsg(opcoes);
     expect(showMessage).toHaveBeenCalledTimes(1);
@@ -96,8 +108,14 @@ describe('card expiry date', () => {
 
   it('gives month and two-digit year only for a valid date', () => {
     em('2026-09-15T12:00:00-03:00');
-    expect([Utils.retornarDigitosMesDeDataExpiracaoCartao('09/2030'), Utils.retornarDigitosAnoDeDataExpiracaoCartao('09/2030')]).toEqual([9, 30]);
-    expect([Utils.retornarDigitosMesDeDataExpiracaoCartao('08/26'), Utils.retornarDigitosAnoDeDataExpiracaoCartao('08/26')]).toEqual([0, 0]);
+    expect([
+      Utils.retornarDigitosMesDeDataExpiracaoCartao('09/2030'),
+      Utils.retornarDigitosAnoDeDataExpiracaoCartao('09/2030'),
+    ]).toEqual([9, 30]);
+    expect([
+      Utils.retornarDigitosMesDeDataExpiracaoCartao('08/26'),
+      Utils.retornarDigitosAnoDeDataExpiracaoCartao('08/26'),
+    ]).toEqual([0, 0]);
   });
 });
 
@@ -172,7 +190,9 @@ describe('CPF and CNPJ', () => {
     [cpf, '123.456.789-0', '1234567890'],
     [cnpj, '11222333000181', '11.222.333/0001-81'],
     [cnpj, '11.222.333/0001-8', '1122233300018'],
-  ])('format gives the mask only for the full count of digits (%#)', (v, texto, esperado) => expect(v.format(texto)).toBe(esperado));
+  ])('format gives the mask only for the full count of digits (%#)', (v, texto, esperado) =>
+    expect(v.format(texto)).toBe(esperado),
+  );
 
   it.each([
     ['529.982.247-25', true],
@@ -227,7 +247,9 @@ describe('dates', () => {
   it('addDays moves calendar days at the same clock time, without changing its input', () => {
     const inicio = new Date(2026, 0, 31, 10, 30);
     const depois = Utils.addDays(inicio, 1);
-    expect([depois.getFullYear(), depois.getMonth(), depois.getDate(), depois.getHours(), depois.getMinutes()]).toEqual([2026, 1, 1, 10, 30]);
+    expect([depois.getFullYear(), depois.getMonth(), depois.getDate(), depois.getHours(), depois.getMinutes()]).toEqual(
+      [2026, 1, 1, 10, 30],
+    );
     expect(Utils.addDays(inicio, -31).getDate()).toBe(31);
     expect(inicio.getDate()).toBe(31);
   });

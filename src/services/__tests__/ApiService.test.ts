@@ -1,0 +1,192 @@
+jest.mock('axios', () => require('../testing/servidorHttp').axiosNode());
+
+import axios from 'axios';
+import keyValueStorageMock from '../../platform/mocks/keyValueStorage';
+import secureStorageMock from '../../platform/mocks/secureStorage';
+import { makeStore } from '../../store/makeStore';
+import ApiService, { ACCESS_TOKEN_KEY } from '../ApiService';
+import AuthenticationService from '../AuthenticationService';
+import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, MSG_ERRO_INESPERADO, retornarMensagemErro } from '../erros';
+import { iniciarServidor, portaRecusada, type ServidorTeste } from '../testing/servidorHttp';
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.assinatura-secreta';
+let servidor: ServidorTeste;
+let store: ReturnType<typeof makeStore>['store'];
+let logs: string[];
+
+beforeAll(async () => {
+  axios.defaults.adapter = 'http';
+  servidor = await iniciarServidor({
+    'GET /api/v1/parametros': () => ({ body: { result: { avisosAgendamento: 2 }, extra: 'sim' } }),
+    'POST /api/v1/usuario/login': () => ({ body: { result: true } }),
+    '/api/v1/expirado': () => ({ status: 401, body: { errors: ['não autorizado'] } }),
+    '/api/v1/recusa': () => ({ status: 500, body: { errors: ['Ingresso inválido.', 'Tente outro.'] } }),
+    '/api/v1/html': () => ({ status: 502, body: '<html><body>Bad Gateway</body></html>' }),
+    '/api/v1/texto': () => ({ body: 'OK' }),
+    '/api/v1/lista': () => ({ body: [1, 2, 3] }),
+    '/api/v1/nulo': () => ({ body: null }),
+    '/api/v1/errosTexto': () => ({ status: 400, body: { errors: 'Só um texto' } }),
+    '/api/v1/semErros': () => ({ status: 400, body: { mensagem: 'sem lista' } }),
+    '/api/v1/grande': () => ({ body: { result: 'x'.repeat(5_000_000) } }),
+    '/api/v1/renovaNaFalha': () => ({
+      status: 400,
+      headers: { 'new-token': 'token-renovado' },
+      body: { errors: ['Recusado.'] },
+    }),
+    '/api/v1/renovaNoSucesso': () => ({ headers: { 'new-token': 'token-do-sucesso' }, body: { result: 1 } }),
+    '/api/v1/pendura': () => ({ pendurar: true }),
+    'POST /api/v1/usuario/verificar': () => ({
+      headers: { 'new-token': TOKEN },
+      body: { result: { access_token: TOKEN } },
+    }),
+    'PUT /api/v1/dispositivos': () => ({ body: { result: true } }),
+  });
+});
+afterAll(() => servidor.fechar());
+
+beforeEach(async () => {
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((...partes: unknown[]) => {
+    logs.push(partes.map(String).join(' '));
+  });
+  secureStorageMock.__dados.clear();
+  keyValueStorageMock.__dados.clear();
+  store = makeStore(undefined, { persistir: false }).store;
+  await ApiService.setup(store);
+  ApiService.cliente.defaults.baseURL = servidor.url;
+  servidor.recebidas.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+const ultima = () => servidor.recebidas[servidor.recebidas.length - 1]!;
+
+describe('envelope of the answers', () => {
+  test('a success copies the body over the envelope; GET carries the cache-buster before the query', async () => {
+    const antes = Date.now();
+    const envelope = await ApiService.get('parametros', { params: { fkAtracao: 7, dhSessao: '2026-01-10' } });
+    expect(envelope).toMatchObject({ isError: false, result: { avisosAgendamento: 2 }, extra: 'sim' });
+    expect(envelope._response?.status).toBe(200);
+    const { url } = ultima();
+    expect(url).toMatch(/^\/api\/v1\/parametros\?v=\d+&fkAtracao=7&dhSessao=2026-01-10$/);
+    expect(Number(ultima().query.get('v'))).toBeGreaterThanOrEqual(antes);
+  });
+
+  test('POST sends the JSON body and no cache-buster', async () => {
+    await ApiService.post('/usuario/login', { data: { celular: '5511999990000' } });
+    expect(ultima()).toMatchObject({ method: 'POST', url: '/api/v1/usuario/login' });
+    expect(JSON.parse(ultima().body)).toEqual({ celular: '5511999990000' });
+  });
+
+  test.each([
+    ['recusa', true, ['Ingresso inválido.', 'Tente outro.']],
+    ['html', true, [MSG_ERRO_INESPERADO]],
+    ['errosTexto', true, ['Só um texto']],
+    ['semErros', true, [MSG_ERRO_INESPERADO]],
+    ['texto', false, undefined],
+    ['lista', false, undefined],
+    ['nulo', false, undefined],
+  ])('%s: isError %s, result null, errors %j', async (caminho, isError, errors) => {
+    const envelope = await ApiService.get(caminho);
+    expect(envelope.isError).toBe(isError);
+    expect(envelope.result).toBeNull();
+    expect(envelope.errors).toEqual(errors);
+    expect(store.getState().modoOffline.timeout).toBe(false);
+  });
+
+  test('a huge body is taken whole', async () => {
+    const envelope = await ApiService.get<string>('grande');
+    expect(envelope.result).toHaveLength(5_000_000);
+    expect(logs.join('\n').length).toBeLessThan(100_000);
+  });
+});
+
+describe('the two exceptions', () => {
+  test('401 raises the expired session and leaves the timeout flag alone', async () => {
+    for (const verbo of ['get', 'post', 'put', 'del'] as const) {
+      await expect(ApiService[verbo]('expirado')).rejects.toMatchObject({
+        name: EXCEPTION_SESSAO_EXPIRADA,
+        message: 'Sessão expirada, faça o login novamente',
+      });
+    }
+    expect(store.getState().modoOffline.timeout).toBe(false);
+  });
+
+  test('a server that never answers sets the timeout flag before the caller sees exception_timeout', async () => {
+    ApiService.cliente.defaults.timeout = 200;
+    let flagQuandoFalhou: boolean | undefined;
+    const erro = await ApiService.get('pendura').catch((e: unknown) => {
+      flagQuandoFalhou = store.getState().modoOffline.timeout;
+      return e;
+    });
+    expect(erro).toMatchObject({ name: EXCEPTION_TIMEOUT, message: 'Falha de conexão com o servidor' });
+    expect(flagQuandoFalhou).toBe(true);
+  });
+
+  test('a refused connection is no answer too', async () => {
+    ApiService.cliente.defaults.baseURL = `http://127.0.0.1:${await portaRecusada()}/api/v1/`;
+    const erro = await ApiService.post('usuario/login').catch((e: unknown) => e);
+    expect(erro).toMatchObject({ name: EXCEPTION_TIMEOUT });
+    expect(store.getState().modoOffline.timeout).toBe(true);
+    expect(retornarMensagemErro(erro)).toBe('Falha de conexão com o servidor');
+  });
+});
+
+describe('bearer token', () => {
+  test('new-token renews the header and the secure storage on failed and successful answers', async () => {
+    await ApiService.get('renovaNaFalha');
+    await new Promise((ok) => setTimeout(ok, 10));
+    expect(secureStorageMock.__dados.get(ACCESS_TOKEN_KEY)).toBe('token-renovado');
+    await ApiService.get('parametros');
+    expect(ultima().headers.authorization).toBe('Bearer token-renovado');
+
+    await ApiService.get('renovaNoSucesso');
+    await new Promise((ok) => setTimeout(ok, 10));
+    expect(secureStorageMock.__dados.get(ACCESS_TOKEN_KEY)).toBe('token-do-sucesso');
+    expect(keyValueStorageMock.__dados.has(ACCESS_TOKEN_KEY)).toBe(false);
+  });
+
+  test('the token is restored from secure storage; a stored empty token gives "Bearer "', async () => {
+    secureStorageMock.__dados.set(ACCESS_TOKEN_KEY, '');
+    await expect(ApiService.setup(store)).resolves.toBe(true);
+    ApiService.cliente.defaults.baseURL = servidor.url;
+    await ApiService.get('parametros');
+    expect(ultima().headers.authorization).toBe('Bearer');
+
+    secureStorageMock.__dados.delete(ACCESS_TOKEN_KEY);
+    await expect(ApiService.setup(store)).resolves.toBe(false);
+  });
+
+  test('login stores the token in secure storage only, and no secret reaches the debug log', async () => {
+    await expect(
+      AuthenticationService.loginVerificarCelular({ celular: '5511999990000', chaveAtivacao: '48213' }),
+    ).resolves.toBe(true);
+    expect(secureStorageMock.__dados.get(ACCESS_TOKEN_KEY)).toBe(TOKEN);
+    expect(keyValueStorageMock.__dados.has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(ultima()).toMatchObject({ method: 'PUT', path: '/api/v1/dispositivos' });
+    expect(ultima().headers.authorization).toBe(`Bearer ${TOKEN}`);
+
+    const log = logs.join('\n');
+    expect(log).not.toContain('assinatura-secreta');
+    expect(log).not.toContain('48213');
+    expect(log).not.toContain('5511999990000');
+  });
+});
+
+test('the first request after start waits for the installation id', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const deviceInfo = require('../../platform/deviceInfo').default;
+    let liberar: (id: string) => void = () => undefined;
+    deviceInfo.retornarIdDispositivo.mockImplementationOnce(() => new Promise((ok) => (liberar = ok)));
+    const { default: Api } = require('../ApiService');
+    const { default: Utils } = require('../Utils');
+    void Api.setup(makeStore(undefined, { persistir: false }).store);
+    Api.cliente.defaults.baseURL = servidor.url;
+    const pedido = Api.get('parametros');
+    setTimeout(() => liberar('id-lento-do-aparelho'), 50);
+    await pedido;
+    deviceInfo.retornarIdDispositivo.mockResolvedValueOnce('id-lento-do-aparelho');
+    const esperado = await Utils.getInstallationIdManually();
+    expect(esperado).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(ultima().headers['x-installationid']).toBe(esperado);
+  });
+});
