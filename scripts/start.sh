@@ -9,6 +9,7 @@ PORTA_PARQUE="${PARK_PORT:-3000}"
 if [ "${1:-}" = "--lan" ]; then
   IP="${LAN_IP:-$(hostname -I 2>/dev/null | awk '{print $1}')}"
   export PARK_HOST=0.0.0.0
+  export PARK_CORS_ORIGINS="http://${IP}:8081"
   export EXPO_PUBLIC_API_URL="http://${IP}:${PORTA_PARQUE}/api/v1/"
   echo "» phones on this network: the app talks to ${EXPO_PUBLIC_API_URL}"
 fi

@@ -1,13 +1,32 @@
-import React, { useEffect } from 'react';
-import { LogBox, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { LogBox, Platform } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '../config/config';
 import ConfigService from '../config/ConfigService';
+import EstiloApp from '../components/EstiloApp';
+import { ThemeContext } from '../components/kit/ThemeContext';
+import MensagemTopo from '../components/MensagemTopo';
+import analytics from '../platform/analytics';
+import ApiService from '../services/ApiService';
+import ErrorReportingService from '../services/ErrorReportingService';
+import NavigationService from '../services/NavigationService';
+import NotificacaoService from '../services/NotificacaoService';
+import DialogoModoOffline from '../screens/startup/DialogoModoOffline';
+import { store, persistor } from '../store';
+import { CarregarParametrosApp } from '../store/actions';
 import Localizacao from './Localizacao';
+import Navegador from './navegacao/Navegador';
 import { useFontesApp } from './useFontesApp';
+
+export const navigationRef = createNavigationContainerRef();
 
 let iniciado = false;
 
-// Runs once per app load, in the order the services expect.
+// The start-up sequence, once per app load and in this order; none of its steps is waited for.
 export function iniciarApp(): void {
   if (iniciado) return;
   iniciado = true;
@@ -16,25 +35,71 @@ export function iniciarApp(): void {
   Localizacao.configurarCalendario();
   Localizacao.configurarNumeros();
   ConfigService.setConfig(config);
+  void ApiService.setup(store);
+  NotificacaoService.setupNotificacaoListener();
+  NotificacaoService.setupNotificationHandler();
+  ErrorReportingService.inicializar();
+  store.dispatch(CarregarParametrosApp());
+}
+
+// The component catalogue of development builds, on web at /catalogo.
+function isCatalogo(): boolean {
+  return (
+    config.ambiente === 'teste' &&
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    window.location.pathname.startsWith('/catalogo')
+  );
+}
+
+function Raiz() {
+  const fontesCarregadas = useFontesApp();
+  // Screen reports: the route named by the last navigation action, once the state has changed.
+  const rotaDaAcao = useRef<string | null>(null);
+
+  if (!fontesCarregadas) return null;
+
+  if (isCatalogo()) {
+    const Catalogo = require('../components/catalogo/CatalogoComponentes').default as React.ComponentType;
+    return <Catalogo />;
+  }
+
+  return (
+    <ThemeContext.Provider value={EstiloApp}>
+      <StatusBar style="dark" />
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => {
+          NavigationService.setContainerRef(navigationRef);
+          navigationRef.addListener('__unsafe_action__', (e) => {
+            const payload = (e.data.action as { payload?: { name?: unknown } }).payload;
+            rotaDaAcao.current = typeof payload?.name === 'string' ? payload.name : null;
+          });
+        }}
+        onStateChange={() => {
+          if (rotaDaAcao.current) analytics.definirTelaAtual(rotaDaAcao.current);
+          rotaDaAcao.current = null;
+        }}
+      >
+        <Navegador />
+      </NavigationContainer>
+      <DialogoModoOffline />
+      <MensagemTopo />
+    </ThemeContext.Provider>
+  );
 }
 
 export default function App() {
   useEffect(() => {
     iniciarApp();
   }, []);
-  const fontesCarregadas = useFontesApp();
-  if (!fontesCarregadas) return null;
-
   return (
-    <View style={styles.container}>
-      <Text style={styles.titulo}>Vezora TLV</Text>
-      <Text style={styles.texto}>Fila virtual do parque</Text>
-    </View>
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <SafeAreaProvider>
+          <Raiz />
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  titulo: { fontFamily: 'Lato-Black', fontSize: 28, color: '#1870B1' },
-  texto: { fontFamily: 'Lato-Regular', fontSize: 16, color: '#333', marginTop: 8 },
-});

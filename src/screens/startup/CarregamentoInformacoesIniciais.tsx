@@ -1,0 +1,57 @@
+import React, { useEffect } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ImagensApp } from '../../components/EstiloApp';
+import ModalLoading from '../../components/ModalLoading';
+import { logDepuracao } from '../../services/logDepuracao';
+import {
+  CarregarAtracoes,
+  CarregarIngressos,
+  CarregarNotificacoes,
+  CarregarSessoesAgendadas,
+  CarregarVisitas,
+} from '../../store/actions';
+import { useStore } from 'react-redux';
+import { useAppDispatch } from '../../store/hooks';
+import type { RootState } from '../../store/makeStore';
+
+/** Fills the store with the visitor's data right after a login, then opens `Home`. */
+export default function CarregamentoInformacoesIniciais({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    let ativo = true;
+    async function onCarregarInformacoesIniciais() {
+      try {
+        await Promise.all([
+          dispatch(CarregarAtracoes()),
+          dispatch(CarregarSessoesAgendadas()),
+          dispatch(CarregarIngressos()),
+          dispatch(CarregarVisitas()),
+          dispatch(CarregarNotificacoes()),
+        ]);
+      } catch (erro) {
+        // The loads that did not fail go on by themselves; an unanswered one has sent the app offline.
+        logDepuracao('Carregamento inicial incompleto', erro);
+      }
+      if (!ativo || store.getState().modoOffline.modoOffline) return;
+      navigation.navigate('Home');
+    }
+    void onCarregarInformacoesIniciais();
+    return () => {
+      ativo = false;
+    };
+  }, [dispatch, navigation, store]);
+
+  return (
+    <ImageBackground source={ImagensApp.homebg} style={styles.fundo} resizeMode="cover">
+      <ModalLoading visible />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fundo: { flex: 1 },
+});

@@ -1,0 +1,107 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fontes } from '../../components/EstiloApp';
+import NavigationService from '../../services/NavigationService';
+import SistemaService from '../../services/SistemaService';
+import Utils from '../../services/Utils';
+import { CarregarParametrosApp, DefinirModoOffline, DefinirTimeout } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+export const INTERVALO_PING_MS = 10000;
+const ATRASO_MSG_ONLINE_MS = 1000;
+
+/**
+ * Always mounted beside the navigator: the first request without an answer moves the app to its offline
+ * tab set, and a probe every 10 s offers the way back once the server answers again.
+ */
+export default function DialogoModoOffline() {
+  const dispatch = useAppDispatch();
+  const timeout = useAppSelector((s) => s.modoOffline.timeout);
+  const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline);
+  const [sucessoPing, setSucessoPing] = useState(false);
+  const timerPing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const montado = useRef(true);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+      if (timerPing.current) clearTimeout(timerPing.current);
+    };
+  }, []);
+
+  const setTimeoutPing = useCallback(() => {
+    // At most one probe pending.
+    if (timerPing.current) clearTimeout(timerPing.current);
+    timerPing.current = setTimeout(async () => {
+      timerPing.current = null;
+      try {
+        await SistemaService.retornarPing();
+        if (montado.current) setSucessoPing(true);
+      } catch {
+        if (montado.current) setTimeoutPing();
+      }
+    }, INTERVALO_PING_MS);
+  }, []);
+
+  useEffect(() => {
+    if (!timeout || modoOffline) return;
+    // transicionarOffline: several failed requests set the same flag, so this runs once.
+    Utils.exibirMsg({
+      tipo: 'erro',
+      msg: 'Houve uma falha na comunicação com o servidor. Você foi redirecionado para o modo offline.',
+    });
+    dispatch(DefinirModoOffline(true));
+    setTimeoutPing();
+    NavigationService.navigate('ModoOffline');
+  }, [timeout, modoOffline, dispatch, setTimeoutPing]);
+
+  const onPressFicarOnline = () => {
+    dispatch(DefinirTimeout(false));
+    dispatch(DefinirModoOffline(false));
+    setSucessoPing(false);
+    dispatch(CarregarParametrosApp());
+    NavigationService.navigate('Logar');
+    setTimeout(() => Utils.exibirMsg({ tipo: 'sucesso', msg: 'Você retornou ao modo online!' }), ATRASO_MSG_ONLINE_MS);
+  };
+
+  const onPressPermanecerOffline = () => setSucessoPing(false);
+
+  if (!sucessoPing) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onPressPermanecerOffline}>
+      <View style={styles.fundo}>
+        <View style={styles.cartao} accessibilityRole="alert">
+          <Text style={styles.texto}>Parece que sua conexão voltou ao normal. Deseja sair do modo offline?</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ficar Online"
+            onPress={onPressFicarOnline}
+            style={({ pressed }) => [styles.botao, styles.botaoOnline, pressed && styles.pressionado]}
+          >
+            <Text style={styles.textoBotao}>{'Ficar Online'.toUpperCase()}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Permanecer Offline"
+            onPress={onPressPermanecerOffline}
+            style={({ pressed }) => [styles.botao, styles.botaoOffline, pressed && styles.pressionado]}
+          >
+            <Text style={styles.textoBotao}>{'Permanecer Offline'.toUpperCase()}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  cartao: { width: '86%', maxWidth: 380, backgroundColor: '#FFF', borderRadius: 10, padding: 20 },
+  texto: { fontFamily: Fontes.bold, fontSize: 17, color: '#444', textAlign: 'center', marginBottom: 18 },
+  botao: { minHeight: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  botaoOnline: { backgroundColor: '#8DBA3F' },
+  botaoOffline: { backgroundColor: '#E53935' },
+  pressionado: { opacity: 0.7 },
+  textoBotao: { fontFamily: Fontes.black, fontSize: 15, color: '#FFF' },
+});

@@ -1,0 +1,117 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import NavigationService from '../../../services/NavigationService';
+import SistemaService from '../../../services/SistemaService';
+import Utils from '../../../services/Utils';
+import ParametroService from '../../../services/ParametroService';
+import { DefinirTimeout } from '../../../store/actions';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import DialogoModoOffline, { INTERVALO_PING_MS } from '../DialogoModoOffline';
+
+jest.mock('../../../services/SistemaService', () => ({ __esModule: true, default: { retornarPing: jest.fn() } }));
+jest.mock('../../../services/NavigationService', () => ({ __esModule: true, default: { navigate: jest.fn() } }));
+jest.mock('../../../services/ParametroService', () => ({
+  __esModule: true,
+  default: { retornarParametros: jest.fn(() => new Promise(() => undefined)) },
+}));
+
+const ping = SistemaService.retornarPing as jest.Mock;
+const navigate = NavigationService.navigate as jest.Mock;
+
+function montar() {
+  const exibirMsg = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
+  const render = renderWithProviders(<DialogoModoOffline />, { navigation: false });
+  return { ...render, exibirMsg };
+}
+
+async function avancar(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ping.mockReset();
+  navigate.mockReset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('DialogoModoOffline', () => {
+  it('two requests failing together give one banner and one switch', async () => {
+    const { store, exibirMsg } = montar();
+    await act(async () => {
+      store.dispatch(DefinirTimeout(true));
+      store.dispatch(DefinirTimeout(true));
+    });
+    expect(exibirMsg).toHaveBeenCalledTimes(1);
+    expect(exibirMsg).toHaveBeenCalledWith({
+      tipo: 'erro',
+      msg: 'Houve uma falha na comunicação com o servidor. Você foi redirecionado para o modo offline.',
+    });
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('ModoOffline');
+    expect(store.getState().modoOffline.modoOffline).toBe(true);
+  });
+
+  it('keeps probing while the server is down and opens the dialog on the first answer', async () => {
+    ping.mockRejectedValueOnce(new Error('sem servidor')).mockRejectedValueOnce(new Error('sem servidor'));
+    ping.mockResolvedValue(null);
+    const { store } = montar();
+    await act(async () => {
+      store.dispatch(DefinirTimeout(true));
+    });
+
+    await avancar(INTERVALO_PING_MS - 1);
+    expect(ping).not.toHaveBeenCalled();
+    await avancar(1);
+    await avancar(INTERVALO_PING_MS);
+    expect(ping).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(/Deseja sair do modo offline\?/)).toBeNull();
+
+    await avancar(INTERVALO_PING_MS);
+    expect(ping).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Parece que sua conexão voltou ao normal. Deseja sair do modo offline?')).toBeTruthy();
+    // Probing stops once the server answered.
+    await avancar(INTERVALO_PING_MS * 3);
+    expect(ping).toHaveBeenCalledTimes(3);
+  });
+
+  it('"Ficar Online" clears both flags, reloads the parameters and goes back through Logar', async () => {
+    ping.mockResolvedValue(null);
+    const { store, exibirMsg } = montar();
+    await act(async () => {
+      store.dispatch(DefinirTimeout(true));
+    });
+    await avancar(INTERVALO_PING_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Ficar Online' }));
+
+    expect(store.getState().modoOffline).toEqual({ modoOffline: false, timeout: false });
+    expect(store.getState().parametros.isCarregandoParametros).toBe(true);
+    expect(ParametroService.retornarParametros).toHaveBeenCalled();
+    expect(navigate).toHaveBeenLastCalledWith('Logar');
+    expect(screen.queryByText(/Deseja sair do modo offline\?/)).toBeNull();
+    expect(exibirMsg).not.toHaveBeenCalledWith(expect.objectContaining({ msg: 'Você retornou ao modo online!' }));
+    await avancar(1000);
+    expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'sucesso', msg: 'Você retornou ao modo online!' });
+  });
+
+  it('after "Permanecer Offline" the dialog never opens again in this run', async () => {
+    ping.mockResolvedValue(null);
+    const { store } = montar();
+    await act(async () => {
+      store.dispatch(DefinirTimeout(true));
+    });
+    await avancar(INTERVALO_PING_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Permanecer Offline' }));
+    expect(screen.queryByText(/Deseja sair do modo offline\?/)).toBeNull();
+
+    await avancar(INTERVALO_PING_MS * 5);
+    expect(ping).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Deseja sair do modo offline\?/)).toBeNull();
+    expect(store.getState().modoOffline).toEqual({ modoOffline: true, timeout: true });
+  });
+});
