@@ -9,6 +9,7 @@ const transformar = [
   'uuid',
   'cpf-cnpj-validator',
   'barcode-detector',
+  'react-redux',
 ];
 
 module.exports = {

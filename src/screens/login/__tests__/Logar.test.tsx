@@ -1,0 +1,262 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import secureStorage from '../../../platform/mocks/secureStorage';
+import webBrowser from '../../../platform/mocks/webBrowser';
+import { config } from '../../../config/config';
+import AuthenticationService from '../../../services/AuthenticationService';
+import ErrorReportingService from '../../../services/ErrorReportingService';
+import { ErroServidor, ExcecaoApi, EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT } from '../../../services/erros';
+import UsuarioService from '../../../services/UsuarioService';
+import Utils from '../../../services/Utils';
+import { DefinirParametros, PendenteParametros } from '../../../store/actions/parametros';
+import { parametrosInicial, PARAMETROS_MODEL_INICIAL } from '../../../store/reducers/parametros';
+import { modoOfflineInicial } from '../../../store/reducers/modoOffline';
+import type { ParametrosModel } from '../../../store/records';
+import Logar, { MSG_VERSAO_INVALIDA } from '../Logar';
+
+const PARAMETROS: ParametrosModel = {
+  ...PARAMETROS_MODEL_INICIAL,
+  versaoMinimaAndroid: '1.0.0',
+  versaoMinimaBundleAndroid: '1.0.0',
+  versaoMinimaIos: '1.0.0',
+  versaoMinimaBundleIos: '1.0.0',
+};
+const DESATUALIZADO: ParametrosModel = { ...PARAMETROS, versaoMinimaBundleAndroid: '9.0.0' };
+
+const Stack = createNativeStackNavigator();
+
+function CarregamentoFalso() {
+  return <Text>carregando dados</Text>;
+}
+
+function VerificarFoneFalso({ route }: { route: { params?: { celularCompleto?: string } } }) {
+  return <Text>verificar {route.params?.celularCompleto}</Text>;
+}
+
+function renderLogar({
+  parametrosModel = PARAMETROS,
+  isCarregandoParametros = false,
+  modoOffline = false,
+}: { parametrosModel?: ParametrosModel; isCarregandoParametros?: boolean; modoOffline?: boolean } = {}) {
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Logar" component={Logar} />
+      <Stack.Screen name="VerificarFone" component={VerificarFoneFalso as never} />
+      <Stack.Screen name="CarregamentoInformacoesIniciais" component={CarregamentoFalso} />
+    </Stack.Navigator>,
+    {
+      preloadedState: {
+        parametros: { ...parametrosInicial, parametrosModel, isCarregandoParametros },
+        modoOffline: { ...modoOfflineInicial, modoOffline },
+      },
+    },
+  );
+}
+
+const campoCelular = () => screen.getByTestId('campo-celular');
+
+let exibirMsg: jest.SpyInstance;
+let retornarUsuario: jest.SpyInstance;
+let loginInformarCelular: jest.SpyInstance;
+let report: jest.SpyInstance;
+
+beforeEach(() => {
+  secureStorage.__dados.clear();
+  exibirMsg = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
+  retornarUsuario = jest.spyOn(UsuarioService, 'retornarUsuario').mockResolvedValue({ codigo: 1 });
+  loginInformarCelular = jest.spyOn(AuthenticationService, 'loginInformarCelular').mockResolvedValue(true);
+  report = jest.spyOn(ErrorReportingService, 'report').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('Logar start-up checks', () => {
+  it.each([
+    ['no stored token', undefined],
+    ['the empty token a logout leaves', ''],
+  ])('with %s shows the form without asking the server', async (_caso, token) => {
+    if (token !== undefined) secureStorage.__dados.set('access_token', token);
+    renderLogar();
+    expect(await screen.findByText('BEM VINDO!')).toBeTruthy();
+    expect(screen.getByText('ENTRE COM SEU CELULAR')).toBeTruthy();
+    expect(retornarUsuario).not.toHaveBeenCalled();
+    expect(exibirMsg).not.toHaveBeenCalled();
+  });
+
+  it('logs in silently with a stored token the server accepts, never showing the form', async () => {
+    secureStorage.__dados.set('access_token', 'token-valido');
+    renderLogar();
+    expect(await screen.findByText('carregando dados')).toBeTruthy();
+    expect(retornarUsuario).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('BEM VINDO!')).toBeNull();
+  });
+
+  it.each([
+    ['expired', new ExcecaoApi(EXCEPTION_SESSAO_EXPIRADA)],
+    ['unreachable server', new ExcecaoApi(EXCEPTION_TIMEOUT)],
+  ])('shows the form quietly when the stored token fails (%s)', async (_caso, erro) => {
+    secureStorage.__dados.set('access_token', 'token-vencido');
+    retornarUsuario.mockRejectedValue(erro);
+    renderLogar();
+    expect(await screen.findByText('BEM VINDO!')).toBeTruthy();
+    expect(retornarUsuario).toHaveBeenCalledTimes(1);
+    expect(exibirMsg).not.toHaveBeenCalled();
+  });
+
+  it('waits on the bare overlay while the parameters load, then checks and logs in', async () => {
+    secureStorage.__dados.set('access_token', 'token-valido');
+    const { store } = renderLogar({ isCarregandoParametros: true, parametrosModel: PARAMETROS_MODEL_INICIAL });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByText('BEM VINDO!')).toBeNull();
+    expect(retornarUsuario).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(DefinirParametros(PARAMETROS));
+    });
+    expect(await screen.findByText('carregando dados')).toBeTruthy();
+    expect(retornarUsuario).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the overlay when the parameters load failed and left the empty minimum versions', async () => {
+    renderLogar({ parametrosModel: PARAMETROS_MODEL_INICIAL });
+    expect(await screen.findByText('BEM VINDO!')).toBeTruthy();
+  });
+
+  it('never tries the silent login in offline mode', async () => {
+    secureStorage.__dados.set('access_token', 'token-valido');
+    renderLogar({ modoOffline: true });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(retornarUsuario).not.toHaveBeenCalled();
+    expect(screen.queryByText('carregando dados')).toBeNull();
+  });
+
+  it('stops an outdated app: banner at start and at each keystroke, and nothing is sent', async () => {
+    secureStorage.__dados.set('access_token', 'token-valido');
+    renderLogar({ parametrosModel: DESATUALIZADO });
+    expect(await screen.findByText('BEM VINDO!')).toBeTruthy();
+    expect(retornarUsuario).not.toHaveBeenCalled();
+    expect(exibirMsg).toHaveBeenCalledTimes(1);
+    expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'erro', msg: MSG_VERSAO_INVALIDA });
+
+    fireEvent.changeText(campoCelular(), '11987654321');
+    expect(exibirMsg).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(exibirMsg).toHaveBeenCalledTimes(3);
+    expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'erro', msg: 'Versão inválida! Tente reiniciar o aplicativo ou atualiza-lo na loja.' });
+    expect(loginInformarCelular).not.toHaveBeenCalled();
+  });
+
+  it('does not re-check once the version was found valid, even if the parameters reload', async () => {
+    const { store } = renderLogar();
+    expect(await screen.findByText('BEM VINDO!')).toBeTruthy();
+    act(() => {
+      store.dispatch(PendenteParametros());
+      store.dispatch(DefinirParametros(DESATUALIZADO));
+    });
+    expect(exibirMsg).not.toHaveBeenCalled();
+  });
+});
+
+describe('Logar phone form', () => {
+  async function abrirFormulario(opcoes?: Parameters<typeof renderLogar>[0]) {
+    const r = renderLogar(opcoes);
+    await screen.findByText('BEM VINDO!');
+    return r;
+  }
+
+  it('shows the Brazilian rules under the field and sends nothing', async () => {
+    await abrirFormulario();
+    fireEvent.changeText(campoCelular(), '0198765432');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(screen.getByText('Telefone inválido (digite o DDD)')).toBeTruthy();
+
+    fireEvent.changeText(campoCelular(), '01987654321');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(screen.getByText('O DDD não deve ser iniciado com 0')).toBeTruthy();
+    expect(screen.queryByText('Telefone inválido (digite o DDD)')).toBeNull();
+    expect(loginInformarCelular).not.toHaveBeenCalled();
+  });
+
+  it('keeps only digits and limits a Brazilian number to 11', async () => {
+    await abrirFormulario();
+    expect(campoCelular().props.maxLength).toBe(11);
+    expect(campoCelular().props.placeholder).toBe('(99) 9 9999-9999');
+    fireEvent.changeText(campoCelular(), '(11) 9 8765-4321');
+    expect(campoCelular().props.value).toBe('11987654321');
+  });
+
+  it('sends 55 and the number, hides the overlay, and opens the code screen 500 ms later', async () => {
+    jest.useFakeTimers();
+    await abrirFormulario();
+    fireEvent.changeText(campoCelular(), '11987654321');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    });
+    expect(loginInformarCelular).toHaveBeenCalledWith('5511987654321', true, false);
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    act(() => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(screen.queryByText('verificar 5511987654321')).toBeNull();
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(await screen.findByText('verificar 5511987654321')).toBeTruthy();
+  });
+
+  it('with another country drops the Brazilian rules and sends its calling code, even with no number', async () => {
+    await abrirFormulario();
+    fireEvent.changeText(campoCelular(), '912345678');
+    fireEvent.press(screen.getByTestId('seletor-pais'));
+    fireEvent.changeText(screen.getByPlaceholderText('Digite o nome do país'), 'portu');
+    fireEvent.press(screen.getByRole('button', { name: 'Portugal +351' }));
+
+    expect(screen.getByText('+351')).toBeTruthy();
+    // the typed number survives the change of country
+    expect(campoCelular().props.value).toBe('912345678');
+    expect(campoCelular().props.maxLength).toBeUndefined();
+    expect(campoCelular().props.placeholder).toBeUndefined();
+
+    fireEvent.changeText(campoCelular(), '');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    });
+    expect(loginInformarCelular).toHaveBeenCalledWith('351', true, false);
+  });
+
+  it.each([
+    ['the server refuses', new ErroServidor(['Número bloqueado.']), 'Número bloqueado.'],
+    ['no answer comes', new ExcecaoApi(EXCEPTION_TIMEOUT), 'Falha de conexão com o servidor'],
+  ])('when %s: banner with the message, report, form kept', async (_caso, erro, mensagem) => {
+    loginInformarCelular.mockRejectedValue(erro);
+    await abrirFormulario();
+    fireEvent.changeText(campoCelular(), '11987654321');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    });
+    expect(exibirMsg).toHaveBeenCalledWith({ tipo: 'erro', msg: mensagem });
+    expect(report).toHaveBeenCalledWith(
+      'Erro Login - Informar o Celular',
+      expect.objectContaining({ erro, name: erro.name, message: erro.message, stack: erro.stack }),
+    );
+    expect(campoCelular().props.value).toBe('11987654321');
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+  });
+
+  it('opens the terms of use in the in-app browser', async () => {
+    await abrirFormulario();
+    fireEvent.press(screen.getByText(/termos de uso e politicas de privacidade/));
+    expect(webBrowser.abrir).toHaveBeenCalledWith(config.urlTermosUso);
+  });
+});

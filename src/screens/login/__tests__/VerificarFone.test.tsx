@@ -1,0 +1,212 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import AuthenticationService from '../../../services/AuthenticationService';
+import { ErroServidor } from '../../../services/erros';
+import Utils from '../../../services/Utils';
+import { parametrosInicial, PARAMETROS_MODEL_INICIAL } from '../../../store/reducers/parametros';
+import VerificarFone from '../VerificarFone';
+
+// The chat page needs a native web view; here a marker stands in for it.
+jest.mock('../../../components/WebViewAtendimento', () => {
+  const { Text: Texto } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <Texto>chat do atendimento</Texto> };
+});
+
+const CELULAR = '5511987654321';
+const TEXTO_REENVIO = /clique aqui para tentar novamente/;
+const TEXTO_VOZ = 'Receber código via mensagem de voz.';
+const TEXTO_CONTATO = 'Caso ainda não consiga receber o código, clique aqui e entre em contato conosco.';
+
+const Stack = createNativeStackNavigator();
+
+function CarregamentoFalso() {
+  return <Text>carregando dados</Text>;
+}
+
+function renderVerificarFone({ isExibirAtendimento = true } = {}) {
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="VerificarFone" component={VerificarFone} initialParams={{ celularCompleto: CELULAR }} />
+      <Stack.Screen name="CarregamentoInformacoesIniciais" component={CarregamentoFalso} />
+    </Stack.Navigator>,
+    {
+      preloadedState: {
+        parametros: { ...parametrosInicial, parametrosModel: { ...PARAMETROS_MODEL_INICIAL, isExibirAtendimento } },
+      },
+    },
+  );
+}
+
+const campos = () => [1, 2, 3, 4, 5].map((n) => screen.getByLabelText(`Dígito ${n} do código`));
+
+function digitar(codigo: string) {
+  [...codigo].forEach((digito, i) => fireEvent.changeText(campos()[i]!, digito));
+}
+
+const reenvio = () => screen.getByRole('button', { name: TEXTO_REENVIO });
+const isDesabilitado = (el: { props: { accessibilityState?: { disabled?: boolean } } }) =>
+  el.props.accessibilityState?.disabled === true;
+
+function passarSegundos(segundos: number) {
+  act(() => {
+    jest.advanceTimersByTime(segundos * 1000);
+  });
+}
+
+let exibirMsg: jest.SpyInstance;
+let loginVerificarCelular: jest.SpyInstance;
+let loginInformarCelular: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  exibirMsg = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
+  loginVerificarCelular = jest.spyOn(AuthenticationService, 'loginVerificarCelular').mockResolvedValue(true);
+  loginInformarCelular = jest.spyOn(AuthenticationService, 'loginInformarCelular').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('VerificarFone countdown', () => {
+  it('counts 60s down to 1s with the request controls disabled, then removes the text and enables them', () => {
+    renderVerificarFone();
+    expect(screen.getByText('60s')).toBeTruthy();
+    expect(isDesabilitado(reenvio())).toBe(true);
+    passarSegundos(1);
+    expect(screen.getByText('59s')).toBeTruthy();
+    passarSegundos(58);
+    expect(screen.getByText('1s')).toBeTruthy();
+    expect(isDesabilitado(reenvio())).toBe(true);
+
+    fireEvent.press(reenvio());
+    expect(loginInformarCelular).not.toHaveBeenCalled();
+
+    passarSegundos(1);
+    expect(screen.queryByText(/^\d+s$/)).toBeNull();
+    expect(isDesabilitado(reenvio())).toBe(false);
+  });
+
+  it('stops its timer when the screen is closed', () => {
+    const iniciar = jest.spyOn(global, 'setInterval');
+    const parar = jest.spyOn(global, 'clearInterval');
+    const { unmount } = renderVerificarFone();
+    const contagem = iniciar.mock.results.find((r) => r.type === 'return')?.value;
+    expect(contagem).toBeDefined();
+    expect(parar).not.toHaveBeenCalledWith(contagem);
+    unmount();
+    expect(parar).toHaveBeenCalledWith(contagem);
+  });
+
+  it('brings the voice option after a resend and the contact option after a voice request, restarting the count each time', async () => {
+    renderVerificarFone();
+    expect(screen.queryByText(TEXTO_VOZ)).toBeNull();
+    passarSegundos(60);
+
+    await act(async () => {
+      fireEvent.press(reenvio());
+    });
+    expect(loginInformarCelular).toHaveBeenLastCalledWith(CELULAR, false, false);
+    expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'sucesso', msg: 'O código de verificação foi enviado novamente.' });
+    expect(screen.getByText('60s')).toBeTruthy();
+    expect(screen.getByText(TEXTO_VOZ)).toBeTruthy();
+    expect(screen.queryByText(TEXTO_CONTATO)).toBeNull();
+
+    fireEvent.press(screen.getByText(TEXTO_VOZ));
+    expect(loginInformarCelular).toHaveBeenCalledTimes(1);
+
+    passarSegundos(60);
+    await act(async () => {
+      fireEvent.press(screen.getByText(TEXTO_VOZ));
+    });
+    expect(loginInformarCelular).toHaveBeenLastCalledWith(CELULAR, false, true);
+    expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'sucesso', msg: 'Você receberá uma ligação em alguns instantes.' });
+    expect(screen.getByText('60s')).toBeTruthy();
+    expect(screen.getByText(TEXTO_CONTATO)).toBeTruthy();
+  });
+
+  it('restarts the count even when the resend fails', async () => {
+    loginInformarCelular.mockRejectedValue(new ErroServidor(['Aguarde para pedir outro código.']));
+    renderVerificarFone();
+    passarSegundos(60);
+    await act(async () => {
+      fireEvent.press(reenvio());
+    });
+    expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'erro', msg: 'Aguarde para pedir outro código.' });
+    expect(screen.getByText('60s')).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+  });
+});
+
+describe('VerificarFone code', () => {
+  it('refuses fewer than five digits without asking the server', () => {
+    renderVerificarFone();
+    digitar('1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    expect(screen.getByText('Digite o código corretamente')).toBeTruthy();
+    expect(loginVerificarCelular).not.toHaveBeenCalled();
+  });
+
+  it('after a refused code shows the contact option, and a correct code hides it before moving on', async () => {
+    loginVerificarCelular.mockRejectedValueOnce(new ErroServidor(['Código de ativação inválido.']));
+    renderVerificarFone();
+    digitar('99999');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    });
+    expect(loginVerificarCelular).toHaveBeenLastCalledWith({ celular: CELULAR, chaveAtivacao: '99999' });
+    expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'erro', msg: 'Código de ativação inválido.' });
+    expect(screen.getByText(TEXTO_CONTATO)).toBeTruthy();
+    // the fields keep their digits
+    expect(campos().map((c) => c.props.value)).toEqual(['9', '9', '9', '9', '9']);
+
+    digitar('12345');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    });
+    expect(loginVerificarCelular).toHaveBeenLastCalledWith({ celular: CELULAR, chaveAtivacao: '12345' });
+    expect(exibirMsg).toHaveBeenLastCalledWith({
+      tipo: 'sucesso',
+      titulo: 'Bem vindo ao Talvora!',
+      msg: 'Desfrute de uma nova forma de aproveitar o parque como você nunca viu.',
+      duration: 3000,
+    });
+    expect(await screen.findByText('carregando dados')).toBeTruthy();
+  });
+
+  it('shows no contact option when the park does not offer customer service', async () => {
+    loginVerificarCelular.mockRejectedValue(new ErroServidor(['Código de ativação inválido.']));
+    renderVerificarFone({ isExibirAtendimento: false });
+    digitar('99999');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    });
+    expect(screen.queryByText(TEXTO_CONTATO)).toBeNull();
+  });
+
+  it('keeps one digit per field, ignores other characters, and clearing a field empties only it', () => {
+    renderVerificarFone();
+    digitar('12345');
+    fireEvent.changeText(campos()[2]!, 'a');
+    fireEvent.changeText(campos()[3]!, '');
+    expect(campos().map((c) => c.props.value)).toEqual(['1', '2', '3', '', '5']);
+  });
+
+  it('opens and closes the customer-service window', async () => {
+    loginVerificarCelular.mockRejectedValue(new ErroServidor(['Código de ativação inválido.']));
+    renderVerificarFone();
+    digitar('99999');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    });
+    fireEvent.press(screen.getByText(TEXTO_CONTATO));
+    expect(screen.getByText('Entre em contato conosco:')).toBeTruthy();
+    expect(screen.getByText('chat do atendimento')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByText('Entre em contato conosco:')).toBeNull();
+  });
+});
