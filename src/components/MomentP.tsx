@@ -1,7 +1,8 @@
 import React from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { moment } from '../app/momentParque';
-import { formatarDataParque, padroesDatas } from '../app/Localizacao';
+import { padroesDatas } from '../app/Localizacao';
+import { lerDataParque } from './lerDataParque';
 
 export interface MomentPProps {
   date?: string | Date | number | null;
@@ -15,8 +16,11 @@ export const TEXTO_SEM_DATA = 'Data não informada';
 /** A date shown in the park's zone and in Portuguese. */
 export function MomentP({ date, format, element: Elemento = Text, style }: MomentPProps) {
   // An empty or unreadable date is as good as none: never print "Invalid date".
-  if (date == null || date === '' || !moment(date).isValid()) return <Text>{TEXTO_SEM_DATA}</Text>;
-  return <Elemento style={style}>{formatarDataParque(date, format ?? padroesDatas.formato)}</Elemento>;
+  const momento = lerDataParque(date);
+  if (!momento) return <Text>{TEXTO_SEM_DATA}</Text>;
+  // The app-wide defaults (zone, locale, format) are read at each draw, as the start-up sets them.
+  const data = moment(momento).tz(padroesDatas.fuso).locale(padroesDatas.locale);
+  return <Elemento style={style}>{data.format(format ?? padroesDatas.formato)}</Elemento>;
 }
 
 export default MomentP;

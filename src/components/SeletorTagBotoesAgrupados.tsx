@@ -20,7 +20,7 @@ export function SeletorTagBotoesAgrupados({
 }: SeletorTagBotoesAgrupadosProps) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.linha, { width: width - 50 }]} accessibilityRole="radiogroup">
+    <View style={[styles.linha, { width: width - 50 }]}>
       {botoes.map((texto, i) => (
         <TagBotao
           key={`${i}-${texto}`}

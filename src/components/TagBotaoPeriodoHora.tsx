@@ -1,5 +1,5 @@
 import React from 'react';
-import { moment, FUSO_PARQUE, LOCALE_DATAS } from '../app/momentParque';
+import { lerDataParque } from './lerDataParque';
 import { TagBotao } from './TagBotao';
 
 export interface TagBotaoPeriodoHoraProps {
@@ -13,14 +13,13 @@ export interface TagBotaoPeriodoHoraProps {
 
 /** Period of the day ("Manhã", ...) or time of a date-time, in the park's zone. */
 export function rotuloPeriodoHora(data: string | Date | null | undefined, isPeriodo?: boolean, isHorario?: boolean) {
-  const momento = data == null ? null : moment(data).tz(FUSO_PARQUE).locale(LOCALE_DATAS);
-  const valido = !!momento && momento.isValid();
+  const momento = lerDataParque(data);
   let rotulo = '';
-  if (isPeriodo && valido) {
+  if (isPeriodo && momento) {
     const hora = momento.hour();
     rotulo = hora < 12 ? 'Manhã' : hora < 15 ? 'Início da tarde' : 'Final da tarde';
   }
-  if (isHorario && valido) rotulo = momento.format('HH:mm');
+  if (isHorario && momento) rotulo = momento.format('HH:mm');
   return rotulo;
 }
 

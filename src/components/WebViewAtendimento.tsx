@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import type { WebView as WebViewTipo } from 'react-native-webview';
 import { config } from '../config/config';
 import { Fontes } from './EstiloApp';
 import { ModalLoading } from './ModalLoading';
@@ -20,6 +20,8 @@ function MensagemFalha() {
 export function WebViewAtendimento({ isModoOffline = false, uri = config.urlChatAtendimento }: WebViewAtendimentoProps) {
   const [carregando, alterarCarregando] = useState(true);
   if (isModoOffline) return <MensagemFalha />;
+  // Loaded only when drawn online: the native module is then surely needed.
+  const { WebView } = require('react-native-webview') as { WebView: typeof WebViewTipo };
   return (
     <View style={styles.caixa}>
       <WebView

@@ -1,18 +1,13 @@
-import { moment, FUSO_PARQUE, LOCALE_DATAS } from '../app/momentParque';
+import { moment, FUSO_PARQUE } from '../app/momentParque';
+import { lerDataParque, type DataEntrada } from './lerDataParque';
 
-export type DataEntrada = Date | string | number | null | undefined;
+export type { DataEntrada } from './lerDataParque';
 
 const DIA = 'YYYY-MM-DD';
 
-function lerNoParque(data: DataEntrada) {
-  if (data == null || data === '') return null;
-  const m = moment(data).tz(FUSO_PARQUE);
-  return m.isValid() ? m : null;
-}
-
 /** The park-zone calendar day of a date, "YYYY-MM-DD", or null when it cannot be read. */
 export function diaNoParque(data: DataEntrada): string | null {
-  return lerNoParque(data)?.format(DIA) ?? null;
+  return lerDataParque(data)?.format(DIA) ?? null;
 }
 
 /** The start of a park-zone day given as "YYYY-MM-DD". */
@@ -21,7 +16,7 @@ export function inicioDiaParque(dia: string): Date {
 }
 
 export function formatarDataSeletor(data: DataEntrada, formato: string): string | null {
-  return lerNoParque(data)?.locale(LOCALE_DATAS).format(formato) ?? null;
+  return lerDataParque(data)?.format(formato) ?? null;
 }
 
 /** The chosen day, moved up to `minDate` when it falls before it. Days compare in the park's zone. */
