@@ -5,6 +5,11 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
 mkdir -p e2e/.artifacts
-[ -f e2e/.artifacts/web/index.html ] || bash scripts/export-web-e2e.sh
+bash scripts/export-web-e2e.sh
 [ -d e2e/.artifacts/android ] || npx expo export --platform android --output-dir e2e/.artifacts/android >/dev/null 2>&1
 node scripts/bench-bundles.mjs
+echo "» park server: booking throughput under concurrent load"
+npm --prefix server run --silent bench
+echo "» web cold start (Chromium)"
+bash scripts/ensure-deps.sh --browser
+node --import tsx e2e/bench/inicio.bench.ts

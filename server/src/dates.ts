@@ -105,7 +105,7 @@ export function lerDia(valor: unknown): string | null {
   const t = valor.trim().replace(/ (\d{2}:?\d{2})$/, '+$1');
   const m = RE_DATA.exec(t);
   if (!m) return null;
-  const [, y, mo, d, h, mi, , zona] = m;
+  const [, y, mo, d, h, , , zona] = m;
   const mes = Number(mo);
   const dd = Number(d);
   if (mes < 1 || mes > 12 || dd < 1 || dd > 31) return null;

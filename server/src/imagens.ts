@@ -15,12 +15,6 @@ function bilhete(t: Tela, x: number, y: number, w: number, h: number, c: Cor) {
   t.circulo(x + w, y + h / 2, h * 0.14, [0, 0, 0, 0]);
 }
 
-function apagarCirculo(t: Tela, cx: number, cy: number, r: number) {
-  for (let j = Math.floor(cy - r); j <= cy + r; j++)
-    for (let i = Math.floor(cx - r); i <= cx + r; i++)
-      if ((i - cx) ** 2 + (j - cy) ** 2 <= r * r) t.ponto(i, j, [0, 0, 0, 0], true);
-}
-
 function raio(t: Tela, x: number, y: number, s: number, c: Cor) {
   t.triangulo([x + 0.55 * s, y], [x + 0.15 * s, y + 0.58 * s], [x + 0.5 * s, y + 0.52 * s], c);
   t.triangulo([x + 0.5 * s, y + 0.45 * s], [x + 0.85 * s, y + 0.42 * s], [x + 0.35 * s, y + s], c);
