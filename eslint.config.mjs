@@ -31,8 +31,8 @@ export default tseslint.config(
     },
   },
   {
-    // Server tests read answers of any shape straight from JSON.
-    files: ['server/test/**/*.ts'],
+    // Server tests and benchmarks read answers of any shape straight from JSON.
+    files: ['server/test/**/*.ts', 'server/bench/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
