@@ -1,0 +1,189 @@
+import React from 'react';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import ApiService from '../../../services/ApiService';
+import { exibirMsg } from '../../../services/Utils';
+import { SeletorData } from '../../../components/SeletorData';
+import { ingressoInicial, visitaInicial } from '../../../store/reducers';
+import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso, type Visita } from '../../../store/records';
+import ListaVisitas from '../ListaVisitas';
+
+jest.mock('../../../services/Utils', () => ({ ...jest.requireActual('../../../services/Utils'), exibirMsg: jest.fn() }));
+const exibirMsgMock = exibirMsg as jest.Mock;
+
+// The HTTP client answers from this table, at its adapter; every request is recorded.
+type Resposta = { status: number; data: unknown } | 'sem-resposta';
+let respostas: Record<string, Resposta[]> = {};
+let pedidos: { metodo: string; caminho: string; params?: unknown; corpo?: unknown }[] = [];
+
+beforeEach(() => {
+  respostas = {};
+  pedidos = [];
+  exibirMsgMock.mockClear();
+  // The client's debug log is not what these tests look at.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  ApiService.cliente.defaults.adapter = async (cfg: InternalAxiosRequestConfig) => {
+    const metodo = (cfg.method ?? 'get').toUpperCase();
+    const caminho = (cfg.url ?? '').replace(/^\//, '').replace(/\?.*$/, '');
+    pedidos.push({ metodo, caminho, params: cfg.params, corpo: cfg.data ? JSON.parse(cfg.data) : undefined });
+    const r = respostas[`${metodo} ${caminho}`]?.shift() ?? { status: 200, data: { result: null } };
+    if (r === 'sem-resposta') throw new AxiosError('timeout', 'ECONNABORTED', cfg, {});
+    const resposta = { status: r.status, data: r.data, statusText: '', headers: {}, config: cfg } as AxiosResponse;
+    if (r.status >= 400) throw new AxiosError('erro', 'ERR_BAD_REQUEST', cfg, {}, resposta);
+    return resposta;
+  };
+});
+
+const ingresso = (codigo: number, apelido: string, tipoOpcional = O.Nenhum) =>
+  ({ codigo, codIngresso: codigo, apelido, tipoTicket: tipoOpcional ? T.Opcional : T.ComumSemReplay, tipoOpcional }) as Ingresso;
+const ANA = ingresso(1, 'Ana');
+const BRUNO = ingresso(2, 'Bruno Lima');
+const FAST = ingresso(3, 'Fast', O.FastPass);
+
+const visita = (codigo: number, dtVisita: string, codUsuarioIngresso: number, apelido: string): Visita => ({
+  codigo,
+  dtVisita,
+  codUsuarioIngresso,
+  apelido,
+});
+const DIA_20 = '2026-12-20T00:00:00-03:00';
+const DIA_05 = '2027-01-05T00:00:00-03:00';
+
+function renderizar(visitas: Visita[], ingressos: Ingresso[] = [ANA, BRUNO, FAST]) {
+  return renderWithProviders(<ListaVisitas />, {
+    preloadedState: {
+      visita: { ...visitaInicial, visitas, carregando: false },
+      ingresso: { ...ingressoInicial, ingressos },
+    },
+  });
+}
+
+const rotulosCartoes = () =>
+  screen.getAllByRole('button', { name: /^Data da Visita/ }).map((b) => b.props.accessibilityLabel as string);
+
+test('days in ascending order whatever the server order; records of one day share a card', () => {
+  renderizar([visita(11, DIA_05, 1, 'Ana'), visita(12, DIA_20, 1, 'Ana'), visita(13, DIA_20, 2, 'Bruno Lima')]);
+  expect(rotulosCartoes()).toEqual(['Data da Visita 20/12/2026', 'Data da Visita 05/01/2027']);
+  const cartao20 = screen.getByRole('button', { name: 'Data da Visita 20/12/2026' });
+  // Avatars show initials: Ana and Bruno Lima.
+  expect(within(cartao20).getByText('AN')).toBeTruthy();
+  expect(within(cartao20).getByText('BL')).toBeTruthy();
+  expect(within(cartao20).getByText('20/12/2026')).toBeTruthy();
+});
+
+test('passports without a visit day: the intro line and "Nova data", not the empty state', () => {
+  renderizar([], [ANA]);
+  expect(screen.getByText('Adicione seus passaportes, e escolha a data para visualizar as atrações do dia:')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Nova data' })).toBeTruthy();
+  expect(screen.queryByText(/Você ainda não cadastrou/)).toBeNull();
+});
+
+test('no passport and no day: the empty state, whose "Cadastrar" is not built yet', () => {
+  renderizar([], [FAST]);
+  expect(
+    screen.getByText('Você ainda não cadastrou nenhum passaporte, volte a tela inicial para efetuar o cadastro'),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+  expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ titulo: 'Em breve' }));
+});
+
+test('tapping a day selects it in the store', () => {
+  const { store } = renderizar([visita(12, DIA_20, 1, 'Ana')]);
+  fireEvent.press(screen.getByRole('button', { name: 'Data da Visita 20/12/2026' }));
+  expect(store.getState().visita.dtSelecionada).toBe(DIA_20);
+  expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ titulo: 'Em breve' }));
+});
+
+describe('new day window', () => {
+  test('nothing chosen: the error line and no request; reopening keeps the day but no choice and no error', () => {
+    renderizar([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Nova data' }));
+    expect(screen.getByText('Nova data de visita')).toBeTruthy();
+    // Only passports are offered.
+    expect(screen.getAllByRole('checkbox').map((a) => a.props.accessibilityLabel)).toEqual(['Ana', 'Bruno Lima']);
+    act(() => screen.UNSAFE_getByType(SeletorData).props.onDateChange(new Date('2027-02-10T03:00:00Z')));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ana' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ana' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+    expect(screen.getByText('Escolha um ou mais ingressos para usar na data escolhida.')).toBeTruthy();
+    expect(pedidos).toEqual([]);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ana' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Nova data' }));
+    expect(screen.queryByText('Escolha um ou mais ingressos para usar na data escolhida.')).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Ana' }).props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByText('10-02-2027')).toBeTruthy();
+  });
+
+  test('"Adicionar" posts one entry per chosen passport, closes the window and reloads the list', async () => {
+    const novas = [visita(20, '2027-02-10T00:00:00-03:00', 1, 'Ana'), visita(21, '2027-02-10T00:00:00-03:00', 2, 'Bruno Lima')];
+    respostas['POST visita'] = [{ status: 200, data: { result: { quantidade: 2 } } }];
+    respostas['GET visita'] = [{ status: 200, data: { result: novas } }];
+    const { store } = renderizar([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Nova data' }));
+    act(() => screen.UNSAFE_getByType(SeletorData).props.onDateChange(new Date('2027-02-10T03:00:00Z')));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Bruno Lima' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ana' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+
+    await waitFor(() => expect(store.getState().visita.visitas).toEqual(novas));
+    expect(pedidos.map((p) => `${p.metodo} ${p.caminho}`)).toEqual(['POST visita', 'GET visita']);
+    expect(pedidos[0]?.corpo).toEqual([
+      { dtVisita: '2027-02-10T03:00:00.000Z', codUsuarioIngresso: 2 },
+      { dtVisita: '2027-02-10T03:00:00.000Z', codUsuarioIngresso: 1 },
+    ]);
+    expect(screen.queryByText('Nova data de visita')).toBeNull();
+    expect(rotulosCartoes()).toEqual(['Data da Visita 10/02/2027']);
+  });
+
+  test.each<[string, Resposta, string]>([
+    ['a refusal shows its first text', { status: 400, data: { errors: ['O passaporte Ana já possui visita em 10/02/2027.', 'outro'] } }, 'O passaporte Ana já possui visita em 10/02/2027.'],
+    ['no answer shows the connection failure', 'sem-resposta', 'Falha de conexão com o servidor'],
+  ])('%s, without reloading', async (_nome, resposta, mensagem) => {
+    respostas['POST visita'] = [resposta];
+    renderizar([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Nova data' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ana' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+    await waitFor(() => expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ tipo: 'erro', msg: mensagem })));
+    expect(pedidos.map((p) => p.metodo)).toEqual(['POST']);
+    expect(screen.queryByText('Nova data de visita')).toBeNull();
+  });
+});
+
+describe('deleting a day', () => {
+  test('the confirmation names the day; "Cancelar" sends nothing; "Excluir" deletes and reloads', async () => {
+    respostas['DELETE visita'] = [{ status: 200, data: { result: { quantidadeExcluida: 1 } } }];
+    const restante = [visita(13, DIA_05, 2, 'Bruno Lima')];
+    respostas['GET visita'] = [{ status: 200, data: { result: restante } }];
+    const { store } = renderizar([visita(12, DIA_20, 1, 'Ana'), ...restante]);
+    fireEvent.press(screen.getByLabelText('Excluir data 20/12/2026'));
+    expect(screen.getByText('Tem certeza que deseja excluir a data de visita 20 dezembro 2026 ( domingo )?')).toBeTruthy();
+    // The card underneath was not chosen by the press on its delete button.
+    expect(store.getState().visita.dtSelecionada).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(screen.queryByText(/Tem certeza/)).toBeNull();
+    expect(pedidos).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('Excluir data 20/12/2026'));
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    await waitFor(() => expect(store.getState().visita.visitas).toEqual(restante));
+    expect(pedidos.map((p) => [p.metodo, p.caminho, p.params])).toEqual([
+      ['DELETE', 'visita', { dataVisita: DIA_20 }],
+      ['GET', 'visita', undefined],
+    ]);
+  });
+
+  test('a refusal is shown and the list stays', async () => {
+    const texto = 'Não é possível excluir esta data de visita: há reservas de atrações nela. Cancele as reservas antes.';
+    respostas['DELETE visita'] = [{ status: 400, data: { errors: [texto] } }];
+    renderizar([visita(12, DIA_20, 1, 'Ana')]);
+    fireEvent.press(screen.getByLabelText('Excluir data 20/12/2026'));
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    await waitFor(() => expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ tipo: 'erro', msg: texto })));
+    expect(pedidos.map((p) => p.metodo)).toEqual(['DELETE']);
+    expect(rotulosCartoes()).toEqual(['Data da Visita 20/12/2026']);
+  });
+});
