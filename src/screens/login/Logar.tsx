@@ -162,7 +162,9 @@ export default function Logar() {
   }
 
   function onPressTermosdeUso() {
-    webBrowser.abrir(config.urlTermosUso).catch((erro: unknown) => logDepuracao('Falha ao abrir os termos de uso', erro));
+    webBrowser
+      .abrir(config.urlTermosUso)
+      .catch((erro: unknown) => logDepuracao('Falha ao abrir os termos de uso', erro));
   }
 
   function onSelecionarPais(escolhido: Pais) {
@@ -212,13 +214,16 @@ export default function Logar() {
             <Pressable accessibilityRole="link" onPress={onPressTermosdeUso} style={styles.termos}>
               <Text style={styles.textoTermos}>
                 {'Ao confirmar concordo com os '}
-                <Text style={styles.link}>termos de uso e politicas de privacidade</Text>
-                {' '}
-                {'do aplicativo Vezora TLV.'}
+                <Text style={styles.link}>termos de uso e politicas de privacidade</Text> {'do aplicativo Vezora TLV.'}
               </Text>
             </Pressable>
           </View>
-          <Image source={ImagensApp.logovezora} resizeMode="contain" style={styles.logo} accessibilityLabel="Vezora TLV" />
+          <Image
+            source={ImagensApp.logovezora}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityLabel="Vezora TLV"
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     );

@@ -12,7 +12,13 @@ import {
   View,
 } from 'react-native';
 import { AntDesign, MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import ButtonP from '../../components/ButtonP';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
 import ModalLoading from '../../components/ModalLoading';
@@ -230,8 +236,7 @@ export default function VerificarFone() {
           >
             <Text style={styles.aspas}>{'\u201C'}</Text>
             <Text style={styles.textoReenvio}>
-              Se você não receber o SMS, verifique em sua lista de contatos se existem números bloqueados como 27000 e
-              {' '}
+              Se você não receber o SMS, verifique em sua lista de contatos se existem números bloqueados como 27000 e{' '}
               <Text style={styles.sublinhado}>clique aqui para tentar novamente</Text>.
             </Text>
           </Pressable>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import secureStorage from '../../../platform/mocks/secureStorage';
@@ -153,7 +153,10 @@ describe('Logar start-up checks', () => {
     expect(exibirMsg).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     expect(exibirMsg).toHaveBeenCalledTimes(3);
-    expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'erro', msg: 'Versão inválida! Tente reiniciar o aplicativo ou atualiza-lo na loja.' });
+    expect(exibirMsg).toHaveBeenLastCalledWith({
+      tipo: 'erro',
+      msg: 'Versão inválida! Tente reiniciar o aplicativo ou atualiza-lo na loja.',
+    });
     expect(loginInformarCelular).not.toHaveBeenCalled();
   });
 

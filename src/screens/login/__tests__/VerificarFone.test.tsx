@@ -111,7 +111,10 @@ describe('VerificarFone countdown', () => {
       fireEvent.press(reenvio());
     });
     expect(loginInformarCelular).toHaveBeenLastCalledWith(CELULAR, false, false);
-    expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'sucesso', msg: 'O código de verificação foi enviado novamente.' });
+    expect(exibirMsg).toHaveBeenLastCalledWith({
+      tipo: 'sucesso',
+      msg: 'O código de verificação foi enviado novamente.',
+    });
     expect(screen.getByText('60s')).toBeTruthy();
     expect(screen.getByText(TEXTO_VOZ)).toBeTruthy();
     expect(screen.queryByText(TEXTO_CONTATO)).toBeNull();
@@ -124,7 +127,10 @@ describe('VerificarFone countdown', () => {
       fireEvent.press(screen.getByText(TEXTO_VOZ));
     });
     expect(loginInformarCelular).toHaveBeenLastCalledWith(CELULAR, false, true);
-    expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'sucesso', msg: 'Você receberá uma ligação em alguns instantes.' });
+    expect(exibirMsg).toHaveBeenLastCalledWith({
+      tipo: 'sucesso',
+      msg: 'Você receberá uma ligação em alguns instantes.',
+    });
     expect(screen.getByText('60s')).toBeTruthy();
     expect(screen.getByText(TEXTO_CONTATO)).toBeTruthy();
   });

@@ -1,0 +1,210 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import {
+  abrirNavegador,
+  capturarTela,
+  CODIGO_TESTE,
+  iniciarServidorParque,
+  PORTA_PARQUE,
+  servirWeb,
+  type Navegador,
+  type ServidorParque,
+  type ServidorWeb,
+} from './harness';
+
+let web: ServidorWeb;
+let parque: ServidorParque;
+const navegadores: Navegador[] = [];
+
+const MSG_VERSAO_INVALIDA = 'Versão inválida! Tente reiniciar o aplicativo ou atualiza-lo na loja.';
+const INSTRUCAO_CODIGO = 'Insira o código SMS recebido pelo seu disposito';
+const TEMPO = 30000;
+
+before(async () => {
+  web = await servirWeb();
+  parque = await iniciarServidorParque();
+});
+
+after(async () => {
+  for (const nav of navegadores) await nav.close();
+  await parque?.stop();
+  await web?.close();
+});
+
+async function novoNavegador(): Promise<Navegador> {
+  const nav = await abrirNavegador();
+  navegadores.push(nav);
+  return nav;
+}
+
+async function alterarParametros(mudancas: Record<string, unknown>): Promise<void> {
+  const resposta = await fetch(`http://127.0.0.1:${PORTA_PARQUE}/__dev/parametros`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(mudancas),
+  });
+  assert.equal(resposta.status, 200, await resposta.text());
+}
+
+/** Phone paths the app posted to the park server, in order. */
+function registrarChamadas(page: Page): string[] {
+  const chamadas: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.port === String(PORTA_PARQUE)) chamadas.push(`${req.method()} ${url.pathname}`);
+  });
+  return chamadas;
+}
+
+async function abrirFormulario(page: Page): Promise<void> {
+  await page.goto(web.url);
+  await page.getByText('BEM VINDO!', { exact: true }).waitFor({ timeout: TEMPO });
+}
+
+async function informarCelular(page: Page, celular: string): Promise<void> {
+  await page.getByTestId('campo-celular').fill(celular);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByText(INSTRUCAO_CODIGO, { exact: true }).waitFor({ timeout: TEMPO });
+}
+
+async function digitarCodigo(page: Page, codigo: string): Promise<void> {
+  for (let i = 1; i <= 5; i++) await page.getByLabel(`Dígito ${i} do código`).fill('');
+  // Typed in one go from the first field: each digit moves the focus on to the next field.
+  await page.getByLabel('Dígito 1 do código').click();
+  await page.keyboard.type(codigo);
+}
+
+async function esperarHomeTickets(page: Page): Promise<void> {
+  await page.getByText('TICKETS', { exact: true }).first().waitFor({ timeout: TEMPO });
+  await page.getByText('AGENDAR', { exact: true }).first().waitFor({ timeout: TEMPO });
+}
+
+test('first login: phone, SMS code, welcome banner, initial loading, Home on Tickets', async () => {
+  const nav = await novoNavegador();
+  const { page } = nav;
+  const chamadas = registrarChamadas(page);
+  await abrirFormulario(page);
+  await page.getByText('ENTRE COM SEU CELULAR', { exact: true }).waitFor();
+  await page.getByText('+55', { exact: true }).waitFor();
+  await capturarTela(page, 'login-formulario');
+
+  await page.getByTestId('seletor-pais').click();
+  await page.getByPlaceholder('Digite o nome do país').fill('argen');
+  await capturarTela(page, 'login-seletor-pais');
+  await page.getByRole('button', { name: 'Argentina +54' }).click();
+  await page.getByText('+54', { exact: true }).waitFor();
+  // Back to Brazil for the Brazilian rules.
+  await page.getByTestId('seletor-pais').click();
+  await page.getByRole('button', { name: 'Brasil +55' }).click();
+
+  await page.getByTestId('campo-celular').fill('0198765432');
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByText('Telefone inválido (digite o DDD)', { exact: true }).waitFor();
+  await capturarTela(page, 'login-telefone-invalido');
+  assert.ok(!chamadas.includes('POST /api/v1/usuario/login'));
+
+  await informarCelular(page, '11987654321');
+  assert.match(parque.log(), /código de ativação para 5511987654321 \(SMS\)/);
+  await page.getByText('60s', { exact: true }).waitFor();
+  await capturarTela(page, 'verificar-fone');
+
+  await digitarCodigo(page, CODIGO_TESTE);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByText('Bem vindo ao Talvora!', { exact: true }).waitFor({ timeout: TEMPO });
+  await page
+    .getByText('Desfrute de uma nova forma de aproveitar o parque como você nunca viu.', { exact: true })
+    .waitFor();
+  await capturarTela(page, 'login-boas-vindas');
+
+  await esperarHomeTickets(page);
+  await capturarTela(page, 'login-home-tickets');
+  assert.ok(chamadas.includes('POST /api/v1/usuario/verificar'));
+  assert.ok(chamadas.includes('PUT /api/v1/dispositivos'), 'the device is registered after the code');
+  const token = await page.evaluate(() => localStorage.getItem('secure:access_token'));
+  assert.ok(token && token.split('.').length === 3, 'the token is kept for the next start');
+
+  // A reopened app logs in silently with the stored token: the form never shows.
+  await page.addInitScript(() => {
+    const marcar = () => {
+      if (document.body?.innerText.includes('BEM VINDO!'))
+        (window as unknown as { viuFormulario: boolean }).viuFormulario = true;
+    };
+    new MutationObserver(marcar).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  chamadas.length = 0;
+  await page.reload();
+  await esperarHomeTickets(page);
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { viuFormulario?: boolean }).viuFormulario ?? false),
+    false,
+  );
+  assert.ok(
+    chamadas.some((c) => c.startsWith('GET /api/v1/usuario')),
+    'the stored token is tested',
+  );
+  assert.ok(!chamadas.includes('POST /api/v1/usuario/login'));
+  await capturarTela(page, 'login-automatico-home');
+  assert.deepEqual(nav.bloqueados, []);
+});
+
+test('a too-short code is refused on the screen and a wrong code by the server', async () => {
+  const nav = await novoNavegador();
+  const { page } = nav;
+  const chamadas = registrarChamadas(page);
+  await abrirFormulario(page);
+  await informarCelular(page, '21987654321');
+
+  await digitarCodigo(page, '1234');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByText('Digite o código corretamente', { exact: true }).waitFor();
+  assert.ok(!chamadas.includes('POST /api/v1/usuario/verificar'));
+  await capturarTela(page, 'verificar-fone-codigo-curto');
+
+  const errado = '99999';
+  assert.notEqual(errado, CODIGO_TESTE as string);
+  await digitarCodigo(page, errado);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByText(/^Código de ativação inválido\./).waitFor({ timeout: TEMPO });
+  await page
+    .getByText('Caso ainda não consiga receber o código, clique aqui e entre em contato conosco.', { exact: true })
+    .waitFor();
+  // Still on the code screen, digits kept.
+  assert.equal(await page.getByLabel('Dígito 5 do código').inputValue(), errado.at(-1));
+  assert.equal(await page.getByText('BEM VINDO!', { exact: true }).count(), 0);
+  await capturarTela(page, 'verificar-fone-codigo-errado');
+  assert.deepEqual(nav.bloqueados, []);
+});
+
+test('an outdated app is stopped with its banner and sends no phone number', async () => {
+  const nav = await novoNavegador();
+  const { page } = nav;
+  const chamadas = registrarChamadas(page);
+  await alterarParametros({
+    versaoMinimaAndroid: '99.0.0',
+    versaoMinimaBundleAndroid: '99.0.0',
+    versaoMinimaIos: '99.0.0',
+    versaoMinimaBundleIos: '99.0.0',
+  });
+  try {
+    await abrirFormulario(page);
+    await page.getByText(MSG_VERSAO_INVALIDA, { exact: true }).waitFor({ timeout: TEMPO });
+    await capturarTela(page, 'login-versao-invalida');
+
+    await page.getByTestId('campo-celular').fill('11987654321');
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByText(MSG_VERSAO_INVALIDA, { exact: true }).waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByText(INSTRUCAO_CODIGO, { exact: true }).count(), 0);
+    assert.ok(!chamadas.includes('POST /api/v1/usuario/login'));
+    assert.ok(!chamadas.some((c) => c.startsWith('GET /api/v1/usuario')), 'no silent login either');
+  } finally {
+    await alterarParametros({
+      versaoMinimaAndroid: '1.0.0',
+      versaoMinimaBundleAndroid: '1.0.0',
+      versaoMinimaIos: '1.0.0',
+      versaoMinimaBundleIos: '1.0.0',
+    });
+  }
+  assert.deepEqual(nav.bloqueados, []);
+});
