@@ -1,0 +1,108 @@
+import React, { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { CoresSecao, Fontes, ImagensApp } from '../../components/EstiloApp';
+import { HeaderP } from '../../components/HeaderP';
+import { Mensagem } from '../../components/Mensagem';
+import { ModoOffline } from '../../components/ModoOffline';
+import { MomentP } from '../../components/MomentP';
+import { exibirMsg } from '../../services/Utils';
+import { useAppSelector } from '../../store/hooks';
+import { compilarSessoes, montarItensLista, type ItemListaSessoes, type SessaoCompilada } from './sessaoCompilada';
+import { SessaoItem } from './SessaoItem';
+
+export const MSG_SEM_RESERVAS =
+  'Você ainda não tem nenhuma reserva registrada, para incluir uma reserva clique no ícone de atrações e selecione o melhor horário para sua diversão';
+
+/** First screen of the reservations tab: the booked sessions as cards under day dividers. */
+export default function ListaSessaoAgendada() {
+  const sessoesAgendadas = useAppSelector((s) => s.sessaoAgendada.sessoesAgendadas);
+  const atracoes = useAppSelector((s) => s.atracao.atracoes);
+  const ingressos = useAppSelector((s) => s.ingresso.ingressos);
+  const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline);
+  // Coming back to the tab redraws it, so dividers and status tags follow the clock; nothing is reloaded.
+  useIsFocused();
+
+  const sessaoCompilada = useMemo(
+    () => compilarSessoes(sessoesAgendadas, atracoes, ingressos),
+    [sessoesAgendadas, atracoes, ingressos],
+  );
+  const agora = Date.now();
+  const itens = montarItensLista(sessaoCompilada, agora);
+
+  // DetalheSessaoAgendada comes in a later version; it will receive the card as `sessao`.
+  const onPressSessao = (_sessao: SessaoCompilada) => exibirMsg({ tipo: 'info', titulo: 'Em breve' });
+
+  const renderItem = (item: ItemListaSessoes) => {
+    if (item.tipo === 'anteriores') {
+      return (
+        <View key={item.chave} style={[styles.divisor, styles.divisorAnteriores]}>
+          <Text style={styles.textoDivisor}>Agendamentos anteriores</Text>
+        </View>
+      );
+    }
+    if (item.tipo === 'data') {
+      return (
+        <View key={item.chave} style={[styles.divisor, styles.divisorData]}>
+          <MomentP date={item.data} format="LL" style={styles.textoDivisor} />
+        </View>
+      );
+    }
+    const { sessao } = item;
+    return (
+      <SessaoItem
+        key={item.chave}
+        chave={sessao.codSessaoAgendada}
+        nomeEvento={sessao.descricaoAtracao}
+        data={sessao.dhSessao}
+        dataLeituraCatraca={sessao.dhCatraca}
+        codAtracao={sessao.codAtracao}
+        dhSessaoAlteracao={sessao.dhSessaoAlteracao}
+        ingressos={sessao.ingressos}
+        agora={agora}
+        onPress={() => onPressSessao(sessao)}
+      />
+    );
+  };
+
+  const lista =
+    sessaoCompilada.length === 0 ? (
+      <Mensagem icone nomeicone="calendar-question" iconecor={CoresSecao.reservas} mensagem={MSG_SEM_RESERVAS} />
+    ) : (
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.lista}>
+        {itens.map(renderItem)}
+      </ScrollView>
+    );
+
+  const renderModoOffline = () => (
+    <>
+      <View style={styles.moldura}>{lista}</View>
+      <ModoOffline />
+    </>
+  );
+
+  return (
+    <View style={styles.container}>
+      <HeaderP titulo="Minhas Reservas" icone={ImagensApp.qrCodeIcon} color={CoresSecao.reservas} />
+      {modoOffline ? renderModoOffline() : <View style={styles.corpo}>{lista}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#f7f7f7' },
+  corpo: { flex: 1 },
+  moldura: {
+    flex: 1,
+    margin: 8,
+    borderWidth: 2,
+    borderColor: '#ff0000',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  lista: { paddingHorizontal: 12, paddingBottom: 20 },
+  divisor: { marginTop: 16, paddingVertical: 6, paddingHorizontal: 12, borderRadius: 14, alignSelf: 'flex-start' },
+  divisorAnteriores: { backgroundColor: '#9e9e9e' },
+  divisorData: { backgroundColor: CoresSecao.reservas },
+  textoDivisor: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 14, color: '#fff' },
+});

@@ -1,0 +1,102 @@
+import React from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { CoresSecao, Fontes } from '../../components/EstiloApp';
+import { ListaIngressosAvatar, type IngressoAvatar } from '../../components/ListaIngressosAvatar';
+import { TagBotao } from '../../components/TagBotao';
+import { TagBotaoPeriodoHora } from '../../components/TagBotaoPeriodoHora';
+import { momentTZ } from '../../services/Utils';
+import { ImagemCapaAtracao } from '../visits/ImagemCapaAtracao';
+import { statusSessao } from './sessaoCompilada';
+
+export interface SessaoItemProps {
+  chave: number;
+  nomeEvento: string;
+  /** A text is read as a date-time; absent means now. */
+  data?: Date | string | null;
+  dataLeituraCatraca?: Date | string | null;
+  codAtracao: number;
+  dhSessaoAlteracao?: string | null;
+  ingressos: IngressoAvatar[];
+  onPress: () => void;
+  /** The clock the status tag is decided against (the list passes one value for all its cards). */
+  agora?: number;
+}
+
+const COR_FINALIZADO = '#2E9E44';
+const COR_ENCERRADO = '#D9342B';
+
+/** Avatar size and initials size of the card, growing with the system font scale. */
+export function tamanhosAvatarCartao(escalaFonte: number): { size: number; textSize: number } {
+  return escalaFonte <= 1 ? { size: 40, textSize: 16 } : { size: 32, textSize: Math.round(9 * escalaFonte) };
+}
+
+/** One card of the reservation list. */
+export function SessaoItem({
+  chave,
+  nomeEvento,
+  data,
+  dataLeituraCatraca,
+  codAtracao,
+  dhSessaoAlteracao,
+  ingressos,
+  onPress,
+  agora = Date.now(),
+}: SessaoItemProps) {
+  const dhSessao = data ? momentTZ(data).toDate() : new Date(agora);
+  const leitura = dataLeituraCatraca ? momentTZ(dataLeituraCatraca).toDate() : null;
+  const status = statusSessao(dhSessao, leitura, agora);
+  const { size, textSize } = tamanhosAvatarCartao(PixelRatio.getFontScale());
+
+  return (
+    <Pressable
+      testID={`sessao-${chave}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${nomeEvento} ${momentTZ(dhSessao).format('DD/MM/YYYY HH:mm')}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.cartao, pressed && styles.pressionado]}
+    >
+      <ImagemCapaAtracao idAtracao={codAtracao} dhAlteracao={dhSessaoAlteracao} style={styles.capa} isCapa />
+      <View style={styles.meio}>
+        <ListaIngressosAvatar ingressos={ingressos} size={size} textSize={textSize} containerStyle={styles.avatares} />
+        <View style={styles.tags}>
+          <TagBotaoPeriodoHora data={dhSessao} isPeriodo isAtivo Color={CoresSecao.reservas} />
+          <TagBotaoPeriodoHora data={dhSessao} isHorario isAtivo Color={CoresSecao.reservas} />
+          {status ? (
+            <TagBotao texto={status} isAtivo Color={status === 'FINALIZADO' ? COR_FINALIZADO : COR_ENCERRADO} />
+          ) : null}
+        </View>
+        <Text numberOfLines={2} style={styles.nome}>
+          {nomeEvento}
+        </Text>
+      </View>
+      <AntDesign name="right" size={24} color="#aaaaaa" />
+    </Pressable>
+  );
+}
+
+export default SessaoItem;
+
+const styles = StyleSheet.create({
+  cartao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: '#e3e3e3',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressionado: { opacity: 0.7 },
+  capa: { width: 80, height: 80, borderRadius: 40 },
+  meio: { flex: 1, marginHorizontal: 10 },
+  avatares: { justifyContent: 'flex-start' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  nome: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 16, color: '#444', marginTop: 4 },
+});

@@ -1,0 +1,123 @@
+import React from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { ImagensApp } from '../../../components/EstiloApp';
+import { exibirMsg } from '../../../services/Utils';
+import { atracaoInicial, ingressoInicial, modoOfflineInicial, sessaoAgendadaInicial } from '../../../store/reducers';
+import type { Atracao, Ingresso, SessaoAgendada } from '../../../store/records';
+import ListaSessaoAgendada from '../ListaSessaoAgendada';
+
+jest.mock('../../../services/Utils', () => ({ ...jest.requireActual('../../../services/Utils'), exibirMsg: jest.fn() }));
+const exibirMsgMock = exibirMsg as jest.Mock;
+
+// 17/12/2026 15:00 in São Paulo.
+const AGORA = new Date('2026-12-17T18:00:00Z').getTime();
+const antes = (segundos: number) => new Date(AGORA - segundos * 1000).toISOString();
+
+const INGRESSOS = [
+  { codigo: 1, apelido: 'Ana' },
+  { codigo: 2, apelido: 'Bia' },
+  { codigo: 3, apelido: 'Caio' },
+] as Ingresso[];
+const ATRACOES = [{ codigo: 10, descricao: 'Montanha Russa', dataHoraAlteracao: '2026-01-01T00:00:00-03:00' }] as Atracao[];
+
+let codigo = 1;
+const reg = (p: Partial<SessaoAgendada> & { dhSessao: string }): SessaoAgendada => ({
+  codigo: codigo++,
+  codSessao: 1,
+  codAtracao: 10,
+  codUsuarioIngresso: 1,
+  dhCatraca: '',
+  descAtracao: '',
+  ...p,
+});
+
+const Pilha = createNativeStackNavigator();
+function renderizar(sessoesAgendadas: SessaoAgendada[] | null, modoOffline = false) {
+  return renderWithProviders(
+    <Pilha.Navigator screenOptions={{ headerShown: false }}>
+      <Pilha.Screen name="ListaSessaoAgendada" component={ListaSessaoAgendada} />
+    </Pilha.Navigator>,
+    {
+      preloadedState: {
+        sessaoAgendada: { ...sessaoAgendadaInicial, sessoesAgendadas },
+        atracao: { ...atracaoInicial, atracoes: ATRACOES, carregando: false },
+        ingresso: { ...ingressoInicial, ingressos: INGRESSOS },
+        modoOffline: { ...modoOfflineInicial, modoOffline },
+      },
+    },
+  );
+}
+
+const cartoes = () => screen.queryAllByTestId(/^sessao-/);
+
+beforeEach(() => {
+  exibirMsgMock.mockClear();
+  jest.spyOn(Date, 'now').mockReturnValue(AGORA);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('read and unread tickets of a past session: one FINALIZADO card with two avatars, one ENCERRADO with one', () => {
+  const dh = '2026-12-16T10:00:00-03:00';
+  renderizar([
+    reg({ dhSessao: dh, codUsuarioIngresso: 1, dhCatraca: '2026-12-16T10:02:00-03:00' }),
+    reg({ dhSessao: dh, codUsuarioIngresso: 2, dhCatraca: '2026-12-16T10:03:00-03:00' }),
+    reg({ dhSessao: dh, codUsuarioIngresso: 3 }),
+  ]);
+  const [lido, naoLido] = cartoes();
+  expect(cartoes()).toHaveLength(2);
+  expect(within(lido!).getByText('FINALIZADO')).toBeTruthy();
+  expect(within(lido!).getByText('AN')).toBeTruthy();
+  expect(within(lido!).getByText('BI')).toBeTruthy();
+  expect(within(naoLido!).getByText('ENCERRADO')).toBeTruthy();
+  expect(within(naoLido!).getByText('CA')).toBeTruthy();
+  expect(within(naoLido!).queryByText('AN')).toBeNull();
+  expect(screen.getByText('Agendamentos anteriores')).toBeTruthy();
+  // Period and time of 10:00 in the park.
+  expect(within(lido!).getByText('Manhã')).toBeTruthy();
+  expect(within(lido!).getByText('10:00')).toBeTruthy();
+});
+
+test('a session 30 minutes old is under its date and already closed; one 30 seconds old has no tag yet', () => {
+  renderizar([reg({ dhSessao: antes(1800), codSessao: 1 }), reg({ dhSessao: antes(30), codSessao: 2 })]);
+  expect(screen.getByText('17 de dezembro de 2026')).toBeTruthy();
+  expect(screen.queryByText('Agendamentos anteriores')).toBeNull();
+  const [trintaMin, trintaSeg] = cartoes();
+  expect(within(trintaMin!).getByText('ENCERRADO')).toBeTruthy();
+  expect(within(trintaSeg!).queryByText(/ENCERRADO|FINALIZADO/)).toBeNull();
+});
+
+test('a booking whose attraction is not in the store has an empty name and the fallback picture', () => {
+  renderizar([reg({ dhSessao: '2026-12-20T16:00:00-03:00', codAtracao: 77 })]);
+  const [cartao] = cartoes();
+  expect(within(cartao!).getByTestId('imageFull').props.source).toBe(ImagensApp.imgNaoDisponivel);
+  expect(within(cartao!).queryByText('Montanha Russa')).toBeNull();
+  expect(within(cartao!).getByText('Final da tarde')).toBeTruthy();
+});
+
+test('a card opens nothing yet: "Em breve"', () => {
+  renderizar([reg({ dhSessao: '2026-12-20T16:00:00-03:00' })]);
+  expect(screen.getByText('Montanha Russa')).toBeTruthy();
+  fireEvent.press(cartoes()[0]!);
+  expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ titulo: 'Em breve' }));
+});
+
+test.each([
+  ['online', false],
+  ['offline', true],
+])('no bookings %s: the empty-state message; the strip only offline', (_nome, modoOffline) => {
+  renderizar(null, modoOffline);
+  expect(
+    screen.getByText(
+      'Você ainda não tem nenhuma reserva registrada, para incluir uma reserva clique no ícone de atrações e selecione o melhor horário para sua diversão',
+    ),
+  ).toBeTruthy();
+  expect(!!screen.queryByText('MODO OFFLINE')).toBe(modoOffline);
+});
+
+test('offline the stored bookings are still listed above the strip', () => {
+  renderizar([reg({ dhSessao: '2026-12-20T16:00:00-03:00' })], true);
+  expect(screen.getByText('Montanha Russa')).toBeTruthy();
+  expect(screen.getByText('MODO OFFLINE')).toBeTruthy();
+});
