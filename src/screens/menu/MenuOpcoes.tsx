@@ -1,0 +1,122 @@
+import React, { useState } from 'react';
+import { Alert, Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { BotaoOpcoes } from '../../components/BotaoOpcoes';
+import { CoresSecao, ImagensApp } from '../../components/EstiloApp';
+import { HeaderP } from '../../components/HeaderP';
+import { config } from '../../config/config';
+import { webBrowser } from '../../platform/webBrowser';
+import { logDepuracao } from '../../services/logDepuracao';
+import { exibirMsg } from '../../services/Utils';
+import { DeslogarSistema } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { DialogoSistemaWeb, type BotaoDialogo } from './DialogoSistemaWeb';
+
+const TITULO_DESLOGAR = 'Deslogar?';
+const MENSAGEM_DESLOGAR = 'Tem certeza que deseja deslogar?';
+
+// Notifications, the park map, the about screen and customer service come in a later version.
+function avisarEmBreve() {
+  exibirMsg({ tipo: 'info', titulo: 'Em breve' });
+}
+
+// A page that cannot be opened is not reported to the visitor.
+function abrirPagina(url: string) {
+  webBrowser.abrir(url).catch((erro: unknown) => logDepuracao(`não foi possível abrir ${url}`, erro));
+}
+
+/** The store page of the park's main app for this system; none off the phones. */
+export function urlLojaApp(plataforma: string = Platform.OS): string | null {
+  if (plataforma === 'android') return config.urlLojas.android;
+  if (plataforma === 'ios') return config.urlLojas.ios;
+  return null;
+}
+
+/** First screen of the Mais tab: the app's secondary functions and the logout. */
+export default function MenuOpcoes() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const isExibicaoAtendimentoPermitida = useAppSelector((s) => s.parametros.parametrosModel?.isExibirAtendimento === true);
+  const [isDialogoWebAberto, setIsDialogoWebAberto] = useState(false);
+
+  const onPressNotificacoes = avisarEmBreve;
+  const onPressFaq = () => abrirPagina(config.urlPaginasParque.duvidasFilaVirtual);
+  const onPressAtracoes = () => abrirPagina(config.urlPaginasParque.atracoes);
+  const onPressOpcionais = () => abrirPagina(config.urlPaginasParque.opcionais);
+  const onPressMapaParque = avisarEmBreve;
+  // IncluirPassaporte (reading a parking ticket, in the Tickets tab) is not in this version yet.
+  const onPressPagamentoEstacionamento = avisarEmBreve;
+  const onPressBaixeApp = () => {
+    const url = urlLojaApp();
+    if (url) abrirPagina(url);
+  };
+  const onPressSobreApp = avisarEmBreve;
+  const onPressAtendimento = avisarEmBreve;
+
+  const deslogar = () => {
+    setIsDialogoWebAberto(false);
+    // The login screens take over at once; the logout finishes on its own.
+    dispatch(DeslogarSistema()).catch((erro: unknown) => logDepuracao('DeslogarSistema falhou', erro));
+    navigation.navigate('LoginNavigator', { screen: 'Logar' });
+  };
+  const botoesDeslogar: BotaoDialogo[] = [
+    { text: 'Não', style: 'cancel', onPress: () => setIsDialogoWebAberto(false) },
+    { text: 'Sim', onPress: deslogar },
+  ];
+  const onPressLogout = () => {
+    if (Platform.OS === 'web') setIsDialogoWebAberto(true);
+    else Alert.alert(TITULO_DESLOGAR, MENSAGEM_DESLOGAR, botoesDeslogar, { cancelable: false });
+  };
+
+  return (
+    <View style={styles.container}>
+      <HeaderP
+        titulo="Mais opções"
+        icone={ImagensApp.hamburguerIcon}
+        styleicon={styles.icone}
+        color={CoresSecao.menu}
+      />
+      <ScrollView showsVerticalScrollIndicator>
+        <View style={styles.bloco}>
+          <BotaoOpcoes linknome="Notificações" ImageSource={ImagensApp.notificationColorIcon} onPress={onPressNotificacoes} />
+          <BotaoOpcoes linknome="Perguntas Frequentes" ImageSource={ImagensApp.faqColorIcon} onPress={onPressFaq} />
+          <BotaoOpcoes linknome="Saiba + sobre as Atrações" ImageSource={ImagensApp.atracoesColorIcon} onPress={onPressAtracoes} />
+          <BotaoOpcoes linknome="Produtos Opcionais" ImageSource={ImagensApp.produtosColorIcon} onPress={onPressOpcionais} />
+          <BotaoOpcoes linknome="Mapa do Parque" ImageSource={ImagensApp.mapColorIcon} onPress={onPressMapaParque} />
+          <BotaoOpcoes
+            linknome="Pagar Estacionamento"
+            ImageSource={{ uri: `${config.urlImagensServidor}pagamento-estacionamento-icon-color.png` }}
+            onPress={onPressPagamentoEstacionamento}
+          />
+          <BotaoOpcoes linknome="App Talvora" ImageSource={ImagensApp.talvoraappColorIcon} onPress={onPressBaixeApp} />
+          <BotaoOpcoes linknome="Sobre o APP Vezora" ImageSource={ImagensApp.sobreColorIcon} onPress={onPressSobreApp} />
+          {isExibicaoAtendimentoPermitida ? (
+            <BotaoOpcoes linknome="Atendimento" ImageSource={ImagensApp.atendimentoColorIcon} onPress={onPressAtendimento} />
+          ) : null}
+          <BotaoOpcoes
+            linknome="Sair"
+            ImageSource={ImagensApp.logoutColorIcon}
+            textcolor="#AF1622"
+            onPress={onPressLogout}
+            containerStyle={styles.semRegua}
+          />
+        </View>
+      </ScrollView>
+      {Platform.OS === 'web' ? (
+        <DialogoSistemaWeb
+          visivel={isDialogoWebAberto}
+          titulo={TITULO_DESLOGAR}
+          mensagem={MENSAGEM_DESLOGAR}
+          botoes={botoesDeslogar}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+  icone: { width: 25, height: 25 },
+  bloco: { marginHorizontal: 20, minHeight: Dimensions.get('window').height - 190 },
+  semRegua: { borderBottomWidth: 0 },
+});

@@ -1,0 +1,145 @@
+import React from 'react';
+import { Alert, Platform, Text, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { config } from '../../../config/config';
+import webBrowserMock from '../../../platform/mocks/webBrowser';
+import AuthenticationService from '../../../services/AuthenticationService';
+import { exibirMsg } from '../../../services/Utils';
+import { ingressoInicial, parametrosInicial } from '../../../store/reducers';
+import type { Ingresso } from '../../../store/records';
+import MenuOpcoes, { urlLojaApp } from '../MenuOpcoes';
+
+jest.mock('../../../services/Utils', () => ({ ...jest.requireActual('../../../services/Utils'), exibirMsg: jest.fn() }));
+const exibirMsgMock = exibirMsg as jest.Mock;
+
+const ROTULOS = [
+  'Notificações',
+  'Perguntas Frequentes',
+  'Saiba + sobre as Atrações',
+  'Produtos Opcionais',
+  'Mapa do Parque',
+  'Pagar Estacionamento',
+  'App Talvora',
+  'Sobre o APP Vezora',
+  'Atendimento',
+  'Sair',
+];
+
+const Pilha = createNativeStackNavigator();
+const TelaLogin = () => <Text>tela de login</Text>;
+
+function renderizar(isExibirAtendimento?: boolean) {
+  return renderWithProviders(
+    <Pilha.Navigator screenOptions={{ headerShown: false }}>
+      <Pilha.Screen name="MenuOpcoes" component={MenuOpcoes} />
+      <Pilha.Screen name="LoginNavigator" component={TelaLogin} />
+    </Pilha.Navigator>,
+    {
+      preloadedState: {
+        parametros: { ...parametrosInicial, parametrosModel: { ...parametrosInicial.parametrosModel, isExibirAtendimento } },
+        ingresso: { ...ingressoInicial, ingressos: [{ codigo: 1, apelido: 'Ana' } as Ingresso] },
+      },
+    },
+  );
+}
+
+const linhas = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+
+beforeEach(() => {
+  exibirMsgMock.mockClear();
+  webBrowserMock.abrir.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+test.each<[string, boolean | undefined, string[]]>([
+  ['parameter missing: nine rows', undefined, ROTULOS.filter((r) => r !== 'Atendimento')],
+  ['parameter false: nine rows', false, ROTULOS.filter((r) => r !== 'Atendimento')],
+  ['parameter true: ten rows with Atendimento', true, ROTULOS],
+])('%s', (_nome, isExibirAtendimento, esperado) => {
+  renderizar(isExibirAtendimento);
+  expect(linhas()).toEqual(esperado);
+});
+
+test('park pages open in the in-app browser', () => {
+  renderizar();
+  fireEvent.press(screen.getByRole('button', { name: 'Perguntas Frequentes' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Saiba + sobre as Atrações' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Produtos Opcionais' }));
+  expect(webBrowserMock.abrir.mock.calls.map(([url]) => url)).toEqual([
+    config.urlPaginasParque.duvidasFilaVirtual,
+    config.urlPaginasParque.atracoes,
+    config.urlPaginasParque.opcionais,
+  ]);
+});
+
+test('rows leading to screens of a later version say "Em breve" and stay on the menu', () => {
+  renderizar(true);
+  for (const rotulo of ['Notificações', 'Mapa do Parque', 'Pagar Estacionamento', 'Sobre o APP Vezora', 'Atendimento']) {
+    fireEvent.press(screen.getByRole('button', { name: rotulo }));
+  }
+  expect(exibirMsgMock.mock.calls.map(([o]) => o.titulo)).toEqual(Array(5).fill('Em breve'));
+  expect(screen.getByText('MAIS OPÇÕES')).toBeTruthy();
+});
+
+test.each([
+  ['android', config.urlLojas.android],
+  ['ios', config.urlLojas.ios],
+  ['web', null],
+  ['windows', null],
+])('App Talvora on %s', (plataforma, esperado) => {
+  expect(urlLojaApp(plataforma)).toBe(esperado);
+});
+
+test('App Talvora opens the store page of this phone', () => {
+  renderizar();
+  fireEvent.press(screen.getByRole('button', { name: 'App Talvora' }));
+  expect(webBrowserMock.abrir).toHaveBeenCalledWith(Platform.OS === 'android' ? config.urlLojas.android : config.urlLojas.ios);
+});
+
+describe('logout on a phone', () => {
+  function abrirDialogo() {
+    const alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const deslogar = jest.spyOn(AuthenticationService, 'deslogarUsuario').mockResolvedValue(undefined);
+    const render = renderizar();
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    const [titulo, mensagem, botoes, opcoes] = alerta.mock.calls[0]!;
+    const botao = (texto: string) => (botoes as AlertButton[]).find((b) => b.text === texto)!;
+    return { ...render, titulo, mensagem, botoes, opcoes, botao, deslogar };
+  }
+
+  test('the system dialog asks, cannot be dismissed, and "Não" changes nothing', () => {
+    const { titulo, mensagem, botoes, opcoes, botao, deslogar, store } = abrirDialogo();
+    expect([titulo, mensagem, opcoes]).toEqual(['Deslogar?', 'Tem certeza que deseja deslogar?', { cancelable: false }]);
+    expect((botoes as AlertButton[]).map((b) => [b.text, b.style])).toEqual([
+      ['Não', 'cancel'],
+      ['Sim', undefined],
+    ]);
+    act(() => botao('Não').onPress?.());
+    expect(deslogar).not.toHaveBeenCalled();
+    expect(store.getState().ingresso.ingressos).toHaveLength(1);
+    expect(screen.getByText('MAIS OPÇÕES')).toBeTruthy();
+  });
+
+  test('"Sim" logs out and goes to the login screens at once', async () => {
+    const { botao, deslogar, store } = abrirDialogo();
+    act(() => botao('Sim').onPress?.());
+    expect(screen.getByText('tela de login')).toBeTruthy();
+    await waitFor(() => expect(store.getState().ingresso.ingressos).toEqual([]));
+    expect(deslogar).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('in the browser the same dialog is drawn as a modal', () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const alerta = jest.spyOn(Alert, 'alert');
+  renderizar();
+  fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+  expect(alerta).not.toHaveBeenCalled();
+  expect(screen.getByText('Deslogar?')).toBeTruthy();
+  expect(screen.getByText('Tem certeza que deseja deslogar?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Não' }));
+  expect(screen.queryByText('Deslogar?')).toBeNull();
+  expect(screen.getByText('MAIS OPÇÕES')).toBeTruthy();
+});
