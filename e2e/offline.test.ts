@@ -49,7 +49,7 @@ test('the server going away moves the app offline, which keeps showing what the 
 
   // Mid-session the server stops; the next request that finds nobody switches the app offline.
   await parque.stop();
-  await page.getByRole('button', { name: 'Agendar' }).click();
+  await page.getByRole('tab', { name: 'Agendar' }).click();
   await page.getByRole('button', { name: 'Nova data' }).click();
   await page.getByRole('button', { name: anual.apelido }).click();
   await page.getByRole('button', { name: 'Adicionar' }).click();
@@ -57,14 +57,14 @@ test('the server going away moves the app offline, which keeps showing what the 
   await page.getByText(MSG_OFFLINE).first().waitFor({ timeout: 15000 });
   await page.getByText('MODO OFFLINE').first().waitFor();
   assert.equal(await quantasVezes(MSG_OFFLINE), 1);
-  assert.equal(await page.getByRole('button', { name: 'Agendamentos' }).count(), 1);
-  assert.equal(await page.getByRole('button', { name: 'Mais' }).count(), 0);
+  assert.equal(await page.getByRole('tab', { name: 'Agendamentos' }).count(), 1);
+  assert.equal(await page.getByRole('tab', { name: 'Mais' }).count(), 0);
   // Nothing that changes the server is offered offline.
   await page.getByText('Passaportes de Acesso').waitFor();
   assert.equal(await page.getByRole('button', { name: /Adicionar ticket/i }).count(), 0);
   await capturarTela(page, 'offline-tickets');
 
-  await page.getByRole('button', { name: 'Agendamentos' }).click();
+  await page.getByRole('tab', { name: 'Agendamentos' }).click();
   await page.getByText('Minhas Reservas', { exact: false }).first().waitFor();
   await page.getByText('MODO OFFLINE').first().waitFor();
   assert.equal(await page.getByText(/Você ainda não tem nenhuma reserva registrada/).count(), 0);
@@ -84,7 +84,7 @@ test('the server going away moves the app offline, which keeps showing what the 
   await capturarTela(page, 'offline-conexao-voltou');
   await page.getByRole('button', { name: 'Ficar Online' }).click();
   await page.getByText('Você retornou ao modo online!').waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Mais' }).waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Mais' }).waitFor({ timeout: 20000 });
   assert.equal(await page.getByText('MODO OFFLINE').count(), 0);
   await capturarTela(page, 'offline-de-volta-online');
 

@@ -15,11 +15,12 @@ after(async () => {
   await web?.close();
 });
 
-test('the web build opens and draws its first text in Lato', async () => {
+test('the web build opens on the phone form, drawn in Lato', async () => {
+  // No park server here: the form still comes up, through the offline road if need be.
   await nav.page.goto(web.url);
-  await nav.page.getByText('Vezora TLV', { exact: true }).first().waitFor({ timeout: 30000 });
-  const fonte = await fonteDoTexto(nav.page, 'Vezora TLV');
-  assert.match(fonte.familia, /Lato-Black/);
+  await nav.page.getByText('BEM VINDO!', { exact: true }).first().waitFor({ timeout: 30000 });
+  const fonte = await fonteDoTexto(nav.page, 'BEM VINDO!');
+  assert.match(fonte.familia, /Lato/);
   assert.equal(fonte.carregada, true);
   await capturarTela(nav.page, 'smoke-primeira-tela');
   assert.deepEqual(nav.bloqueados, []);

@@ -1,0 +1,85 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  abrirNavegador,
+  capturarTela,
+  fonteDoTexto,
+  iniciarServidorParque,
+  servirWeb,
+  type Navegador,
+  type ServidorParque,
+  type ServidorWeb,
+} from './harness';
+
+// The development catalogue draws every shared component at once; this looks at it in a real browser.
+let parque: ServidorParque;
+let web: ServidorWeb;
+let nav: Navegador;
+
+// The park server serves the pictures that some components load by address.
+before(async () => {
+  parque = await iniciarServidorParque();
+  web = await servirWeb();
+  nav = await abrirNavegador();
+});
+
+after(async () => {
+  await nav?.close();
+  await web?.close();
+  await parque?.stop();
+});
+
+test('the component catalogue draws every component with the Lato faces and the pictures', async () => {
+  const { page } = nav;
+  await page.goto(`${web.url}/catalogo`);
+  await page.getByText('Catálogo de componentes', { exact: true }).waitFor({ timeout: 30000 });
+
+  for (const texto of ['MODO OFFLINE', 'Salvar', 'Manhã', 'Início da tarde', 'Data não informada', '24/08/2020']) {
+    assert.ok((await page.getByText(texto, { exact: true }).count()) > 0, `missing text ${texto}`);
+  }
+  assert.ok(await page.getByText('Ops! Algo deu errado.', { exact: false }).first().isVisible());
+
+  // Fonts: headers in Lato-Black, labels in Lato-Bold, running text in Lato-Regular, all loaded.
+  for (const [texto, face] of [
+    ['TICKETS', 'Lato-Black'],
+    ['MODO OFFLINE', 'Lato-Bold'],
+    ['Ana Maria — passaporte de 1 dia', 'Lato-Regular'],
+  ] as const) {
+    const fonte = await fonteDoTexto(page, texto);
+    assert.match(fonte.familia, new RegExp(face), `${texto} drawn in ${fonte.familia}`);
+    assert.equal(fonte.carregada, true, `${face} not loaded`);
+  }
+
+  // Every shipped picture decoded (none broken), and the failed network picture fell back to one.
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: 15000 });
+  const imagens = await page.evaluate(() =>
+    [...document.images].map((img) => ({ src: img.currentSrc || img.src, largura: img.naturalWidth })),
+  );
+  const locais = imagens.filter((i) => !i.src.includes('/static/img/'));
+  assert.ok(locais.length >= 30, `only ${locais.length} local pictures drawn`);
+  assert.deepEqual(
+    locais.filter((i) => i.largura === 0),
+    [],
+  );
+  assert.ok(
+    imagens.some((i) => i.src.includes('imgNaoDisponivel')),
+    'ImageFull did not fall back',
+  );
+
+  // Selecting a period chip moves the check mark; a refused avatar stays unselected.
+  await page.getByRole('button', { name: 'Final da tarde' }).click();
+  assert.equal(await page.getByRole('button', { name: 'Final da tarde' }).getAttribute('aria-selected'), 'true');
+  await page.getByRole('checkbox', { name: 'Davi' }).click();
+  assert.equal(await page.getByRole('checkbox', { name: 'Davi' }).getAttribute('aria-checked'), 'false');
+  await page.getByRole('checkbox', { name: 'Bruno' }).click();
+  await page.getByText('Selecionáveis (selecionados: 2; Davi recusa)', { exact: true }).waitFor();
+
+  // The catalogue scrolls inside its own view: grow the page to the content so one picture shows it all.
+  const altura = await page.evaluate(() =>
+    Math.max(...[...document.querySelectorAll('div')].map((d) => d.scrollHeight)),
+  );
+  await page.setViewportSize({ width: 390, height: Math.min(altura, 16000) });
+  await page.waitForTimeout(300);
+  await capturarTela(page, 'catalogo-componentes', true);
+  assert.deepEqual(nav.bloqueados, []);
+});
