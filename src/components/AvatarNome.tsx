@@ -60,7 +60,7 @@ export function AvatarNome({ id, nome, size, textSize, onSelecionar, onPreSeleci
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={nomeAvatar}
-      accessibilityState={{ checked: isSelecionado }}
+      aria-checked={isSelecionado}
       hitSlop={folga}
       onPress={onPress}
       style={({ pressed }) => [styles.avatar, caixa, pressed && styles.pressionado]}

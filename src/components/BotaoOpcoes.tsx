@@ -21,7 +21,13 @@ export interface BotaoOpcoesProps {
 }
 
 /** One row of the options menu. */
-export function BotaoOpcoes({ linknome, ImageSource, textcolor = '#818181', onPress, containerStyle }: BotaoOpcoesProps) {
+export function BotaoOpcoes({
+  linknome,
+  ImageSource,
+  textcolor = '#818181',
+  onPress,
+  containerStyle,
+}: BotaoOpcoesProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -13,7 +13,14 @@ export interface BotaoRedondoProps {
 }
 
 /** Orange pill with a glyph and a title. */
-export function BotaoRedondo({ title = '', icon = 'random', containerStyle, textStyle, iconStyle, onPress }: BotaoRedondoProps) {
+export function BotaoRedondo({
+  title = '',
+  icon = 'random',
+  containerStyle,
+  textStyle,
+  iconStyle,
+  onPress,
+}: BotaoRedondoProps) {
   return (
     <Pressable
       accessibilityRole="button"

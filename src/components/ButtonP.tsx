@@ -47,7 +47,7 @@ export function ButtonP({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => {
           if (!disabled) onPress?.();

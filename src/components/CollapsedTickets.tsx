@@ -25,7 +25,7 @@ export function CollapsedTickets({ title, uriImageSource, quantidadeIngressos, c
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: !isFechado }}
+        aria-expanded={!isFechado}
         onPress={() => setIsFechado((fechado) => !fechado)}
         style={({ pressed }) => [styles.cabecalho, pressed && styles.pressionado]}
       >

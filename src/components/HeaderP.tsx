@@ -44,7 +44,7 @@ export function HeaderP({ titulo, icone, styleicon, color = '#EA8B23', navigatio
   return (
     <View style={[styles.barra, { backgroundColor: color, paddingTop: topo, height: 90 + topo }]}>
       <StatusBar translucent barStyle="light-content" backgroundColor="#0068AC" />
-      <View style={styles.lado}>
+      <View style={[styles.lado, !navigation && styles.ladoFigura]}>
         {navigation ? (
           <Pressable
             accessibilityRole="button"
@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 12,
   },
   lado: { width: '8%', alignItems: 'center', justifyContent: 'center' },
+  // On a narrow phone 8 % is less than the picture: let it start at the edge and spill right.
+  ladoFigura: { alignItems: 'flex-start', paddingLeft: 8, overflow: 'visible', zIndex: 1 },
   meio: { width: '84%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icone: { width: 40, height: 40, tintColor: '#fff' },
   titulo: { color: '#fff', fontFamily: Fontes.black, fontSize: 15, marginLeft: 8, flexShrink: 1 },

@@ -100,7 +100,7 @@ export function InputP({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Salvar"
-            accessibilityState={{ disabled: iconRightDisabled }}
+            aria-disabled={iconRightDisabled}
             disabled={iconRightDisabled}
             hitSlop={6}
             onPress={() => {

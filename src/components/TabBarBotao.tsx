@@ -44,7 +44,8 @@ export function TabBarBotao(props: TabBarBotaoProps) {
       testID={testID}
       accessibilityRole={(role as AccessibilityRole | undefined) ?? 'tab'}
       accessibilityLabel={accessibilityLabel ?? rotuloAria}
-      accessibilityState={{ ...accessibilityState, selected: selecionado ?? accessibilityState?.selected }}
+      accessibilityState={accessibilityState}
+      aria-selected={selecionado ?? accessibilityState?.selected}
       onPress={onPress}
       onLongPress={onLongPress}
       hitSlop={{ left: areaLateral, right: areaLateral, top: AREA_VERTICAL, bottom: AREA_VERTICAL }}

@@ -47,7 +47,7 @@ export function TagBotao({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texto || undefined}
-      accessibilityState={{ selected: isSelecionado }}
+      aria-selected={isSelecionado}
       hitSlop={AREA_EXTRA}
       onPress={() => onPress(indiceItemSelecionado)}
       style={({ pressed }) => [styles.chip, { backgroundColor: cor }, pressed && styles.pressionado, styleContainer]}

@@ -24,7 +24,14 @@ export function rotuloPeriodoHora(data: string | Date | null | undefined, isPeri
 }
 
 /** Display-only chip with a session's period or time. */
-export function TagBotaoPeriodoHora({ data, isPeriodo, isHorario, isSelecionado, isAtivo, Color }: TagBotaoPeriodoHoraProps) {
+export function TagBotaoPeriodoHora({
+  data,
+  isPeriodo,
+  isHorario,
+  isSelecionado,
+  isAtivo,
+  Color,
+}: TagBotaoPeriodoHoraProps) {
   return (
     <TagBotao
       texto={rotuloPeriodoHora(data, isPeriodo, isHorario)}

@@ -17,7 +17,10 @@ function MensagemFalha() {
 }
 
 /** The customer-service chat page; nothing is loaded while offline. */
-export function WebViewAtendimento({ isModoOffline = false, uri = config.urlChatAtendimento }: WebViewAtendimentoProps) {
+export function WebViewAtendimento({
+  isModoOffline = false,
+  uri = config.urlChatAtendimento,
+}: WebViewAtendimentoProps) {
   const [carregando, alterarCarregando] = useState(true);
   if (isModoOffline) return <MensagemFalha />;
   // Loaded only when drawn online: the native module is then surely needed.

@@ -11,7 +11,10 @@ import { MENSAGEM_FALHA_ATENDIMENTO, type WebViewAtendimentoProps } from './WebV
 const criarElemento = createElement as (tipo: string, props: Record<string, unknown>) => React.ReactElement;
 
 // A browser has no web view: the chat page goes into an iframe.
-export const WebViewAtendimento = ({ isModoOffline = false, uri = config.urlChatAtendimento }: WebViewAtendimentoProps) => {
+export const WebViewAtendimento = ({
+  isModoOffline = false,
+  uri = config.urlChatAtendimento,
+}: WebViewAtendimentoProps) => {
   const [carregando, alterarCarregando] = useState(true);
   const [falhou, setFalhou] = useState(false);
   if (isModoOffline || falhou) {

@@ -44,7 +44,9 @@ describe('CollapsedTickets', () => {
 
 describe('ImageFull', () => {
   it('switches to the fallback for good after a failed load', () => {
-    const { rerender } = render(<ImageFull uriImage="http://127.0.0.1/a.png" uriErrorImage={ImagensApp.imgNaoDisponivel} isCapa />);
+    const { rerender } = render(
+      <ImageFull uriImage="http://127.0.0.1/a.png" uriErrorImage={ImagensApp.imgNaoDisponivel} isCapa />,
+    );
     expect(screen.getByTestId('imageFull').props.source).toEqual({ uri: 'http://127.0.0.1/a.png' });
     fireEvent(screen.getByTestId('imageFull'), 'error', { nativeEvent: { error: 'falhou' } });
     expect(screen.getByTestId('imageFull').props.source).toBe(ImagensApp.imgNaoDisponivel);
@@ -121,7 +123,9 @@ describe('InputSimples', () => {
     ['credit-card', undefined, '4111111111111111', '4111 1111 1111 1111'],
   ] as const)('masks %s input', (maskType, maskOptions, digitado, esperado) => {
     const onChangeText = jest.fn();
-    render(<InputSimples placeholder="Campo" maskType={maskType} maskOptions={maskOptions} onChangeText={onChangeText} />);
+    render(
+      <InputSimples placeholder="Campo" maskType={maskType} maskOptions={maskOptions} onChangeText={onChangeText} />,
+    );
     fireEvent.changeText(screen.getByPlaceholderText('Campo'), digitado);
     expect(onChangeText).toHaveBeenLastCalledWith(esperado, expect.any(String));
   });

@@ -57,8 +57,7 @@ describe('TagBotao', () => {
 
 describe('SeletorTagBotoesAgrupados', () => {
   const botoes = ['Manhã', 'Início da tarde', 'Final da tarde'];
-  const selecionados = () =>
-    screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected).map((b) => b.props.accessibilityLabel);
+  const selecionados = () => screen.queryAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
 
   it.each([
     [0, ['Manhã']],
