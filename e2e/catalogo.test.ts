@@ -74,6 +74,18 @@ test('the component catalogue draws every component with the Lato faces and the 
   await page.getByRole('checkbox', { name: 'Bruno' }).click();
   await page.getByText('Selecionáveis (selecionados: 2; Davi recusa)', { exact: true }).waitFor();
 
+  // The web date field refuses a day before its minimum (today in the park) and shows the app's format.
+  const hoje = new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+  const campoData = page.locator('input[type="date"]');
+  await campoData.fill('2020-01-01');
+  await page.getByText(hoje, { exact: true }).waitFor();
+  const amanhaNoParque = new Date(Date.now() + 86400000);
+  const [d, m, a] = new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' })
+    .format(amanhaNoParque)
+    .split('/');
+  await campoData.fill(`${a}-${m}-${d}`);
+  await page.getByText(`${d}/${m}/${a}`, { exact: true }).waitFor();
+
   // The catalogue scrolls inside its own view: grow the page to the content so one picture shows it all.
   const altura = await page.evaluate(() =>
     Math.max(...[...document.querySelectorAll('div')].map((d) => d.scrollHeight)),
