@@ -23,7 +23,9 @@ function localNoDia(ano: number, mes: number, dia: number) {
 describe('SeletorData on iOS', () => {
   it('shows the date in the park zone and opens a spinner that never goes before minDate', () => {
     const onDateChange = jest.fn();
-    render(<SeletorData date="2024-05-12T01:30:00Z" minDate={MINIMO} format="DD-MM-YYYY" onDateChange={onDateChange} />);
+    render(
+      <SeletorData date="2024-05-12T01:30:00Z" minDate={MINIMO} format="DD-MM-YYYY" onDateChange={onDateChange} />,
+    );
     // 01:30 UTC on the 12th is still the 11th in São Paulo
     fireEvent.press(screen.getByRole('button', { name: 'Data 11-05-2024' }));
     const picker = screen.getByTestId('seletorNativo');
