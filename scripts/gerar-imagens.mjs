@@ -35,7 +35,9 @@ function rodaGigante(cor, { cx = 60, cy = 52, r = 38, traco = 7, pernas = true }
     const x = cx + r * Math.cos(a);
     const y = cy + r * Math.sin(a);
     raios.push(`<line x1="${cx}" y1="${cy}" x2="${x.toFixed(1)}" y2="${y.toFixed(1)}"/>`);
-    cabines.push(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(traco * 1.25).toFixed(1)}" fill="${cor}" stroke="none"/>`);
+    cabines.push(
+      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(traco * 1.25).toFixed(1)}" fill="${cor}" stroke="none"/>`,
+    );
   }
   const base = pernas
     ? `<path d="M${cx} ${cy} L${cx - r * 0.8} ${cy + r * 1.55} M${cx} ${cy} L${cx + r * 0.8} ${cy + r * 1.55} M${cx - r * 1.0} ${cy + r * 1.55} H${cx + r * 1.0}"/>`
@@ -89,22 +91,30 @@ function info(cor) {
 
 // A white glyph on a round patch of the given colour: the coloured icons of the options menu.
 function iconeColorido(cor, glifo) {
-  return svg(120, 120, `<circle cx="60" cy="60" r="56" fill="${cor}"/><circle cx="60" cy="60" r="56" fill="url(#brilho)" opacity="0.25"/>
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="${cor}"/><circle cx="60" cy="60" r="56" fill="url(#brilho)" opacity="0.25"/>
     <defs><linearGradient id="brilho" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>
-    <g transform="translate(12 12) scale(0.8)">${glifo('#fff')}</g>`);
+    <g transform="translate(12 12) scale(0.8)">${glifo('#fff')}</g>`,
+  );
 }
 
 // ---- the pictures -------------------------------------------------------------------------------
 
 const branco = '#fff';
 
-const passaporte = svg(180, 136, `
+const passaporte = svg(
+  180,
+  136,
+  `
   <defs><mask id="m"><rect width="180" height="136" fill="#fff"/>
     <circle cx="6" cy="68" r="16" fill="#000"/><circle cx="174" cy="68" r="16" fill="#000"/>
     <line x1="126" y1="18" x2="126" y2="118" stroke="#000" stroke-width="6" stroke-dasharray="10 8"/>
     <path fill="#000" d="M66 38l8.8 17.8 19.7 2.9-14.3 13.9 3.4 19.6L66 83l-17.6 9.2 3.4-19.6-14.3-13.9 19.7-2.9z"/>
   </mask></defs>
-  <rect x="6" y="10" width="168" height="116" rx="14" fill="${branco}" mask="url(#m)"/>`);
+  <rect x="6" y="10" width="168" height="116" rx="14" fill="${branco}" mask="url(#m)"/>`,
+);
 
 const qrcode = (() => {
   const modulo = 12;
@@ -112,47 +122,102 @@ const qrcode = (() => {
     `<rect x="${x}" y="${y}" width="${modulo * 3.5}" height="${modulo * 3.5}" rx="6" fill="none" stroke="${branco}" stroke-width="9"/>
      <rect x="${x + 12}" y="${y + 12}" width="${modulo * 3.5 - 24}" height="${modulo * 3.5 - 24}" rx="2" fill="${branco}"/>`;
   const pontos = [
-    [70, 6], [86, 22], [70, 38], [102, 70], [70, 70], [86, 86], [118, 86], [134, 102], [102, 118], [70, 118], [86, 134], [134, 134], [6, 70], [38, 70], [22, 86],
+    [70, 6],
+    [86, 22],
+    [70, 38],
+    [102, 70],
+    [70, 70],
+    [86, 86],
+    [118, 86],
+    [134, 102],
+    [102, 118],
+    [70, 118],
+    [86, 134],
+    [134, 134],
+    [6, 70],
+    [38, 70],
+    [22, 86],
   ]
     .map(([x, y]) => `<rect x="${x}" y="${y}" width="${modulo}" height="${modulo}" rx="2" fill="${branco}"/>`)
     .join('');
   return svg(148, 148, `${canto(4.5, 4.5)}${canto(101.5, 4.5)}${canto(4.5, 101.5)}${pontos}`);
 })();
 
-const hamburguer = svg(120, 120, [26, 56, 86].map((y) => `<rect x="10" y="${y - 7}" width="100" height="14" rx="7" fill="${branco}"/>`).join(''));
-
-const calendario = (cor, extra = '') =>
-  svg(120, 120, `<rect x="16" y="24" width="88" height="80" rx="10" fill="none" stroke="${cor}" stroke-width="8"/>
-    <rect x="16" y="24" width="88" height="24" rx="10" fill="${cor}"/><rect x="16" y="38" width="88" height="10" fill="${cor}"/>
-    <rect x="34" y="12" width="10" height="24" rx="5" fill="${cor}"/><rect x="76" y="12" width="10" height="24" rx="5" fill="${cor}"/>
-    ${extra}`);
-
-const agenda = calendario(branco, `<path d="M60 58v34 M43 75h34" stroke="${branco}" stroke-width="9" stroke-linecap="round"/>`);
-const dataIcone = calendario(
-  COR.cinza,
-  [0, 1, 2].flatMap((l) => [0, 1, 2, 3].map((c) => `<rect x="${30 + c * 17}" y="${58 + l * 14}" width="10" height="9" rx="2" fill="${COR.cinza}"/>`)).join(''),
+const hamburguer = svg(
+  120,
+  120,
+  [26, 56, 86].map((y) => `<rect x="10" y="${y - 7}" width="100" height="14" rx="7" fill="${branco}"/>`).join(''),
 );
 
-const fechar = svg(96, 96, `<path d="M24 24l48 48 M72 24L24 72" stroke="${branco}" stroke-width="13" stroke-linecap="round"/>`);
+const calendario = (cor, extra = '') =>
+  svg(
+    120,
+    120,
+    `<rect x="16" y="24" width="88" height="80" rx="10" fill="none" stroke="${cor}" stroke-width="8"/>
+    <rect x="16" y="24" width="88" height="24" rx="10" fill="${cor}"/><rect x="16" y="38" width="88" height="10" fill="${cor}"/>
+    <rect x="34" y="12" width="10" height="24" rx="5" fill="${cor}"/><rect x="76" y="12" width="10" height="24" rx="5" fill="${cor}"/>
+    ${extra}`,
+  );
 
-const adicionar = svg(96, 96, `<circle cx="48" cy="48" r="40" fill="none" stroke="${branco}" stroke-width="8"/>
-  <path d="M48 28v40 M28 48h40" stroke="${branco}" stroke-width="9" stroke-linecap="round"/>`);
+const agenda = calendario(
+  branco,
+  `<path d="M60 58v34 M43 75h34" stroke="${branco}" stroke-width="9" stroke-linecap="round"/>`,
+);
+const dataIcone = calendario(
+  COR.cinza,
+  [0, 1, 2]
+    .flatMap((l) =>
+      [0, 1, 2, 3].map(
+        (c) => `<rect x="${30 + c * 17}" y="${58 + l * 14}" width="10" height="9" rx="2" fill="${COR.cinza}"/>`,
+      ),
+    )
+    .join(''),
+);
 
-const compartilhar = svg(96, 96, `<g stroke="${branco}" stroke-width="8"><line x1="28" y1="48" x2="68" y2="24"/><line x1="28" y1="48" x2="68" y2="72"/></g>
-  <circle cx="26" cy="48" r="13" fill="${branco}"/><circle cx="70" cy="22" r="13" fill="${branco}"/><circle cx="70" cy="74" r="13" fill="${branco}"/>`);
+const fechar = svg(
+  96,
+  96,
+  `<path d="M24 24l48 48 M72 24L24 72" stroke="${branco}" stroke-width="13" stroke-linecap="round"/>`,
+);
 
-const marcado = svg(64, 64, `<circle cx="32" cy="32" r="29" fill="#2BB24C" stroke="#fff" stroke-width="5"/>
-  <path d="M18 33l9 9 19-20" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`);
+const adicionar = svg(
+  96,
+  96,
+  `<circle cx="48" cy="48" r="40" fill="none" stroke="${branco}" stroke-width="8"/>
+  <path d="M48 28v40 M28 48h40" stroke="${branco}" stroke-width="9" stroke-linecap="round"/>`,
+);
 
-const semImagem = svg(600, 400, `<rect width="600" height="400" fill="#ececec"/>
+const compartilhar = svg(
+  96,
+  96,
+  `<g stroke="${branco}" stroke-width="8"><line x1="28" y1="48" x2="68" y2="24"/><line x1="28" y1="48" x2="68" y2="72"/></g>
+  <circle cx="26" cy="48" r="13" fill="${branco}"/><circle cx="70" cy="22" r="13" fill="${branco}"/><circle cx="70" cy="74" r="13" fill="${branco}"/>`,
+);
+
+const marcado = svg(
+  64,
+  64,
+  `<circle cx="32" cy="32" r="29" fill="#2BB24C" stroke="#fff" stroke-width="5"/>
+  <path d="M18 33l9 9 19-20" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+const semImagem = svg(
+  600,
+  400,
+  `<rect width="600" height="400" fill="#ececec"/>
   <rect x="200" y="90" width="200" height="150" rx="14" fill="none" stroke="#bdbdbd" stroke-width="10"/>
   <circle cx="250" cy="135" r="17" fill="#bdbdbd"/>
   <path d="M210 230l60-60 40 40 30-30 50 50z" fill="#bdbdbd"/>
-  <text x="300" y="300" text-anchor="middle" font-family="Lato" font-weight="bold" font-size="30" fill="#9a9a9a">Imagem não disponível</text>`);
+  <text x="300" y="300" text-anchor="middle" font-family="Lato" font-weight="bold" font-size="30" fill="#9a9a9a">Imagem não disponível</text>`,
+);
 
-const imgNotificacao = svg(120, 120, `<circle cx="60" cy="60" r="56" fill="${COR.reservas}"/>
+const imgNotificacao = svg(
+  120,
+  120,
+  `<circle cx="60" cy="60" r="56" fill="${COR.reservas}"/>
   <g transform="translate(14 12) scale(0.78)">${sino('#fff')}</g>
-  <circle cx="84" cy="34" r="12" fill="${COR.ingressos}" stroke="#fff" stroke-width="4"/>`);
+  <circle cx="84" cy="34" r="12" fill="${COR.ingressos}" stroke="#fff" stroke-width="4"/>`,
+);
 
 const notificacaoCabecalho = svg(120, 120, sino(branco));
 
@@ -168,38 +233,63 @@ function fundo(w, h, corTopo, corBase, corRoda, opacidadeRoda) {
     const x = aleatorio() * w;
     const y = aleatorio() * h * 0.55;
     const r = 4 + aleatorio() * 10;
-    confete.push(`<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(1)}" fill="${cores[i % cores.length]}" opacity="0.28"/>`);
+    confete.push(
+      `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(1)}" fill="${cores[i % cores.length]}" opacity="0.28"/>`,
+    );
   }
-  return svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="${corTopo}"/><stop offset="1" stop-color="${corBase}"/></linearGradient></defs>
     <rect width="${w}" height="${h}" fill="url(#g)"/>${confete.join('')}
     <g opacity="${opacidadeRoda}" transform="translate(${w * 0.18} ${h * 0.5}) scale(${(w * 0.9) / 120})">${rodaGigante(corRoda, { traco: 3 })}</g>
-    <path d="M0 ${h * 0.9} Q ${w * 0.25} ${h * 0.84} ${w * 0.5} ${h * 0.9} T ${w} ${h * 0.88} V ${h} H 0z" fill="#fff" opacity="0.18"/>`);
+    <path d="M0 ${h * 0.9} Q ${w * 0.25} ${h * 0.84} ${w * 0.5} ${h * 0.9} T ${w} ${h * 0.88} V ${h} H 0z" fill="#fff" opacity="0.18"/>`,
+  );
 }
 
-const logoVezora = svg(780, 260, `
+const logoVezora = svg(
+  780,
+  260,
+  `
   <circle cx="130" cy="130" r="112" fill="${COR.agendar}"/>
   <g transform="translate(46 40) scale(1.4)">${rodaGigante('#fff', { traco: 5, r: 34, cy: 56 })}</g>
   <text x="262" y="150" font-family="Lato" font-weight="900" font-size="104" fill="${COR.agendar}" textLength="490" lengthAdjust="spacingAndGlyphs">VEZORA</text>
   <rect x="266" y="172" width="134" height="44" rx="22" fill="${COR.ingressos}"/>
   <text x="333" y="204" text-anchor="middle" font-family="Lato" font-weight="900" font-size="30" fill="#fff">TLV</text>
-  <text x="414" y="204" font-family="Lato" font-weight="bold" font-size="28" fill="${COR.agendar}">fila virtual</text>`);
+  <text x="414" y="204" font-family="Lato" font-weight="bold" font-size="28" fill="${COR.agendar}">fila virtual</text>`,
+);
 
-const logoTalvora = svg(520, 160, `
-  <text x="10" y="118" font-family="Lato" font-weight="900" font-size="120" fill="${COR.menu}">talvora<tspan fill="${COR.ingressos}">.</tspan></text>`);
+const logoTalvora = svg(
+  520,
+  160,
+  `
+  <text x="10" y="118" font-family="Lato" font-weight="900" font-size="120" fill="${COR.menu}">talvora<tspan fill="${COR.ingressos}">.</tspan></text>`,
+);
 
-const logoKelzamo = svg(520, 160, `
+const logoKelzamo = svg(
+  520,
+  160,
+  `
   <rect x="10" y="20" width="120" height="120" rx="28" fill="#333"/>
   <path d="M48 44v72 M48 84l36-40 M60 72l28 44" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
-  <text x="150" y="112" font-family="Lato" font-weight="900" font-size="84" fill="#333">kelzamo</text>`);
+  <text x="150" y="112" font-family="Lato" font-weight="900" font-size="84" fill="#333">kelzamo</text>`,
+);
 
-const logoDesenvolvedora = svg(560, 160, `
+const logoDesenvolvedora = svg(
+  560,
+  160,
+  `
   <path d="M80 14l62 36v60l-62 36-62-36V50z" fill="${COR.agendar}"/>
   <path d="M66 58l-20 22 20 22 M94 58l20 22-20 22" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
   <text x="162" y="84" font-family="Lato" font-weight="900" font-size="62" fill="${COR.agendar}">VZ DIGITAL</text>
-  <text x="164" y="124" font-family="Lato" font-weight="bold" font-size="30" fill="#5a8fc0">desenvolvimento de apps</text>`);
+  <text x="164" y="124" font-family="Lato" font-weight="bold" font-size="30" fill="#5a8fc0">desenvolvimento de apps</text>`,
+);
 
-const zebra = svg(240, 240, `
+const zebra = svg(
+  240,
+  240,
+  `
   <path d="M70 40l-14-30 34 22z M170 40l14-30-34 22z" fill="#222"/>
   <ellipse cx="120" cy="110" rx="70" ry="84" fill="#fff" stroke="#222" stroke-width="6"/>
   <g fill="#222"><path d="M62 70q30 8 40-10q-8 22-42 22z"/><path d="M178 70q-30 8-40-10q8 22 42 22z"/>
@@ -208,17 +298,26 @@ const zebra = svg(240, 240, `
   <ellipse cx="120" cy="170" rx="46" ry="30" fill="#555"/>
   <circle cx="104" cy="168" r="7" fill="#222"/><circle cx="136" cy="168" r="7" fill="#222"/>
   <circle cx="92" cy="108" r="10" fill="#222"/><circle cx="148" cy="108" r="10" fill="#222"/>
-  <circle cx="95" cy="105" r="3" fill="#fff"/><circle cx="151" cy="105" r="3" fill="#fff"/>`);
+  <circle cx="95" cy="105" r="3" fill="#fff"/><circle cx="151" cy="105" r="3" fill="#fff"/>`,
+);
 
-const emoticon = svg(96, 96, `<circle cx="48" cy="48" r="44" fill="${COR.amarelo}" stroke="#e0a400" stroke-width="4"/>
+const emoticon = svg(
+  96,
+  96,
+  `<circle cx="48" cy="48" r="44" fill="${COR.amarelo}" stroke="#e0a400" stroke-width="4"/>
   <circle cx="34" cy="38" r="6" fill="#5a3a00"/><path d="M56 38h14" stroke="#5a3a00" stroke-width="6" stroke-linecap="round"/>
-  <path d="M28 58q20 20 40 0" fill="none" stroke="#5a3a00" stroke-width="6" stroke-linecap="round"/>`);
+  <path d="M28 58q20 20 40 0" fill="none" stroke="#5a3a00" stroke-width="6" stroke-linecap="round"/>`,
+);
 
 const iconeApp = (tamanho) =>
-  svg(tamanho, tamanho, `<defs><radialGradient id="g" cx="0.35" cy="0.3" r="0.9">
+  svg(
+    tamanho,
+    tamanho,
+    `<defs><radialGradient id="g" cx="0.35" cy="0.3" r="0.9">
       <stop offset="0" stop-color="#FFD966"/><stop offset="0.6" stop-color="${COR.amarelo}"/><stop offset="1" stop-color="${COR.menu}"/></radialGradient></defs>
     <rect width="${tamanho}" height="${tamanho}" fill="url(#g)"/>
-    <g transform="scale(${tamanho / 120}) translate(12 10) scale(0.8)">${rodaGigante(COR.agendar, { traco: 6 })}</g>`);
+    <g transform="scale(${tamanho / 120}) translate(12 10) scale(0.8)">${rodaGigante(COR.agendar, { traco: 6 })}</g>`,
+  );
 
 const imagens = {
   'passaporteIcon.png': passaporte,
@@ -230,7 +329,11 @@ const imagens = {
   'home-bg.jpg': fundo(1080, 1920, COR.amarelo, COR.menu, '#fff', 0.22),
   'logo-vezora.png': logoVezora,
   'logo-talvora-orange.png': logoTalvora,
-  'roda-gigante-icon.png': svg(152, 160, `<g transform="scale(1.3) translate(-2 0)">${rodaGigante(branco, { traco: 6 })}</g>`),
+  'roda-gigante-icon.png': svg(
+    152,
+    160,
+    `<g transform="scale(1.3) translate(-2 0)">${rodaGigante(branco, { traco: 6 })}</g>`,
+  ),
   'qrcode-icon.png': qrcode,
   'adicionar-icone.png': adicionar,
   'dataIcon.png': dataIcone,
