@@ -93,10 +93,12 @@ test('first login: phone, SMS code, welcome banner, initial loading, Home on Tic
   await page.getByPlaceholder('Digite o nome do país').fill('argen');
   await capturarTela(page, 'login-seletor-pais');
   await page.getByRole('button', { name: 'Argentina +54' }).click();
-  await page.getByText('+54', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'País: Argentina +54' }).waitFor();
   // Back to Brazil for the Brazilian rules.
   await page.getByTestId('seletor-pais').click();
   await page.getByRole('button', { name: 'Brasil +55' }).click();
+  await page.getByRole('button', { name: 'País: Brasil +55' }).waitFor();
+  await page.getByPlaceholder('Digite o nome do país').waitFor({ state: 'hidden' });
 
   await page.getByTestId('campo-celular').fill('0198765432');
   await page.getByRole('button', { name: 'Confirmar' }).click();
@@ -108,6 +110,8 @@ test('first login: phone, SMS code, welcome banner, initial loading, Home on Tic
   assert.match(parque.log(), /código de ativação para 5511987654321 \(SMS\)/);
   await page.getByText('60s', { exact: true }).waitFor();
   await capturarTela(page, 'verificar-fone');
+  // The countdown runs in the browser too.
+  await page.getByText('59s', { exact: true }).waitFor({ timeout: 3000 });
 
   await digitarCodigo(page, CODIGO_TESTE);
   await page.getByRole('button', { name: 'Continuar' }).click();
@@ -171,7 +175,7 @@ test('a too-short code is refused on the screen and a wrong code by the server',
     .waitFor();
   // Still on the code screen, digits kept.
   assert.equal(await page.getByLabel('Dígito 5 do código').inputValue(), errado.at(-1));
-  assert.equal(await page.getByText('BEM VINDO!', { exact: true }).count(), 0);
+  assert.equal(await page.getByText(INSTRUCAO_CODIGO, { exact: true }).isVisible(), true);
   await capturarTela(page, 'verificar-fone-codigo-errado');
   assert.deepEqual(nav.bloqueados, []);
 });
@@ -195,7 +199,7 @@ test('an outdated app is stopped with its banner and sends no phone number', asy
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await page.getByText(MSG_VERSAO_INVALIDA, { exact: true }).waitFor();
     await page.waitForTimeout(800);
-    assert.equal(await page.getByText(INSTRUCAO_CODIGO, { exact: true }).count(), 0);
+    assert.equal(await page.getByText(INSTRUCAO_CODIGO, { exact: true }).isVisible(), false);
     assert.ok(!chamadas.includes('POST /api/v1/usuario/login'));
     assert.ok(!chamadas.some((c) => c.startsWith('GET /api/v1/usuario')), 'no silent login either');
   } finally {

@@ -1,8 +1,9 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AntDesign } from '@expo/vector-icons';
 import { Fontes } from '../../components/EstiloApp';
-import { PAISES, PAIS_PADRAO, bandeiraEmoji, filtrarPaises, type Pais } from './paises';
+import BandeiraPais from './BandeiraPais';
+import { PAISES, PAIS_PADRAO, filtrarPaises, type Pais } from './paises';
 
 export interface SeletorPaisProps {
   /** Two-letter code of the chosen country. */
@@ -37,13 +38,20 @@ export function SeletorPais({ pais, onSelecionar, paises = PAISES }: SeletorPais
         style={styles.botao}
         testID="seletor-pais"
       >
-        <Text style={styles.bandeira}>{bandeiraEmoji(escolhido.codigo)}</Text>
+        <View style={styles.bandeira}>
+          <BandeiraPais codigo={escolhido.codigo} />
+        </View>
         <Text allowFontScaling={false} style={styles.ddi}>
           +{escolhido.ddi[0]}
         </Text>
         <AntDesign name="caret-down" size={10} color="#666" />
       </Pressable>
-      <Modal visible={isAberto} animationType="slide" onRequestClose={fechar} transparent={false}>
+      <Modal
+        visible={isAberto}
+        animationType={Platform.OS === 'web' ? 'none' : 'slide'}
+        onRequestClose={fechar}
+        transparent={false}
+      >
         <View style={styles.modal}>
           <View style={styles.cabecalho}>
             <Pressable
@@ -78,7 +86,9 @@ export function SeletorPais({ pais, onSelecionar, paises = PAISES }: SeletorPais
                 onPress={() => selecionar(item)}
                 style={({ pressed }) => [styles.item, pressed && styles.itemPressionado]}
               >
-                <Text style={styles.bandeiraItem}>{bandeiraEmoji(item.codigo)}</Text>
+                <View style={styles.bandeiraItem}>
+                  <BandeiraPais codigo={item.codigo} tamanho={24} />
+                </View>
                 <Text style={styles.nome}>{item.nome}</Text>
                 <Text style={styles.ddiItem}>+{item.ddi[0]}</Text>
               </Pressable>
@@ -96,7 +106,7 @@ export default SeletorPais;
 
 const styles = StyleSheet.create({
   botao: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8 },
-  bandeira: { fontSize: 22, marginRight: 4 },
+  bandeira: { marginRight: 6 },
   ddi: { fontFamily: Fontes.bold, fontSize: 14, color: '#666', marginRight: 4 },
   modal: { flex: 1, backgroundColor: '#fff', paddingTop: 24 },
   cabecalho: {
@@ -111,7 +121,7 @@ const styles = StyleSheet.create({
   busca: { flex: 1, height: 44, fontFamily: Fontes.regular, fontSize: 16, color: '#333', paddingHorizontal: 8 },
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   itemPressionado: { backgroundColor: '#f2f2f2' },
-  bandeiraItem: { fontSize: 24, width: 40 },
+  bandeiraItem: { width: 48, alignItems: 'flex-start' },
   nome: { flex: 1, fontFamily: Fontes.regular, fontSize: 16, color: '#333' },
   ddiItem: { fontFamily: Fontes.bold, fontSize: 14, color: '#666' },
   separador: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginLeft: 56 },
