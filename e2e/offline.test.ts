@@ -51,7 +51,7 @@ test('the server going away moves the app offline, which keeps showing what the 
   await parque.stop();
   await page.getByRole('tab', { name: 'Agendar' }).click();
   await page.getByRole('button', { name: 'Nova data' }).click();
-  await page.getByRole('button', { name: anual.apelido }).click();
+  await page.getByRole('checkbox', { name: anual.apelido }).click();
   await page.getByRole('button', { name: 'Adicionar' }).click();
 
   await page.getByText(MSG_OFFLINE).first().waitFor({ timeout: 15000 });
