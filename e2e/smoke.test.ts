@@ -1,11 +1,22 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { abrirNavegador, capturarTela, fonteDoTexto, servirWeb, type Navegador, type ServidorWeb } from './harness';
+import {
+  abrirNavegador,
+  capturarTela,
+  fonteDoTexto,
+  iniciarServidorParque,
+  servirWeb,
+  type Navegador,
+  type ServidorParque,
+  type ServidorWeb,
+} from './harness';
 
+let parque: ServidorParque;
 let web: ServidorWeb;
 let nav: Navegador;
 
 before(async () => {
+  parque = await iniciarServidorParque();
   web = await servirWeb();
   nav = await abrirNavegador();
 });
@@ -13,10 +24,10 @@ before(async () => {
 after(async () => {
   await nav?.close();
   await web?.close();
+  await parque?.stop();
 });
 
 test('the web build opens on the phone form, drawn in Lato', async () => {
-  // No park server here: the form still comes up, through the offline road if need be.
   await nav.page.goto(web.url);
   await nav.page.getByText('BEM VINDO!', { exact: true }).first().waitFor({ timeout: 30000 });
   const fonte = await fonteDoTexto(nav.page, 'BEM VINDO!');
