@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fontes } from '../../components/EstiloApp';
 
 export interface BotaoDialogo {
@@ -19,7 +19,7 @@ export interface DialogoSistemaWebProps {
 // message and buttons in a modal. Like the phone's dialog it closes only through its buttons.
 export function DialogoSistemaWeb({ visivel, titulo, mensagem, botoes }: DialogoSistemaWebProps) {
   return (
-    <Modal visible={visivel} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={visivel} transparent animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={() => undefined}>
       <View style={styles.fundo}>
         <View accessibilityRole="alert" style={styles.caixa}>
           <Text style={styles.titulo}>{titulo}</Text>

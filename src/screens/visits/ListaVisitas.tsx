@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AntDesign } from '@expo/vector-icons';
 import { ButtonP } from '../../components/ButtonP';
 import { CoresSecao, Fontes, ImagensApp } from '../../components/EstiloApp';
@@ -186,7 +186,7 @@ export default function ListaVisitas() {
   );
 
   const renderModalAdicionar = () => (
-    <Modal visible={showModalAdd} transparent animationType="fade" onRequestClose={onFecharModal}>
+    <Modal visible={showModalAdd} transparent animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={onFecharModal}>
       <View style={styles.fundoModal}>
         <View style={styles.cartaoModal}>
           <BotaoFechar onPress={onFecharModal} />
@@ -211,7 +211,7 @@ export default function ListaVisitas() {
   );
 
   const renderModalExcluir = () => (
-    <Modal visible={showModalExcluir} transparent animationType="fade" onRequestClose={() => setShowModalExcluir(false)}>
+    <Modal visible={showModalExcluir} transparent animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={() => setShowModalExcluir(false)}>
       <View style={styles.fundoModal}>
         <View style={styles.cartaoModal}>
           <BotaoFechar onPress={() => setShowModalExcluir(false)} />
