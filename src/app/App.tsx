@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -53,6 +53,9 @@ function isCatalogo(): boolean {
 }
 
 function Raiz() {
+  // Runs when the root is created, inside the restore gate and before any screen can mount, so the
+  // first screen always sees the parameters request under way.
+  useState(iniciarApp);
   const fontesCarregadas = useFontesApp();
   // Screen reports: the route named by the last navigation action, once the state has changed.
   const rotaDaAcao = useRef<string | null>(null);
@@ -90,9 +93,6 @@ function Raiz() {
 }
 
 export default function App() {
-  useEffect(() => {
-    iniciarApp();
-  }, []);
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
