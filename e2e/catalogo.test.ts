@@ -1,35 +1,12 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  abrirNavegador,
-  capturarTela,
-  fonteDoTexto,
-  iniciarServidorParque,
-  servirWeb,
-  type Navegador,
-  type ServidorParque,
-  type ServidorWeb,
-} from './harness';
+import { cenarioE2e, capturarTela, fonteDoTexto } from './harness';
 
 // The development catalogue draws every shared component at once; this looks at it in a real browser.
-let parque: ServidorParque;
-let web: ServidorWeb;
-let nav: Navegador;
-
-// The park server serves the pictures that some components load by address.
-before(async () => {
-  parque = await iniciarServidorParque();
-  web = await servirWeb();
-  nav = await abrirNavegador();
-});
-
-after(async () => {
-  await nav?.close();
-  await web?.close();
-  await parque?.stop();
-});
+const cenario = cenarioE2e();
 
 test('the component catalogue draws every component with the Lato faces and the pictures', async () => {
+  const { web, nav } = cenario;
   const { page } = nav;
   await page.goto(`${web.url}/catalogo`);
   await page.getByText('Catálogo de componentes', { exact: true }).waitFor({ timeout: 30000 });

@@ -6,6 +6,7 @@ import { createReadStream, existsSync, mkdirSync, mkdtempSync, statSync } from '
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const RAIZ = path.resolve(__dirname, '..');
@@ -193,4 +194,30 @@ export async function fonteDoTexto(page: Page, texto: string): Promise<{ familia
   const familia = await elemento.evaluate((el) => getComputedStyle(el).fontFamily);
   const carregada = await page.evaluate((f) => document.fonts.check(`16px ${f}`), familia);
   return { familia, carregada };
+}
+
+export interface Cenario {
+  parque: ServidorParque;
+  web: ServidorWeb;
+  /** The file's browser; absent with `{ navegador: false }`. */
+  nav: Navegador;
+}
+
+/**
+ * The park server, the web build and (unless told otherwise) one browser for a test file: started in
+ * its `before` hook and closed in its `after` hook. The members are filled in once `before` has run.
+ */
+export function cenarioE2e(opcoes: { navegador?: boolean } = {}): Cenario {
+  const cenario = {} as Cenario;
+  before(async () => {
+    cenario.parque = await iniciarServidorParque();
+    cenario.web = await servirWeb();
+    if (opcoes.navegador !== false) cenario.nav = await abrirNavegador();
+  });
+  after(async () => {
+    await cenario.nav?.close();
+    await cenario.web?.close();
+    await cenario.parque?.stop();
+  });
+  return cenario;
 }

@@ -1,50 +1,25 @@
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import {
-  abrirNavegador,
-  capturarTela,
-  CODIGO_TESTE,
-  iniciarServidorParque,
-  PORTA_PARQUE,
-  servirWeb,
-  type Navegador,
-  type ServidorParque,
-  type ServidorWeb,
-} from './harness';
+import { abrirNavegador, capturarTela, cenarioE2e, CODIGO_TESTE, PORTA_PARQUE, type Navegador } from './harness';
+import { alterarParametrosServidor as alterarParametros } from './fluxos';
 
-let web: ServidorWeb;
-let parque: ServidorParque;
+// Each road opens its own browser (a reopened app is a new page of the same one).
+const cenario = cenarioE2e({ navegador: false });
 const navegadores: Navegador[] = [];
 
 const MSG_VERSAO_INVALIDA = 'Versão inválida! Tente reiniciar o aplicativo ou atualiza-lo na loja.';
 const INSTRUCAO_CODIGO = 'Insira o código SMS recebido pelo seu disposito';
 const TEMPO = 30000;
 
-before(async () => {
-  web = await servirWeb();
-  parque = await iniciarServidorParque();
-});
-
 after(async () => {
   for (const nav of navegadores) await nav.close();
-  await parque?.stop();
-  await web?.close();
 });
 
 async function novoNavegador(): Promise<Navegador> {
   const nav = await abrirNavegador();
   navegadores.push(nav);
   return nav;
-}
-
-async function alterarParametros(mudancas: Record<string, unknown>): Promise<void> {
-  const resposta = await fetch(`http://127.0.0.1:${PORTA_PARQUE}/__dev/parametros`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(mudancas),
-  });
-  assert.equal(resposta.status, 200, await resposta.text());
 }
 
 /** Phone paths the app posted to the park server, in order. */
@@ -58,7 +33,7 @@ function registrarChamadas(page: Page): string[] {
 }
 
 async function abrirFormulario(page: Page): Promise<void> {
-  await page.goto(web.url);
+  await page.goto(cenario.web.url);
   await page.getByText('BEM VINDO!', { exact: true }).waitFor({ timeout: TEMPO });
 }
 
@@ -107,7 +82,7 @@ test('first login: phone, SMS code, welcome banner, initial loading, Home on Tic
   assert.ok(!chamadas.includes('POST /api/v1/usuario/login'));
 
   await informarCelular(page, '11987654321');
-  assert.match(parque.log(), /código de ativação para 5511987654321 \(SMS\)/);
+  assert.match(cenario.parque.log(), /código de ativação para 5511987654321 \(SMS\)/);
   await page.getByText('60s', { exact: true }).waitFor();
   await capturarTela(page, 'verificar-fone');
   // The countdown runs in the browser too.

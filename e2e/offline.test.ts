@@ -1,39 +1,18 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  abrirNavegador,
-  capturarTela,
-  iniciarServidorParque,
-  servirWeb,
-  type Navegador,
-  type ServidorParque,
-  type ServidorWeb,
-} from './harness';
+import { cenarioE2e, capturarTela } from './harness';
 import { agendarSessao, diaParque, entrarComCelular, registrarIngresso, tokenDaPagina } from './fluxos';
 
 const MSG_OFFLINE = 'Houve uma falha na comunicação com o servidor. Você foi redirecionado para o modo offline.';
 
-let parque: ServidorParque;
-let web: ServidorWeb;
-let nav: Navegador;
-
-before(async () => {
-  parque = await iniciarServidorParque();
-  web = await servirWeb();
-  nav = await abrirNavegador();
-});
-
-after(async () => {
-  await nav?.close();
-  await web?.close();
-  await parque?.stop();
-});
+const cenario = cenarioE2e();
 
 async function quantasVezes(texto: string): Promise<number> {
-  return nav.page.getByText(texto, { exact: true }).count();
+  return cenario.nav.page.getByText(texto, { exact: true }).count();
 }
 
 test('the server going away moves the app offline, which keeps showing what the device stored', async () => {
+  const { parque, web, nav } = cenario;
   const { page } = nav;
   await page.goto(web.url);
   await entrarComCelular(page, '11988887777');

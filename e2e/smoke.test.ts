@@ -1,33 +1,11 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  abrirNavegador,
-  capturarTela,
-  fonteDoTexto,
-  iniciarServidorParque,
-  servirWeb,
-  type Navegador,
-  type ServidorParque,
-  type ServidorWeb,
-} from './harness';
+import { cenarioE2e, capturarTela, fonteDoTexto } from './harness';
 
-let parque: ServidorParque;
-let web: ServidorWeb;
-let nav: Navegador;
-
-before(async () => {
-  parque = await iniciarServidorParque();
-  web = await servirWeb();
-  nav = await abrirNavegador();
-});
-
-after(async () => {
-  await nav?.close();
-  await web?.close();
-  await parque?.stop();
-});
+const cenario = cenarioE2e();
 
 test('the web build opens on the phone form, drawn in Lato', async () => {
+  const { web, nav } = cenario;
   await nav.page.goto(web.url);
   await nav.page.getByText('BEM VINDO!', { exact: true }).first().waitFor({ timeout: 30000 });
   const fonte = await fonteDoTexto(nav.page, 'BEM VINDO!');

@@ -1,38 +1,17 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  abrirNavegador,
-  capturarTela,
-  iniciarServidorParque,
-  servirWeb,
-  type Navegador,
-  type ServidorParque,
-  type ServidorWeb,
-} from './harness';
+import { cenarioE2e, capturarTela } from './harness';
 import { agendarSessao, chamarParque, diaParque, entrarComCelular, registrarIngresso, tokenDaPagina } from './fluxos';
 
 const TEMPO = 20000;
 
-let parque: ServidorParque;
-let web: ServidorWeb;
-let nav: Navegador;
-
-before(async () => {
-  parque = await iniciarServidorParque();
-  web = await servirWeb();
-  nav = await abrirNavegador();
-});
-
-after(async () => {
-  await nav?.close();
-  await web?.close();
-  await parque?.stop();
-});
+const cenario = cenarioE2e();
 
 /** "DD/MM/YYYY" of a São Paulo day text "YYYY-MM-DDT00:00:00-03:00". */
 const diaBr = (dia: string) => dia.slice(0, 10).split('-').reverse().join('/');
 
 test('the first screen of each tab, a visit day added and deleted, and the logout', async () => {
+  const { web, nav } = cenario;
   const { page } = nav;
   await page.goto(web.url);
   await entrarComCelular(page, '11977776666');
