@@ -144,20 +144,29 @@ const opcoesBarra = {
   tabBarItemStyle: { marginHorizontal: 0.5 },
 };
 
-const TabsHome = createBottomTabNavigator();
-function Home() {
+const opcoesTabTickets = opcoesTab('Tickets', TabBarComponentIngressos, (f) => (
+  <IconeTab source={ImagensApp.passaporteIcon} width={45} height={34} focused={f} />
+));
+
+function opcoesTabReservas(nome: string, badge: Badge, contagem: number) {
+  return opcoesTab(nome, TabBarComponentReservas, (f) => (
+    <IconeTab source={ImagensApp.qrCodeIcon} width={37} height={37} focused={f} badge={badge} contagem={contagem} />
+  ));
+}
+
+// The unseen-bookings count, and the reset a press on the reservations tab does before switching to it.
+function useBadgeReservas() {
   const dispatch = useAppDispatch();
   const qtd = useAppSelector((s) => s.sessaoAgendada?.qtdSessoesAgendadasNaoVisualizadas ?? 0);
-  const resetarBadge = () => dispatch(AlterarQuantidadeSessoesNaoVisualizadas(0));
+  return { qtd, resetarBadge: () => dispatch(AlterarQuantidadeSessoesNaoVisualizadas(0)) };
+}
+
+const TabsHome = createBottomTabNavigator();
+function Home() {
+  const { qtd, resetarBadge } = useBadgeReservas();
   return (
     <TabsHome.Navigator initialRouteName="Tickets" screenOptions={opcoesBarra}>
-      <TabsHome.Screen
-        name="Tickets"
-        component={PilhaTickets}
-        options={opcoesTab('Tickets', TabBarComponentIngressos, (f) => (
-          <IconeTab source={ImagensApp.passaporteIcon} width={45} height={34} focused={f} />
-        ))}
-      />
+      <TabsHome.Screen name="Tickets" component={PilhaTickets} options={opcoesTabTickets} />
       <TabsHome.Screen
         name="Agendar"
         component={PilhaAgendar}
@@ -169,9 +178,7 @@ function Home() {
         name="Reservas"
         component={PilhaReservas}
         listeners={{ tabPress: resetarBadge }}
-        options={opcoesTab('Reservas', TabBarComponentReservas, (f) => (
-          <IconeTab source={ImagensApp.qrCodeIcon} width={37} height={37} focused={f} badge="marcador" contagem={qtd} />
-        ))}
+        options={opcoesTabReservas('Reservas', 'marcador', qtd)}
       />
       <TabsHome.Screen
         name="Mais"
@@ -186,24 +193,15 @@ function Home() {
 
 const TabsOffline = createBottomTabNavigator();
 function ModoOfflineTabs() {
-  const dispatch = useAppDispatch();
-  const qtd = useAppSelector((s) => s.sessaoAgendada?.qtdSessoesAgendadasNaoVisualizadas ?? 0);
+  const { qtd, resetarBadge } = useBadgeReservas();
   return (
     <TabsOffline.Navigator initialRouteName="Tickets" screenOptions={opcoesBarra}>
-      <TabsOffline.Screen
-        name="Tickets"
-        component={PilhaTickets}
-        options={opcoesTab('Tickets', TabBarComponentIngressos, (f) => (
-          <IconeTab source={ImagensApp.passaporteIcon} width={45} height={34} focused={f} />
-        ))}
-      />
+      <TabsOffline.Screen name="Tickets" component={PilhaTickets} options={opcoesTabTickets} />
       <TabsOffline.Screen
         name="Agendamentos"
         component={PilhaReservas}
-        listeners={{ tabPress: () => dispatch(AlterarQuantidadeSessoesNaoVisualizadas(0)) }}
-        options={opcoesTab('Agendamentos', TabBarComponentReservas, (f) => (
-          <IconeTab source={ImagensApp.qrCodeIcon} width={37} height={37} focused={f} badge="contagem" contagem={qtd} />
-        ))}
+        listeners={{ tabPress: resetarBadge }}
+        options={opcoesTabReservas('Agendamentos', 'contagem', qtd)}
       />
     </TabsOffline.Navigator>
   );
