@@ -23,6 +23,13 @@ function medir(rotulo, lista) {
   }
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(`${rotulo}: ${kib(bruto)} raw, ${kib(gzip)} gzip (${lista.length} files)`);
+  // Chunks loaded only on demand (the crash-reporting SDK on web) are listed apart from the entry.
+  if (lista.length > 1) {
+    for (const p of lista) {
+      const dados = readFileSync(p);
+      console.log(`  ${path.basename(p)}: ${kib(dados.length)} raw, ${kib(gzipSync(dados, { level: 9 }).length)} gzip`);
+    }
+  }
 }
 
 medir('web JavaScript', arquivos('e2e/.artifacts/web/_expo', (p) => p.endsWith('.js')));
