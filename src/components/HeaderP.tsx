@@ -12,7 +12,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { Fontes } from './EstiloApp';
 
 export interface NavegacaoVoltar {

@@ -9,7 +9,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 import MaskInput, { Masks, type Mask } from 'react-native-mask-input';
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { Fontes } from './EstiloApp';
 
 export type TipoMascara = 'credit-card' | 'cpf' | 'cnpj' | 'cel-phone' | 'zip-code' | 'datetime' | 'custom';

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { Fontes } from '../../components/EstiloApp';
 import BandeiraPais from './BandeiraPais';
 import { PAISES, PAIS_PADRAO, filtrarPaises, type Pais } from './paises';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { AvatarNome, tamanhoAvatar } from '../../components/AvatarNome';
 import { Fontes } from '../../components/EstiloApp';
 import { MomentP } from '../../components/MomentP';

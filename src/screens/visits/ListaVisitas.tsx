@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { ButtonP } from '../../components/ButtonP';
 import { CoresSecao, Fontes, ImagensApp } from '../../components/EstiloApp';
 import { HeaderP } from '../../components/HeaderP';
