@@ -36,7 +36,10 @@ export default function CarregamentoInformacoesIniciais({ navigation }: NativeSt
         // The loads that did not fail go on by themselves; an unanswered one has sent the app offline.
         logDepuracao('Carregamento inicial incompleto', erro);
       }
-      if (!ativo || store.getState().modoOffline.modoOffline) return;
+      // The timeout flag is set before the failed request rejects, while the switch to offline mode
+      // happens a render later: either one means the offline route stays.
+      const { modoOffline, timeout } = store.getState().modoOffline;
+      if (!ativo || modoOffline || timeout) return;
       navigation.navigate('Home');
     }
     void onCarregarInformacoesIniciais();
