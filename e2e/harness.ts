@@ -152,7 +152,13 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export async function abrirNavegador(opcoes: { viewport?: { width: number; height: number } } = {}) {
   const browser = await chromium.launch({
     executablePath: caminhoChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const context = await browser.newContext({
     viewport: opcoes.viewport ?? { width: 390, height: 844 },

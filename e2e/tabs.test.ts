@@ -63,7 +63,10 @@ test('the first screen of each tab, a visit day added and deleted, and the logou
   await page.getByText('Nova data de visita').waitFor({ state: 'detached' });
   const visitas = await chamarParque<{ dtVisita: string; apelido: string }[]>(token, 'GET', 'visita');
   assert.deepEqual(
-    visitas.filter((v) => v.dtVisita === depois).map((v) => v.apelido).sort(),
+    visitas
+      .filter((v) => v.dtVisita === depois)
+      .map((v) => v.apelido)
+      .sort(),
     [dia.apelido, anual.apelido].sort(),
   );
   await capturarTela(page, 'tabs-visitas-dia-adicionado');

@@ -32,5 +32,11 @@ function medir(rotulo, lista) {
   }
 }
 
-medir('web JavaScript', arquivos('e2e/.artifacts/web/_expo', (p) => p.endsWith('.js')));
-medir('android bundle', arquivos('e2e/.artifacts/android/_expo', (p) => p.endsWith('.hbc') || p.endsWith('.js')));
+medir(
+  'web JavaScript',
+  arquivos('e2e/.artifacts/web/_expo', (p) => p.endsWith('.js')),
+);
+medir(
+  'android bundle',
+  arquivos('e2e/.artifacts/android/_expo', (p) => p.endsWith('.hbc') || p.endsWith('.js')),
+);

@@ -15,7 +15,7 @@ npx tsc --noEmit
 npm --prefix server run --silent typecheck
 
 passo "lint"
-npx eslint . --max-warnings 0
+npm run --silent lint
 
 passo "jest"
 npx jest --ci

@@ -58,7 +58,8 @@ async function medir(url: string, esperar: string, preparar?: string): Promise<n
   try {
     if (preparar) {
       await nav.page.addInitScript((valor) => {
-        if (!window.localStorage.getItem('rootAppVezoraStorage')) window.localStorage.setItem('rootAppVezoraStorage', valor);
+        if (!window.localStorage.getItem('rootAppVezoraStorage'))
+          window.localStorage.setItem('rootAppVezoraStorage', valor);
       }, preparar);
     }
     const inicio = Date.now();
@@ -80,7 +81,9 @@ async function main() {
     const guardado = estadoGuardado();
     const offline: number[] = [];
     for (let i = 0; i < RODADAS; i++) offline.push(await medir(web.url, 'Passaportes de Acesso', guardado));
-    console.log(`web cold start to the phone form: median ${mediana(formulario)} ms (${RODADAS} runs: ${formulario.join(', ')})`);
+    console.log(
+      `web cold start to the phone form: median ${mediana(formulario)} ms (${RODADAS} runs: ${formulario.join(', ')})`,
+    );
     console.log(
       `web cold start to the offline ticket list (${QTD} tickets, ${QTD} bookings stored): median ${mediana(offline)} ms (${RODADAS} runs: ${offline.join(', ')})`,
     );

@@ -15,14 +15,25 @@ const CODIGO = '11111';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'parque-bench-'));
 const filho = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '..', 'src', 'main.ts')], {
-  env: { ...process.env, PARK_PORT: '0', PARK_HOST: '127.0.0.1', PARK_DATA_DIR: dataDir, PARK_FIXED_CODE: CODIGO, PARK_QUIET: '1', PARK_QR_DIR: join(dataDir, 'qr') },
+  env: {
+    ...process.env,
+    PARK_PORT: '0',
+    PARK_HOST: '127.0.0.1',
+    PARK_DATA_DIR: dataDir,
+    PARK_FIXED_CODE: CODIGO,
+    PARK_QUIET: '1',
+    PARK_QR_DIR: join(dataDir, 'qr'),
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
-const fim = setTimeout(() => {
-  console.error('benchmark passou do tempo limite');
-  filho.kill();
-  process.exit(1);
-}, (SEGUNDOS + 60) * 1000);
+const fim = setTimeout(
+  () => {
+    console.error('benchmark passou do tempo limite');
+    filho.kill();
+    process.exit(1);
+  },
+  (SEGUNDOS + 60) * 1000,
+);
 
 const api: string = await new Promise((ok, falha) => {
   let saida = '';
@@ -40,29 +51,50 @@ const cabecalhos = (token?: string) => ({
   ...(token ? { Authorization: `Bearer ${token}` } : {}),
 });
 async function chamar(metodo: string, caminho: string, corpo?: unknown, token?: string) {
-  const r = await fetch(api + caminho, { method: metodo, headers: cabecalhos(token), body: corpo === undefined ? undefined : JSON.stringify(corpo) });
+  const r = await fetch(api + caminho, {
+    method: metodo,
+    headers: cabecalhos(token),
+    body: corpo === undefined ? undefined : JSON.stringify(corpo),
+  });
   return { status: r.status, corpo: (await r.json()) as any };
 }
 
 // Set-up: extra passports in the data file, one account, a visit tomorrow, roomy sessions.
 const db = new Database(join(dataDir, 'parque.sqlite'));
 db.pragma('busy_timeout = 5000');
-const ins = db.prepare("INSERT INTO ingresso (codIngresso, nrPassaporteCompleto, codProduto, tipoTicket, tipoOpcional, dtPrevisao, qtReplay, modeloIngresso, isOpcionalPermiteAltData) VALUES (?, ?, 101, 3, 0, NULL, 0, 'Passaporte Anual', 0)");
+const ins = db.prepare(
+  "INSERT INTO ingresso (codIngresso, nrPassaporteCompleto, codProduto, tipoTicket, tipoOpcional, dtPrevisao, qtReplay, modeloIngresso, isOpcionalPermiteAltData) VALUES (?, ?, 101, 3, 0, NULL, 0, 'Passaporte Anual', 0)",
+);
 const numeros = Array.from({ length: PASSAPORTES }, (_, i) => String(8000000000000 + i));
 db.transaction(() => numeros.forEach((n, i) => ins.run(90000 + i, n)))();
 const raiz = api.replace(/api\/v1\/$/, '');
-await fetch(`${raiz}__dev/parametros`, { method: 'POST', body: JSON.stringify({ maximoAtracoesDiariasPorIngresso: 100000, limiteCadastroIngressos: 1000 }) });
+await fetch(`${raiz}__dev/parametros`, {
+  method: 'POST',
+  body: JSON.stringify({ maximoAtracoesDiariasPorIngresso: 100000, limiteCadastroIngressos: 1000 }),
+});
 await chamar('POST', 'usuario/login', { celular: '5511900000001', isEnvioSmsPrimario: true, isEnvioVoz: false });
-const token = (await chamar('POST', 'usuario/verificar', { celular: '5511900000001', chaveAtivacao: CODIGO })).corpo.result.access_token as string;
+const token = (await chamar('POST', 'usuario/verificar', { celular: '5511900000001', chaveAtivacao: CODIGO })).corpo
+  .result.access_token as string;
 const codigos: number[] = [];
-for (const n of numeros) codigos.push((await chamar('POST', 'ingresso/associar', { nrPassaporteCompleto: n }, token)).corpo.result.codigo);
+for (const n of numeros)
+  codigos.push((await chamar('POST', 'ingresso/associar', { nrPassaporteCompleto: n }, token)).corpo.result.codigo);
 const dia = somarDias(hoje(), 1);
 for (let i = 0; i < codigos.length; i += 50) {
-  await chamar('POST', 'visita', codigos.slice(i, i + 50).map((c) => ({ dtVisita: `${dia}T15:00:00.000Z`, codUsuarioIngresso: c })), token);
+  await chamar(
+    'POST',
+    'visita',
+    codigos.slice(i, i + 50).map((c) => ({ dtVisita: `${dia}T15:00:00.000Z`, codUsuarioIngresso: c })),
+    token,
+  );
 }
 const sessoes: number[] = [];
 for (let a = 1; a <= 12; a++) {
-  const r = await chamar('GET', `sessoes/disponibilidade?v=${Date.now()}&fkAtracao=${a}&dhSessao=${dia}`, undefined, token);
+  const r = await chamar(
+    'GET',
+    `sessoes/disponibilidade?v=${Date.now()}&fkAtracao=${a}&dhSessao=${dia}`,
+    undefined,
+    token,
+  );
   for (const s of r.corpo.result) sessoes.push(s.codigo);
 }
 db.prepare('UPDATE sessao SET vagas = 1000000, capacidade = 1000000').run();
@@ -80,7 +112,11 @@ const inicio = performance.now();
 async function trabalhador() {
   while (proximo < Math.min(TOTAL, pares) && Date.now() < limite) {
     const i = proximo++;
-    const corpo = { codigoSessao: sessoes[i % sessoes.length], listaCodigosIngressos: [codigos[Math.floor(i / sessoes.length)]], codigoUsuario: 0 };
+    const corpo = {
+      codigoSessao: sessoes[i % sessoes.length],
+      listaCodigosIngressos: [codigos[Math.floor(i / sessoes.length)]],
+      codigoUsuario: 0,
+    };
     const t0 = performance.now();
     const r = await chamar('POST', 'sessoes/realizarAgendamento', corpo, token);
     latencias.push(performance.now() - t0);
@@ -95,7 +131,9 @@ await Promise.all(Array.from({ length: CONCORRENCIA }, trabalhador));
 const duracao = (performance.now() - inicio) / 1000;
 latencias.sort((a, b) => a - b);
 const q = (p: number) => latencias[Math.min(latencias.length - 1, Math.floor(p * latencias.length))]!.toFixed(2);
-console.log(`agendamentos: ${latencias.length} (aceitos ${aceitos}, recusados ${recusados}) com ${CONCORRENCIA} pedidos simultâneos`);
+console.log(
+  `agendamentos: ${latencias.length} (aceitos ${aceitos}, recusados ${recusados}) com ${CONCORRENCIA} pedidos simultâneos`,
+);
 if (primeiraRecusa) console.log(`primeira recusa: ${primeiraRecusa}`);
 console.log(`vazão: ${(latencias.length / duracao).toFixed(0)} agendamentos/s em ${duracao.toFixed(2)} s`);
 console.log(`latência (ms): p50 ${q(0.5)}  p95 ${q(0.95)}  p99 ${q(0.99)}  máx ${latencias.at(-1)!.toFixed(2)}`);

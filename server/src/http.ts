@@ -3,7 +3,10 @@ import type { Contexto, Usuario } from './contexto.ts';
 
 /** A refusal meant for the visitor: status and Portuguese texts of `errors`. */
 export class Recusa extends Error {
-  constructor(readonly status: number, readonly textos: string[]) {
+  constructor(
+    readonly status: number,
+    readonly textos: string[],
+  ) {
     super(textos.join(', '));
   }
 }

@@ -138,7 +138,10 @@ function pinguins() {
 }
 
 const CORES_GRUPO: Record<string, Cor> = {
-  Radicais: hex('#C62828'), Aquáticas: hex('#1565C0'), Família: hex('#EF6C00'), Infantil: hex('#7CB342'),
+  Radicais: hex('#C62828'),
+  Aquáticas: hex('#1565C0'),
+  Família: hex('#EF6C00'),
+  Infantil: hex('#7CB342'),
 };
 
 /** Picture of an attraction: an abstract scene in its group's colour, different for each code. */
@@ -173,8 +176,10 @@ function mapaParque() {
   t.elipse(1500, 980, 260, 170, hex('#7FC4EA')); // lago
   // Caminhos entre as áreas
   const areas: [string, number, number, Cor][] = [
-    ['RADICAIS', 520, 420, hex('#C62828')], ['AQUATICAS', 1500, 620, hex('#1565C0')],
-    ['FAMILIA', 640, 1020, hex('#EF6C00')], ['INFANTIL', 1200, 1180, hex('#7CB342')],
+    ['RADICAIS', 520, 420, hex('#C62828')],
+    ['AQUATICAS', 1500, 620, hex('#1565C0')],
+    ['FAMILIA', 640, 1020, hex('#EF6C00')],
+    ['INFANTIL', 1200, 1180, hex('#7CB342')],
   ];
   const centro: [number, number] = [1024, 724];
   for (const [, x, y] of areas) t.linha(centro[0], centro[1], x, y, 34, hex('#EADBB8'));

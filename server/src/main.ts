@@ -12,7 +12,8 @@ const numero = (nome: string) => {
   }
   return n;
 };
-const simNao = (nome: string) => (env[nome] === undefined || env[nome] === '' ? undefined : /^(1|true|sim|yes|on)$/i.test(env[nome]!));
+const simNao = (nome: string) =>
+  env[nome] === undefined || env[nome] === '' ? undefined : /^(1|true|sim|yes|on)$/i.test(env[nome]!);
 
 try {
   const s = await startServer({
@@ -29,7 +30,11 @@ try {
     refusedCardNumber: env.PARK_REFUSED_CARD || undefined,
     gatewayPublicKey: env.PARK_GATEWAY_PUBLIC_KEY || undefined,
     devEndpoints: simNao('PARK_DEV_ENDPOINTS'),
-    corsOrigins: env.PARK_CORS_ORIGINS ? env.PARK_CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : undefined,
+    corsOrigins: env.PARK_CORS_ORIGINS
+      ? env.PARK_CORS_ORIGINS.split(',')
+          .map((o) => o.trim())
+          .filter(Boolean)
+      : undefined,
     publicUrl: env.PARK_PUBLIC_URL || undefined,
     qrDir: env.PARK_QR_DIR || undefined,
     log: env.PARK_QUIET ? () => undefined : undefined,

@@ -170,13 +170,22 @@ async function listarIngressos(ctx: Contexto) {
               EXISTS (SELECT 1 FROM usuario_ingresso ui WHERE ui.codIngresso = i.codIngresso AND ui.ativo = 1) AS emUso
        FROM ingresso i ORDER BY i.codIngresso`,
     )
-    .all() as { nrPassaporteCompleto: string; tipoTicket: number; tipoOpcional: number; modeloIngresso: string; qtReplay: number; emUso: number }[];
+    .all() as {
+    nrPassaporteCompleto: string;
+    tipoTicket: number;
+    tipoOpcional: number;
+    modeloIngresso: string;
+    qtReplay: number;
+    emUso: number;
+  }[];
   if (ctx.cfg.qrDir) mkdirSync(ctx.cfg.qrDir, { recursive: true });
   const saida = ['tickets de teste (número, tipo):'];
   for (const l of linhas) {
     const tipo = NOMES_TIPO[`${l.tipoTicket}-${l.tipoOpcional}`] ?? l.modeloIngresso;
     const extra = l.qtReplay ? ` +${l.qtReplay} dia(s)` : '';
-    saida.push(`  ${l.nrPassaporteCompleto}  ${tipo}${extra} - ${l.modeloIngresso}${l.emUso ? ' (já cadastrado)' : ''}`);
+    saida.push(
+      `  ${l.nrPassaporteCompleto}  ${tipo}${extra} - ${l.modeloIngresso}${l.emUso ? ' (já cadastrado)' : ''}`,
+    );
     if (ctx.cfg.qrDir) {
       const arquivo = join(ctx.cfg.qrDir, `${l.nrPassaporteCompleto}.png`);
       if (!existsSync(arquivo)) await QRCode.toFile(arquivo, l.nrPassaporteCompleto, { width: 360, margin: 2 });
@@ -233,8 +242,7 @@ async function atender(ctx: Contexto, req: IncomingMessage, res: ServerResponse)
     } else if (caminho.startsWith('/paginas/regras/') && req.method === 'GET') {
       const codigo = Number(caminho.slice('/paginas/regras/'.length));
       const a = ctx.db.prepare('SELECT descricao, restricao FROM atracao WHERE codigo = ?').get(codigo) as
-        | { descricao: string; restricao: string }
-        | undefined;
+        { descricao: string; restricao: string } | undefined;
       if (!a) recusar('Página não encontrada.', 404);
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(paginaRegras(a.descricao, a.restricao));
@@ -261,14 +269,21 @@ function usuarioDoToken(ctx: Contexto, req: IncomingMessage, res: ServerResponse
   const agoraSeg = Math.floor(ctx.agora() / 1000);
   const payload = verificar(m[1]!, ctx.cfg.jwtKey, agoraSeg);
   if (!payload) recusar(SESSAO_EXPIRADA, 401);
-  const u = ctx.db.prepare('SELECT codigo, celular FROM usuario WHERE codigo = ?').get(Number(payload.sub)) as Usuario | undefined;
+  const u = ctx.db.prepare('SELECT codigo, celular FROM usuario WHERE codigo = ?').get(Number(payload.sub)) as
+    Usuario | undefined;
   if (!u) recusar(SESSAO_EXPIRADA, 401);
   // Renewal rides on any answer, a refusal included.
   if (agoraSeg - payload.iat >= ctx.cfg.tokenRenewAfterSeconds) res.setHeader('new-token', emitirToken(ctx, u));
   return u;
 }
 
-async function atenderApi(ctx: Contexto, req: IncomingMessage, res: ServerResponse, caminho: string, query: URLSearchParams) {
+async function atenderApi(
+  ctx: Contexto,
+  req: IncomingMessage,
+  res: ServerResponse,
+  caminho: string,
+  query: URLSearchParams,
+) {
   const metodo = req.method ?? '';
   const rota = ROTAS.get(`${metodo} ${caminho}`);
   if (!rota) {
@@ -285,7 +300,11 @@ async function atenderApi(ctx: Contexto, req: IncomingMessage, res: ServerRespon
   const pedido: Pedido = { metodo, caminho, query, corpo, installationId, usuario, req };
   const resultado = await rota.tratar(pedido, ctx);
   if (ehBinario(resultado)) {
-    res.writeHead(200, { 'Content-Type': resultado.tipo, 'Content-Length': resultado.bytes.length, 'Cache-Control': resultado.cache ?? 'no-cache' });
+    res.writeHead(200, {
+      'Content-Type': resultado.tipo,
+      'Content-Length': resultado.bytes.length,
+      'Cache-Control': resultado.cache ?? 'no-cache',
+    });
     res.end(resultado.bytes);
     return;
   }

@@ -31,7 +31,8 @@ export interface Resposta {
 }
 
 let celulares = 0;
-export const novoCelular = () => `55119${String(process.pid % 1000).padStart(3, '0')}${String(++celulares).padStart(5, '0')}`;
+export const novoCelular = () =>
+  `55119${String(process.pid % 1000).padStart(3, '0')}${String(++celulares).padStart(5, '0')}`;
 
 /** A server on a random loopback port over a fresh data folder. */
 export async function abrirParque(opcoes: OpcoesServidor = {}): Promise<Parque> {

@@ -26,9 +26,14 @@ async function contas(numeros: string[], porConta: number) {
     const token = await p.login();
     const codigos: number[] = [];
     for (const nr of numeros.slice(i, i + porConta)) {
-      codigos.push((await p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: nr } })).corpo.result.codigo);
+      codigos.push(
+        (await p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: nr } })).corpo.result.codigo,
+      );
     }
-    const v = await p.api('POST', 'visita', { token, corpo: codigos.map((c) => ({ dtVisita: instanteDoDia(amanha()), codUsuarioIngresso: c })) });
+    const v = await p.api('POST', 'visita', {
+      token,
+      corpo: codigos.map((c) => ({ dtVisita: instanteDoDia(amanha()), codUsuarioIngresso: c })),
+    });
     assert.equal(v.status, 200);
     lista.push({ token, codigos });
   }
@@ -39,10 +44,23 @@ test('many bookings at once for a session with few places: exactly that many suc
   const LUGARES = 7;
   const titulares = await contas(criarPassaportes(60, 0), 6);
   const token0 = titulares[0]!.token;
-  const [sessao] = (await p.api('GET', 'sessoes/disponibilidade', { token: token0, query: { fkAtracao: 6, dhSessao: instanteDoDia(amanha()) } })).corpo.result;
-  await fetch(new URL('__dev/sessao', p.s.url), { method: 'POST', body: JSON.stringify({ codigo: sessao.codigo, vagas: LUGARES }) });
+  const [sessao] = (
+    await p.api('GET', 'sessoes/disponibilidade', {
+      token: token0,
+      query: { fkAtracao: 6, dhSessao: instanteDoDia(amanha()) },
+    })
+  ).corpo.result;
+  await fetch(new URL('__dev/sessao', p.s.url), {
+    method: 'POST',
+    body: JSON.stringify({ codigo: sessao.codigo, vagas: LUGARES }),
+  });
   const pedidos = titulares.flatMap(({ token, codigos }) =>
-    codigos.map((c) => p.api('POST', 'sessoes/realizarAgendamento', { token, corpo: { codigoSessao: sessao.codigo, listaCodigosIngressos: [c], codigoUsuario: 0 } })),
+    codigos.map((c) =>
+      p.api('POST', 'sessoes/realizarAgendamento', {
+        token,
+        corpo: { codigoSessao: sessao.codigo, listaCodigosIngressos: [c], codigoUsuario: 0 },
+      }),
+    ),
   );
   const respostas = await Promise.all(pedidos);
   const ok = respostas.filter((r) => r.status === 200);
@@ -53,28 +71,49 @@ test('many bookings at once for a session with few places: exactly that many suc
     assert.equal(r.status, 400);
     assert.match(r.corpo.errors[0], /vagas/);
   }
-  const linha = p.s.ctx.db.prepare('SELECT vagas, (SELECT COUNT(*) FROM sessao_agendada WHERE codSessao = ?) AS reservas FROM sessao WHERE codigo = ?').get(sessao.codigo, sessao.codigo);
+  const linha = p.s.ctx.db
+    .prepare(
+      'SELECT vagas, (SELECT COUNT(*) FROM sessao_agendada WHERE codSessao = ?) AS reservas FROM sessao WHERE codigo = ?',
+    )
+    .get(sessao.codigo, sessao.codigo);
   assert.deepEqual(linha, { vagas: 0, reservas: LUGARES });
 });
 
 test('concurrent group bookings and withdrawals never overbook nor lose places', async () => {
   const LUGARES = 9;
   const titulares = await contas(criarPassaportes(40, 100), 2);
-  const [sessao] = (await p.api('GET', 'sessoes/disponibilidade', { token: titulares[0]!.token, query: { fkAtracao: 8, dhSessao: instanteDoDia(amanha()) } })).corpo.result;
-  await fetch(new URL('__dev/sessao', p.s.url), { method: 'POST', body: JSON.stringify({ codigo: sessao.codigo, vagas: LUGARES }) });
+  const [sessao] = (
+    await p.api('GET', 'sessoes/disponibilidade', {
+      token: titulares[0]!.token,
+      query: { fkAtracao: 8, dhSessao: instanteDoDia(amanha()) },
+    })
+  ).corpo.result;
+  await fetch(new URL('__dev/sessao', p.s.url), {
+    method: 'POST',
+    body: JSON.stringify({ codigo: sessao.codigo, vagas: LUGARES }),
+  });
   const pedir = (t: (typeof titulares)[number]) =>
-    p.api('POST', 'sessoes/realizarAgendamento', { token: t.token, corpo: { codigoSessao: sessao.codigo, listaCodigosIngressos: t.codigos, codigoUsuario: 0 } });
+    p.api('POST', 'sessoes/realizarAgendamento', {
+      token: t.token,
+      corpo: { codigoSessao: sessao.codigo, listaCodigosIngressos: t.codigos, codigoUsuario: 0 },
+    });
   const primeira = await Promise.all(titulares.map(pedir));
   const aceitos = primeira.map((r, i) => [r, titulares[i]!] as const).filter(([r]) => r.status === 200);
   assert.equal(aceitos.length, Math.floor(LUGARES / 2), 'pairs fit while two places are left');
   // Half of them withdraw while everyone else tries again.
   const desistem = aceitos.slice(0, 2);
   const segunda = await Promise.all([
-    ...desistem.map(([r, t]) => p.api('POST', 'sessoes/cancelarAgendamento', { token: t.token, corpo: r.corpo.result })),
+    ...desistem.map(([r, t]) =>
+      p.api('POST', 'sessoes/cancelarAgendamento', { token: t.token, corpo: r.corpo.result }),
+    ),
     ...titulares.filter((t) => !aceitos.some(([, a]) => a === t)).map(pedir),
   ]);
   assert.ok(segunda.slice(0, 2).every((r) => r.status === 200));
-  const linha = p.s.ctx.db.prepare('SELECT vagas, (SELECT COUNT(*) FROM sessao_agendada WHERE codSessao = ?) AS reservas FROM sessao WHERE codigo = ?').get(sessao.codigo, sessao.codigo) as { vagas: number; reservas: number };
+  const linha = p.s.ctx.db
+    .prepare(
+      'SELECT vagas, (SELECT COUNT(*) FROM sessao_agendada WHERE codSessao = ?) AS reservas FROM sessao WHERE codigo = ?',
+    )
+    .get(sessao.codigo, sessao.codigo) as { vagas: number; reservas: number };
   assert.equal(linha.vagas + linha.reservas, LUGARES);
   assert.ok(linha.vagas >= 0 && linha.vagas < 2);
 });

@@ -11,7 +11,8 @@ after(() => p.fechar());
 
 const pedirCodigo = (celular: string, voz = false) =>
   p.api('POST', 'usuario/login', { corpo: { celular, isEnvioSmsPrimario: !voz, isEnvioVoz: voz } });
-const verificar = (celular: string, chaveAtivacao: string) => p.api('POST', 'usuario/verificar', { corpo: { celular, chaveAtivacao } });
+const verificar = (celular: string, chaveAtivacao: string) =>
+  p.api('POST', 'usuario/verificar', { corpo: { celular, chaveAtivacao } });
 
 test('the activation code goes to the log, never to a response body', async () => {
   const celular = novoCelular();
@@ -61,7 +62,10 @@ test('without a fixed code, codes are random five-digit texts that still work', 
     const celular = novoCelular();
     await livre.api('POST', 'usuario/login', { corpo: { celular, isEnvioSmsPrimario: true, isEnvioVoz: false } });
     const codigo = /: (\d{5})$/.exec(livre.logs.find((l) => l.includes(celular))!)![1]!;
-    assert.equal((await livre.api('POST', 'usuario/verificar', { corpo: { celular, chaveAtivacao: codigo } })).status, 200);
+    assert.equal(
+      (await livre.api('POST', 'usuario/verificar', { corpo: { celular, chaveAtivacao: codigo } })).status,
+      200,
+    );
   } finally {
     await livre.fechar();
   }
@@ -69,9 +73,14 @@ test('without a fixed code, codes are random five-digit texts that still work', 
 
 test('the device record is stored with the installation id of the header', async () => {
   const token = await p.login();
-  const r = await p.api('PUT', 'dispositivos', { token, corpo: { token: 'ExponentPushToken[x]', os: 'android', installationId: 'x' } });
+  const r = await p.api('PUT', 'dispositivos', {
+    token,
+    corpo: { token: 'ExponentPushToken[x]', os: 'android', installationId: 'x' },
+  });
   assert.equal(r.status, 200);
-  const linha = p.s.ctx.db.prepare("SELECT dados FROM dispositivo WHERE installationId = 'instalacao-de-teste'").get() as { dados: string };
+  const linha = p.s.ctx.db
+    .prepare("SELECT dados FROM dispositivo WHERE installationId = 'instalacao-de-teste'")
+    .get() as { dados: string };
   assert.equal(JSON.parse(linha.dados).os, 'android');
   assert.equal((await p.api('PUT', 'dispositivos', { token, corpo: { token: 5 } })).status, 400);
 });
@@ -80,14 +89,31 @@ test('invalid attempts: warning, then blocking, which also refuses new logins', 
   const celular = novoCelular();
   const token = await p.login(celular);
   const estado = async () => (await p.api('GET', 'usuario/retornarAcoesInvalidas', { token })).corpo.result;
-  assert.deepEqual(await estado(), { isLimiteAvisoAcaoInvalidaExcedido: false, isLimiteBloqueioAcaoInvalidaExcedido: false });
+  assert.deepEqual(await estado(), {
+    isLimiteAvisoAcaoInvalidaExcedido: false,
+    isLimiteBloqueioAcaoInvalidaExcedido: false,
+  });
   // Reported by the app (code without digits) and refused by the server both count.
   assert.equal((await p.api('POST', 'usuario/acaoInvalida', { token })).status, 200);
-  for (const nr of ['1', '22']) assert.equal((await p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: nr } })).status, 400);
-  assert.deepEqual(await estado(), { isLimiteAvisoAcaoInvalidaExcedido: true, isLimiteBloqueioAcaoInvalidaExcedido: false });
-  for (const nr of ['3', '4', '5']) await p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: nr } });
-  assert.deepEqual(await estado(), { isLimiteAvisoAcaoInvalidaExcedido: true, isLimiteBloqueioAcaoInvalidaExcedido: true });
-  const valido = await p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: numerosPorTipo().anual[0] } });
+  for (const nr of ['1', '22'])
+    assert.equal(
+      (await p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: nr } })).status,
+      400,
+    );
+  assert.deepEqual(await estado(), {
+    isLimiteAvisoAcaoInvalidaExcedido: true,
+    isLimiteBloqueioAcaoInvalidaExcedido: false,
+  });
+  for (const nr of ['3', '4', '5'])
+    await p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: nr } });
+  assert.deepEqual(await estado(), {
+    isLimiteAvisoAcaoInvalidaExcedido: true,
+    isLimiteBloqueioAcaoInvalidaExcedido: true,
+  });
+  const valido = await p.api('POST', 'ingresso/associar', {
+    token,
+    corpo: { nrPassaporteCompleto: numerosPorTipo().anual[0] },
+  });
   assert.equal(valido.status, 400, 'a blocked account registers nothing');
   await pedirCodigo(celular);
   const v = await verificar(celular, CODIGO_FIXO);

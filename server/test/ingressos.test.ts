@@ -9,12 +9,18 @@ before(async () => {
 });
 after(() => p.fechar());
 
-const associar = (token: string, n: string | number) => p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: n } });
+const associar = (token: string, n: string | number) =>
+  p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: n } });
 
 test('every kind of seeded ticket registers with its record', async () => {
   const token = await p.login();
   const casos: [string, number, number][] = [
-    [nr.dia[0]!, 1, 0], [nr.replay[0]!, 2, 0], [nr.anual[0]!, 3, 0], [nr.voucherAltera[0]!, 4, 1], [nr.fastpass[0]!, 4, 2], [nr.estacionamento[0]!, 4, 3],
+    [nr.dia[0]!, 1, 0],
+    [nr.replay[0]!, 2, 0],
+    [nr.anual[0]!, 3, 0],
+    [nr.voucherAltera[0]!, 4, 1],
+    [nr.fastpass[0]!, 4, 2],
+    [nr.estacionamento[0]!, 4, 3],
   ];
   for (const [numero, tipoTicket, tipoOpcional] of casos) {
     const r = await associar(token, Number(numero)); // a number is accepted as well as a text
@@ -30,7 +36,10 @@ test('every kind of seeded ticket registers with its record', async () => {
   }
   const lista = (await p.api('GET', 'ingresso', { token })).corpo.result;
   assert.equal(lista.length, casos.length);
-  assert.ok(lista.every((t: any, i: number) => i === 0 || lista[i - 1].codIngresso > t.codIngresso), 'highest codIngresso first');
+  assert.ok(
+    lista.every((t: any, i: number) => i === 0 || lista[i - 1].codIngresso > t.codIngresso),
+    'highest codIngresso first',
+  );
 });
 
 test('refusals: unknown number, already on this account, on another account', async () => {
@@ -53,13 +62,19 @@ test('nickname: changed, trimmed, limited to 20 characters; only on own tickets'
   assert.equal(ok.corpo.result.apelido, 'Maria');
   assert.equal((await p.api('POST', 'ingresso/apelido', { token: a, corpo: { ...t, apelido: '' } })).status, 400);
   const b = await p.login();
-  assert.equal((await p.api('POST', 'ingresso/apelido', { token: b, corpo: { ...t, apelido: 'Intruso' } })).status, 400);
+  assert.equal(
+    (await p.api('POST', 'ingresso/apelido', { token: b, corpo: { ...t, apelido: 'Intruso' } })).status,
+    400,
+  );
 });
 
 test('removing a ticket frees it; registering it again brings its visits back', async () => {
   const a = await p.login();
   const t = (await associar(a, nr.replay[1]!)).corpo.result;
-  await p.api('POST', 'visita', { token: a, corpo: [{ dtVisita: instanteDoDia(amanha()), codUsuarioIngresso: t.codigo }] });
+  await p.api('POST', 'visita', {
+    token: a,
+    corpo: [{ dtVisita: instanteDoDia(amanha()), codUsuarioIngresso: t.codigo }],
+  });
   const removido = await p.api('POST', 'ingresso/desassociar', { token: a, corpo: t });
   assert.equal(removido.status, 200);
   assert.equal((await p.api('GET', 'ingresso', { token: a })).corpo.result.length, 0);
@@ -72,18 +87,51 @@ test('removing a ticket frees it; registering it again brings its visits back', 
 test('parking information and fastpass items of own tickets only', async () => {
   const a = await p.login();
   const est = (await associar(a, nr.estacionamento[1]!)).corpo.result;
-  const info = await p.api('GET', 'ingresso/informacoesEstacionamento', { token: a, query: { nrPassaporteCompleto: est.nrPassaporteCompleto } });
-  assert.deepEqual(Object.keys(info.corpo.result).sort(), ['isIngressoPago', 'statusPagamento', 'tipoPagamento', 'valorIngresso']);
+  const info = await p.api('GET', 'ingresso/informacoesEstacionamento', {
+    token: a,
+    query: { nrPassaporteCompleto: est.nrPassaporteCompleto },
+  });
+  assert.deepEqual(Object.keys(info.corpo.result).sort(), [
+    'isIngressoPago',
+    'statusPagamento',
+    'tipoPagamento',
+    'valorIngresso',
+  ]);
   assert.equal(info.corpo.result.isIngressoPago, false);
   assert.equal(info.corpo.result.statusPagamento, 0);
   assert.equal(typeof info.corpo.result.valorIngresso, 'number');
   const fp = (await associar(a, nr.fastpass[1]!)).corpo.result;
-  const itens = await p.api('GET', 'fastpass/infosPorProdutoIngresso', { token: a, query: { fkProduto: fp.codProduto, fkIngresso: fp.codIngresso } });
+  const itens = await p.api('GET', 'fastpass/infosPorProdutoIngresso', {
+    token: a,
+    query: { fkProduto: fp.codProduto, fkIngresso: fp.codIngresso },
+  });
   assert.ok(itens.corpo.result.length > 0);
-  for (const i of itens.corpo.result) assert.deepEqual(Object.keys(i).sort(), ['codigo', 'codigoAtracao', 'quantidadeGiros', 'quantidadeGirosUtilizados']);
+  for (const i of itens.corpo.result)
+    assert.deepEqual(Object.keys(i).sort(), [
+      'codigo',
+      'codigoAtracao',
+      'quantidadeGiros',
+      'quantidadeGirosUtilizados',
+    ]);
   const b = await p.login();
-  assert.equal((await p.api('GET', 'fastpass/infosPorProdutoIngresso', { token: b, query: { fkProduto: fp.codProduto, fkIngresso: fp.codIngresso } })).status, 400);
-  assert.equal((await p.api('GET', 'ingresso/informacoesEstacionamento', { token: b, query: { nrPassaporteCompleto: est.nrPassaporteCompleto } })).status, 400);
+  assert.equal(
+    (
+      await p.api('GET', 'fastpass/infosPorProdutoIngresso', {
+        token: b,
+        query: { fkProduto: fp.codProduto, fkIngresso: fp.codIngresso },
+      })
+    ).status,
+    400,
+  );
+  assert.equal(
+    (
+      await p.api('GET', 'ingresso/informacoesEstacionamento', {
+        token: b,
+        query: { nrPassaporteCompleto: est.nrPassaporteCompleto },
+      })
+    ).status,
+    400,
+  );
 });
 
 test('notifications: newest first, some with an HTML body', async () => {

@@ -12,7 +12,15 @@ after(() => p.fechar());
 
 const CPF = '52998224725';
 const cartao = (number: string, extra: Record<string, unknown> = {}) => ({
-  card: { number, holder_name: 'MARIA SILVA', exp_month: 9, exp_year: 39, cvv: '123', customer: { document_type: 'cpf', document: CPF, name: 'MARIA SILVA' }, ...extra },
+  card: {
+    number,
+    holder_name: 'MARIA SILVA',
+    exp_month: 9,
+    exp_year: 39,
+    cvv: '123',
+    customer: { document_type: 'cpf', document: CPF, name: 'MARIA SILVA' },
+    ...extra,
+  },
 });
 
 async function tokenCartao(chave: string, corpo: unknown) {
@@ -32,7 +40,10 @@ async function contaComEstacionamento(numero: string) {
 }
 
 const pagar = (token: string, cardToken: string, numero: string, extra: Record<string, unknown> = {}) =>
-  p.api('POST', 'pagamento', { token, corpo: { cardToken, cpf: CPF, ids: [numero], nome: 'MARIA SILVA', email: ' maria@exemplo.com.br ', ...extra } });
+  p.api('POST', 'pagamento', {
+    token,
+    corpo: { cardToken, cpf: CPF, ids: [numero], nome: 'MARIA SILVA', email: ' maria@exemplo.com.br ', ...extra },
+  });
 
 const status = async (token: string, numero: string) =>
   (await p.api('POST', 'pagamento/status', { token, query: { nrPassaporteCompleto: numero } })).corpo.result.status;
@@ -45,7 +56,10 @@ test('the tokenization stand-in checks the public key and the card record', asyn
     ['month 13', cartao('4111111111111111', { exp_month: 13 })],
     ['expired', cartao('4111111111111111', { exp_year: 20 })],
     ['cvv', cartao('4111111111111111', { cvv: '1' })],
-    ['document', cartao('4111111111111111', { customer: { document_type: 'cpf', document: '11111111111', name: 'X' } })],
+    [
+      'document',
+      cartao('4111111111111111', { customer: { document_type: 'cpf', document: '11111111111', name: 'X' } }),
+    ],
     ['no card', {}],
   ];
   for (const [nome, corpo] of casos) {
@@ -60,24 +74,37 @@ test('the tokenization stand-in checks the public key and the card record', asyn
 
 test('an approved payment waits, then settles; the token pays once; a paid ticket is not paid again', async () => {
   const { token, t, chave } = await contaComEstacionamento(nr.estacionamento[1]!);
-  const { corpo: { id } } = await tokenCartao(chave, cartao('4111111111111111'));
+  const {
+    corpo: { id },
+  } = await tokenCartao(chave, cartao('4111111111111111'));
   const r = await pagar(token, id, t.nrPassaporteCompleto);
   assert.equal(r.status, 200);
   assert.equal(r.corpo.result.numeroStatus, 1, 'Aguardando');
   assert.equal(await status(token, t.nrPassaporteCompleto), 1);
-  const info = async () => (await p.api('GET', 'ingresso/informacoesEstacionamento', { token, query: { nrPassaporteCompleto: t.nrPassaporteCompleto } })).corpo.result;
+  const info = async () =>
+    (
+      await p.api('GET', 'ingresso/informacoesEstacionamento', {
+        token,
+        query: { nrPassaporteCompleto: t.nrPassaporteCompleto },
+      })
+    ).corpo.result;
   assert.equal((await info()).statusPagamento, 1);
   assert.match((await pagar(token, id, t.nrPassaporteCompleto)).corpo.errors[0], /token do cartão/);
   await new Promise((ok) => setTimeout(ok, ATRASO + 100));
   assert.equal(await status(token, t.nrPassaporteCompleto), 2, 'Aprovado');
-  assert.deepEqual({ ...(await info()), valorIngresso: 0 }, { isIngressoPago: true, statusPagamento: 2, valorIngresso: 0, tipoPagamento: (await info()).tipoPagamento });
+  assert.deepEqual(
+    { ...(await info()), valorIngresso: 0 },
+    { isIngressoPago: true, statusPagamento: 2, valorIngresso: 0, tipoPagamento: (await info()).tipoPagamento },
+  );
   const { corpo: outro } = await tokenCartao(chave, cartao('4111111111111111'));
   assert.match((await pagar(token, outro.id, t.nrPassaporteCompleto)).corpo.errors[0], /já está pago/);
 });
 
 test('the test card is always refused; the ticket stays unpaid and may be paid again', async () => {
   const { token, t, chave } = await contaComEstacionamento(nr.estacionamento[2]!);
-  const { corpo: { id } } = await tokenCartao(chave, cartao('4000000000000002'));
+  const {
+    corpo: { id },
+  } = await tokenCartao(chave, cartao('4000000000000002'));
   assert.equal((await pagar(token, id, t.nrPassaporteCompleto)).corpo.result.numeroStatus, 1);
   const { corpo: segundo } = await tokenCartao(chave, cartao('4111111111111111'));
   assert.match((await pagar(token, segundo.id, t.nrPassaporteCompleto)).corpo.errors[0], /em processamento/);

@@ -13,10 +13,16 @@ after(() => p.fechar());
 export async function contaComVisita(parque: Parque, numeros: string[], dia = amanha()) {
   const token = await parque.login();
   const tickets = [];
-  for (const n of numeros) tickets.push((await parque.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: n } })).corpo.result);
+  for (const n of numeros)
+    tickets.push(
+      (await parque.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: n } })).corpo.result,
+    );
   const passaportes = tickets.filter((t) => t.tipoTicket !== 4);
   if (passaportes.length) {
-    const r = await parque.api('POST', 'visita', { token, corpo: passaportes.map((t) => ({ dtVisita: instanteDoDia(dia), codUsuarioIngresso: t.codigo })) });
+    const r = await parque.api('POST', 'visita', {
+      token,
+      corpo: passaportes.map((t) => ({ dtVisita: instanteDoDia(dia), codUsuarioIngresso: t.codigo })),
+    });
     assert.equal(r.status, 200, JSON.stringify(r.corpo));
   }
   return { token, tickets };
@@ -25,7 +31,10 @@ export async function contaComVisita(parque: Parque, numeros: string[], dia = am
 const disponiveis = (token: string, fkAtracao: number, dia: string) =>
   p.api('GET', 'sessoes/disponibilidade', { token, query: { fkAtracao, dhSessao: instanteDoDia(dia) } });
 const agendar = (token: string, codigoSessao: number, lista: number[]) =>
-  p.api('POST', 'sessoes/realizarAgendamento', { token, corpo: { codigoSessao, listaCodigosIngressos: lista, codigoUsuario: 0 } });
+  p.api('POST', 'sessoes/realizarAgendamento', {
+    token,
+    corpo: { codigoSessao, listaCodigosIngressos: lista, codigoUsuario: 0 },
+  });
 
 test('availability: -1 alone when the day is too far ahead, empty for a past day, sessions with places otherwise', async () => {
   const { token } = await contaComVisita(p, [nr.dia[0]!]);
@@ -39,20 +48,37 @@ test('availability: -1 alone when the day is too far ahead, empty for a past day
     assert.match(s.dataHoraSessao, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00-03:00$/);
     assert.ok(s.quantidadeDisponivel > 0);
   }
-  assert.deepEqual(sessoes.map((s: any) => s.dataHoraSessao), sessoes.map((s: any) => s.dataHoraSessao).sort());
-  assert.equal((await p.api('GET', 'sessoes/disponibilidade', { token, query: { fkAtracao: 999, dhSessao: amanha() } })).status, 400);
+  assert.deepEqual(
+    sessoes.map((s: any) => s.dataHoraSessao),
+    sessoes.map((s: any) => s.dataHoraSessao).sort(),
+  );
+  assert.equal(
+    (await p.api('GET', 'sessoes/disponibilidade', { token, query: { fkAtracao: 999, dhSessao: amanha() } })).status,
+    400,
+  );
   assert.equal((await p.api('GET', 'sessoes/disponibilidade', { token, query: { fkAtracao: 1 } })).status, 400);
 });
 
 test('booking, listing, withdrawing: places move with each step', async () => {
-  const { token, tickets: [a, b] } = await contaComVisita(p, [nr.dia[1]!, nr.replay[0]!]);
+  const {
+    token,
+    tickets: [a, b],
+  } = await contaComVisita(p, [nr.dia[1]!, nr.replay[0]!]);
   const [s] = (await disponiveis(token, 2, amanha())).corpo.result;
   const r = await agendar(token, s.codigo, [a.codigo, b.codigo]);
   assert.equal(r.status, 200);
   assert.equal(r.corpo.result.codigoSessao, s.codigo);
   const lista = (await p.api('GET', 'sessaoagendada', { token })).corpo.result;
   assert.equal(lista.length, 2);
-  assert.deepEqual(Object.keys(lista[0]).sort(), ['codAtracao', 'codSessao', 'codUsuarioIngresso', 'codigo', 'descAtracao', 'dhCatraca', 'dhSessao']);
+  assert.deepEqual(Object.keys(lista[0]).sort(), [
+    'codAtracao',
+    'codSessao',
+    'codUsuarioIngresso',
+    'codigo',
+    'descAtracao',
+    'dhCatraca',
+    'dhSessao',
+  ]);
   assert.equal(lista[0].dhCatraca, '');
   assert.equal(lista[0].dhSessao, s.dataHoraSessao);
   const depois = (await disponiveis(token, 2, amanha())).corpo.result.find((x: any) => x.codigo === s.codigo);
@@ -60,33 +86,60 @@ test('booking, listing, withdrawing: places move with each step', async () => {
   const apagar = await p.api('DELETE', 'visita', { token, query: { dataVisita: amanha() } });
   assert.match(apagar.corpo.errors[0], /há reservas/, 'a day with bookings stays');
   assert.equal((await p.api('POST', 'sessoes/cancelarAgendamento', { token, corpo: r.corpo.result })).status, 200);
-  assert.equal((await p.api('POST', 'sessoes/cancelarAgendamento', { token, corpo: r.corpo.result })).status, 400, 'once');
+  assert.equal(
+    (await p.api('POST', 'sessoes/cancelarAgendamento', { token, corpo: r.corpo.result })).status,
+    400,
+    'once',
+  );
   assert.deepEqual((await p.api('GET', 'sessaoagendada', { token })).corpo.result, []);
   const devolvido = (await disponiveis(token, 2, amanha())).corpo.result.find((x: any) => x.codigo === s.codigo);
   assert.equal(devolvido.quantidadeDisponivel, s.quantidadeDisponivel);
 });
 
 test('cancelling every booking of a session from the reservation screens', async () => {
-  const { token, tickets: [a, b] } = await contaComVisita(p, [nr.dia[2]!, nr.dia[3]!]);
+  const {
+    token,
+    tickets: [a, b],
+  } = await contaComVisita(p, [nr.dia[2]!, nr.dia[3]!]);
   const [s1, s2] = (await disponiveis(token, 3, amanha())).corpo.result;
   await agendar(token, s1.codigo, [a.codigo]);
   await agendar(token, s1.codigo, [b.codigo]);
   await agendar(token, s2.codigo, [a.codigo]);
   const outra = await contaComVisita(p, [nr.dia[4]!]);
   await agendar(outra.token, s1.codigo, [outra.tickets[0].codigo]);
-  const r = await p.api('POST', 'sessaoagendada/cancelarSessoesAgendadas', { token, query: { codigoSessao: s1.codigo } });
+  const r = await p.api('POST', 'sessaoagendada/cancelarSessoesAgendadas', {
+    token,
+    query: { codigoSessao: s1.codigo },
+  });
   assert.equal(r.status, 200);
   assert.equal(r.corpo.result.quantidadeCancelada, 2);
-  assert.deepEqual((await p.api('GET', 'sessaoagendada', { token })).corpo.result.map((x: any) => x.codSessao), [s2.codigo]);
-  assert.equal((await p.api('GET', 'sessaoagendada', { token: outra.token })).corpo.result.length, 1, "another account's booking stays");
-  assert.equal((await p.api('POST', 'sessaoagendada/cancelarSessoesAgendadas', { token, query: { codigoSessao: s1.codigo } })).status, 400);
+  assert.deepEqual(
+    (await p.api('GET', 'sessaoagendada', { token })).corpo.result.map((x: any) => x.codSessao),
+    [s2.codigo],
+  );
+  assert.equal(
+    (await p.api('GET', 'sessaoagendada', { token: outra.token })).corpo.result.length,
+    1,
+    "another account's booking stays",
+  );
+  assert.equal(
+    (await p.api('POST', 'sessaoagendada/cancelarSessoesAgendadas', { token, query: { codigoSessao: s1.codigo } }))
+      .status,
+    400,
+  );
 });
 
 test('booking rules: own passports with a visit that day, daily limit, no double booking, places', async () => {
-  const { token, tickets: [a, semVisita, voucher] } = await contaComVisita(p, [nr.dia[5]!, nr.anual[0]!, nr.voucherFixo[0]!]);
+  const {
+    token,
+    tickets: [a, semVisita, voucher],
+  } = await contaComVisita(p, [nr.dia[5]!, nr.anual[0]!, nr.voucherFixo[0]!]);
   // Only the first passport gets the visit of tomorrow: drop the annual pass' visit again.
   await p.api('DELETE', 'visita', { token, query: { dataVisita: amanha() } });
-  await p.api('POST', 'visita', { token, corpo: [{ dtVisita: instanteDoDia(amanha()), codUsuarioIngresso: a.codigo }] });
+  await p.api('POST', 'visita', {
+    token,
+    corpo: [{ dtVisita: instanteDoDia(amanha()), codUsuarioIngresso: a.codigo }],
+  });
   const outra = await contaComVisita(p, [nr.dia[6]!]);
   const sessoes = [1, 4, 7, 10].map(async (atr) => (await disponiveis(token, atr, amanha())).corpo.result[0]);
   const [s1, s2, s3, s4] = await Promise.all(sessoes);
@@ -111,11 +164,21 @@ test('booking rules: own passports with a visit that day, daily limit, no double
   assert.match(limite.corpo.errors[0], /limite de 3 atrações diárias/);
   // Places: a session with one place left refuses two passports.
   const poucas = (await disponiveis(outra.token, 5, amanha())).corpo.result[0];
-  await fetch(new URL('__dev/sessao', p.s.url), { method: 'POST', body: JSON.stringify({ codigo: poucas.codigo, vagas: 1 }) });
+  await fetch(new URL('__dev/sessao', p.s.url), {
+    method: 'POST',
+    body: JSON.stringify({ codigo: poucas.codigo, vagas: 1 }),
+  });
   const dois = await contaComVisita(p, [nr.dia[7]!, nr.replay[2]!]);
-  const r = await agendar(dois.token, poucas.codigo, dois.tickets.map((t) => t.codigo));
+  const r = await agendar(
+    dois.token,
+    poucas.codigo,
+    dois.tickets.map((t) => t.codigo),
+  );
   assert.equal(r.status, 400);
   assert.match(r.corpo.errors[0], /restam 1 vaga/);
   assert.equal((await agendar(dois.token, poucas.codigo, [dois.tickets[0].codigo])).status, 200);
-  assert.ok(!(await disponiveis(outra.token, 5, amanha())).corpo.result.some((x: any) => x.codigo === poucas.codigo), 'a full session is no longer offered');
+  assert.ok(
+    !(await disponiveis(outra.token, 5, amanha())).corpo.result.some((x: any) => x.codigo === poucas.codigo),
+    'a full session is no longer offered',
+  );
 });

@@ -52,7 +52,13 @@ test('401 for a missing, malformed, forged or expired token on endpoints that ne
     assinar(dados(sub, agora - 120, agora - 60), chave),
     assinar(dados('999999', agora, agora + 60), chave),
   ];
-  const caminhos: [string, string][] = [['GET', 'usuario'], ['GET', 'ingresso'], ['POST', 'sessoes/realizarAgendamento'], ['GET', 'notificacao'], ['PUT', 'dispositivos']];
+  const caminhos: [string, string][] = [
+    ['GET', 'usuario'],
+    ['GET', 'ingresso'],
+    ['POST', 'sessoes/realizarAgendamento'],
+    ['GET', 'notificacao'],
+    ['PUT', 'dispositivos'],
+  ];
   for (const token of tokens)
     for (const [m, c] of caminhos) {
       const r = await p.api(m, c, { token, corpo: m === 'GET' ? undefined : {} });
@@ -66,8 +72,15 @@ test('an old token is renewed through new-token, on refusals too, and the new on
   const agora = Math.floor(Date.now() / 1000);
   const novo = await p.login();
   const sub = JSON.parse(Buffer.from(novo.split('.')[1]!, 'base64url').toString()).sub;
-  assert.equal((await p.api('GET', 'usuario', { token: novo })).headers.get('new-token'), null, 'a fresh token is kept');
-  const velho = assinar({ sub, [CLAIM_USERDATA]: sub, iat: agora - 7200, exp: agora + 600 }, Buffer.from('chave-de-teste'));
+  assert.equal(
+    (await p.api('GET', 'usuario', { token: novo })).headers.get('new-token'),
+    null,
+    'a fresh token is kept',
+  );
+  const velho = assinar(
+    { sub, [CLAIM_USERDATA]: sub, iat: agora - 7200, exp: agora + 600 },
+    Buffer.from('chave-de-teste'),
+  );
   const r = await p.api('GET', 'usuario', { token: velho });
   const renovado = r.headers.get('new-token');
   assert.ok(renovado && renovado !== velho);
@@ -82,7 +95,11 @@ test('an old token is renewed through new-token, on refusals too, and the new on
 test('CORS: preflight from the web build and new-token exposed; other origins get no grant', async () => {
   const pre = await fetch(new URL('api/v1/usuario', p.s.url), {
     method: 'OPTIONS',
-    headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,x-installationid' },
+    headers: {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'GET',
+      'Access-Control-Request-Headers': 'authorization,x-installationid',
+    },
   });
   assert.equal(pre.status, 204);
   assert.equal(pre.headers.get('access-control-allow-origin'), 'http://localhost:8081');
@@ -95,8 +112,19 @@ test('CORS: preflight from the web build and new-token exposed; other origins ge
 
 test('static pictures, attraction pictures without any header, and the terms page', async () => {
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
-  for (const nome of ['icone-passaporte.png', 'icone-fastpass.png', 'icone-vouchers.png', 'logo-fastpass.png', 'pagamento-icon.png',
-    'pagamento-estacionamento-icon-color.png', 'button-add-tickets.png', 'button-add-tickets-text.png', 'zebra.png', 'pinguins.png', 'mapa-parque.png']) {
+  for (const nome of [
+    'icone-passaporte.png',
+    'icone-fastpass.png',
+    'icone-vouchers.png',
+    'logo-fastpass.png',
+    'pagamento-icon.png',
+    'pagamento-estacionamento-icon-color.png',
+    'button-add-tickets.png',
+    'button-add-tickets-text.png',
+    'zebra.png',
+    'pinguins.png',
+    'mapa-parque.png',
+  ]) {
     const r = await fetch(new URL(`static/img/${nome}`, p.s.url));
     assert.equal(r.status, 200, nome);
     assert.deepEqual(Buffer.from(await r.arrayBuffer()).subarray(0, 4), png, nome);
@@ -117,10 +145,16 @@ test('static pictures, attraction pictures without any header, and the terms pag
 });
 
 test('dev endpoints change the minimum versions; off when disabled', async () => {
-  const mudou = await fetch(new URL('__dev/parametros', p.s.url), { method: 'POST', body: JSON.stringify({ versaoMinimaAndroid: '9.9.9' }) });
+  const mudou = await fetch(new URL('__dev/parametros', p.s.url), {
+    method: 'POST',
+    body: JSON.stringify({ versaoMinimaAndroid: '9.9.9' }),
+  });
   assert.equal(mudou.status, 200);
   assert.equal((await p.api('GET', 'parametros')).corpo.result.versaoMinimaAndroid, '9.9.9');
-  const ruim = await fetch(new URL('__dev/parametros', p.s.url), { method: 'POST', body: JSON.stringify({ versaoMinimaAndroid: 9 }) });
+  const ruim = await fetch(new URL('__dev/parametros', p.s.url), {
+    method: 'POST',
+    body: JSON.stringify({ versaoMinimaAndroid: 9 }),
+  });
   assert.equal(ruim.status, 400);
   const fechado = await abrirParque({ devEndpoints: false });
   try {

@@ -13,14 +13,23 @@ after(() => p.fechar());
 async function contaCom(...numeros: string[]) {
   const token = await p.login();
   const tickets = [];
-  for (const n of numeros) tickets.push((await p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: n } })).corpo.result);
+  for (const n of numeros)
+    tickets.push(
+      (await p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: n } })).corpo.result,
+    );
   return { token, tickets };
 }
 const visita = (token: string, ...entradas: [string, number][]) =>
-  p.api('POST', 'visita', { token, corpo: entradas.map(([dia, codUsuarioIngresso]) => ({ dtVisita: instanteDoDia(dia), codUsuarioIngresso })) });
+  p.api('POST', 'visita', {
+    token,
+    corpo: entradas.map(([dia, codUsuarioIngresso]) => ({ dtVisita: instanteDoDia(dia), codUsuarioIngresso })),
+  });
 
 test('a day is created for several passports and listed as one text per day', async () => {
-  const { token, tickets: [a, b] } = await contaCom(nr.dia[0]!, nr.anual[0]!);
+  const {
+    token,
+    tickets: [a, b],
+  } = await contaCom(nr.dia[0]!, nr.anual[0]!);
   const r = await visita(token, [amanha(), a.codigo], [amanha(), b.codigo]);
   assert.equal(r.status, 200);
   const lista = (await p.api('GET', 'visita', { token })).corpo.result;
@@ -34,17 +43,51 @@ test('a day is created for several passports and listed as one text per day', as
 });
 
 test('visit rules: passports of the account only, no past day, no repeat, days allowed per kind', async () => {
-  const { token, tickets: [dia, replay, anual, voucher] } = await contaCom(nr.dia[1]!, nr.replay[0]!, nr.anual[1]!, nr.voucherAltera[0]!);
+  const {
+    token,
+    tickets: [dia, replay, anual, voucher],
+  } = await contaCom(nr.dia[1]!, nr.replay[0]!, nr.anual[1]!, nr.voucherAltera[0]!);
   const outra = await contaCom(nr.dia[2]!);
   const d = (n: number) => somarDias(hoje(), n);
   const casos: [string, [string, number][], RegExp][] = [
     ['ticket of another account', [[d(1), outra.tickets[0].codigo]], /não encontrado/],
     ['an optional', [[d(1), voucher.codigo]], /Somente passaportes/],
     ['yesterday', [[d(-1), dia.codigo]], /anterior a hoje/],
-    ['one-day pass on two days', [[d(1), dia.codigo], [d(2), dia.codigo]], /1 data/],
-    ['same day twice', [[d(1), replay.codigo], [d(1), replay.codigo]], /já possui visita/],
-    ['2-day pass on three days', [[d(1), replay.codigo], [d(2), replay.codigo], [d(3), replay.codigo]], /2 data/],
-    ['annual pass with four days ahead', [[d(1), anual.codigo], [d(2), anual.codigo], [d(3), anual.codigo], [d(4), anual.codigo]], /no máximo 3/],
+    [
+      'one-day pass on two days',
+      [
+        [d(1), dia.codigo],
+        [d(2), dia.codigo],
+      ],
+      /1 data/,
+    ],
+    [
+      'same day twice',
+      [
+        [d(1), replay.codigo],
+        [d(1), replay.codigo],
+      ],
+      /já possui visita/,
+    ],
+    [
+      '2-day pass on three days',
+      [
+        [d(1), replay.codigo],
+        [d(2), replay.codigo],
+        [d(3), replay.codigo],
+      ],
+      /2 data/,
+    ],
+    [
+      'annual pass with four days ahead',
+      [
+        [d(1), anual.codigo],
+        [d(2), anual.codigo],
+        [d(3), anual.codigo],
+        [d(4), anual.codigo],
+      ],
+      /no máximo 3/,
+    ],
   ];
   for (const [nome, entradas, msg] of casos) {
     const r = await visita(token, ...entradas);
@@ -53,17 +96,29 @@ test('visit rules: passports of the account only, no past day, no repeat, days a
   }
   assert.deepEqual((await p.api('GET', 'visita', { token })).corpo.result, [], 'a refused list creates nothing');
   assert.equal((await visita(token, [d(1), replay.codigo], [d(2), replay.codigo])).status, 200);
-  assert.equal((await p.api('POST', 'visita', { token, corpo: [{ dtVisita: 'amanhã', codUsuarioIngresso: dia.codigo }] })).status, 400);
+  assert.equal(
+    (await p.api('POST', 'visita', { token, corpo: [{ dtVisita: 'amanhã', codUsuarioIngresso: dia.codigo }] })).status,
+    400,
+  );
   assert.equal((await p.api('DELETE', 'visita', { token, query: { dataVisita: d(9) } })).status, 400);
 });
 
 test('an optional voucher moves its date only when its record allows it', async () => {
-  const { token, tickets: [pode, naoPode] } = await contaCom(nr.voucherAltera[1]!, nr.voucherFixo[1]!);
+  const {
+    token,
+    tickets: [pode, naoPode],
+  } = await contaCom(nr.voucherAltera[1]!, nr.voucherFixo[1]!);
   const nova = somarDias(hoje(), 5);
-  const r = await p.api('POST', 'visita/alterarDataTicketOpcional', { token, corpo: { dtVisita: instanteDoDia(nova), codUsuarioIngresso: pode.codigo } });
+  const r = await p.api('POST', 'visita/alterarDataTicketOpcional', {
+    token,
+    corpo: { dtVisita: instanteDoDia(nova), codUsuarioIngresso: pode.codigo },
+  });
   assert.equal(r.status, 200);
   assert.ok(r.corpo.result.dtPrevisao.startsWith(nova));
-  const recusa = await p.api('POST', 'visita/alterarDataTicketOpcional', { token, corpo: { dtVisita: instanteDoDia(nova), codUsuarioIngresso: naoPode.codigo } });
+  const recusa = await p.api('POST', 'visita/alterarDataTicketOpcional', {
+    token,
+    corpo: { dtVisita: instanteDoDia(nova), codUsuarioIngresso: naoPode.codigo },
+  });
   assert.equal(recusa.status, 400);
   assert.match(recusa.corpo.errors[0], /não é permitido/);
 });

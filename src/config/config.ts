@@ -118,8 +118,7 @@ export const config = {
   },
   urlChatAtendimento: 'https://chat.vezora.example/atendimento',
   urlDesenvolvedor: 'https://www.vezora.example/desenvolvimento',
-  urlGatewayPagamento:
-    ambiente === 'teste' ? `${origemTeste}core/v1/` : 'https://api.mundipagg.com/core/v1/',
+  urlGatewayPagamento: ambiente === 'teste' ? `${origemTeste}core/v1/` : 'https://api.mundipagg.com/core/v1/',
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   // Namespace of the version-5 installation id.
   uuidNamespaceInstalacao: '6f1c2a8e-3b7d-5c4e-9a10-2d8b7e4f6a31',

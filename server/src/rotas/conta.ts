@@ -94,40 +94,44 @@ export const rotasConta: Rota[] = [
       const chave = texto(corpo.chaveAtivacao, 'chaveAtivacao').trim();
       const db = ctx.db;
       // Tries are counted inside the transaction, so the refusal is raised after it commits.
-      const r = db.transaction((): { erro: string } | { token: string } => {
-        const pendente = db.prepare('SELECT hash, expiraEm, tentativas FROM codigo_ativacao WHERE celular = ?').get(celular) as
-          | { hash: string; expiraEm: number; tentativas: number }
-          | undefined;
-        if (!pendente) return { erro: 'Nenhum código de ativação foi solicitado para este celular. Solicite um novo código.' };
-        if (pendente.expiraEm <= ctx.agora()) {
+      const r = db
+        .transaction((): { erro: string } | { token: string } => {
+          const pendente = db
+            .prepare('SELECT hash, expiraEm, tentativas FROM codigo_ativacao WHERE celular = ?')
+            .get(celular) as { hash: string; expiraEm: number; tentativas: number } | undefined;
+          if (!pendente)
+            return { erro: 'Nenhum código de ativação foi solicitado para este celular. Solicite um novo código.' };
+          if (pendente.expiraEm <= ctx.agora()) {
+            db.prepare('DELETE FROM codigo_ativacao WHERE celular = ?').run(celular);
+            return { erro: 'O código de ativação expirou. Solicite um novo código.' };
+          }
+          if (pendente.tentativas >= ctx.cfg.codeMaxTries) {
+            return { erro: 'Número máximo de tentativas excedido. Solicite um novo código.' };
+          }
+          if (!/^\d{5}$/.test(chave) || hashCodigo(ctx, celular, chave) !== pendente.hash) {
+            db.prepare('UPDATE codigo_ativacao SET tentativas = tentativas + 1 WHERE celular = ?').run(celular);
+            const restantes = ctx.cfg.codeMaxTries - pendente.tentativas - 1;
+            return {
+              erro:
+                restantes > 0
+                  ? `Código de ativação inválido. Você ainda tem ${restantes} tentativa(s).`
+                  : 'Código de ativação inválido. Número máximo de tentativas excedido. Solicite um novo código.',
+            };
+          }
           db.prepare('DELETE FROM codigo_ativacao WHERE celular = ?').run(celular);
-          return { erro: 'O código de ativação expirou. Solicite um novo código.' };
-        }
-        if (pendente.tentativas >= ctx.cfg.codeMaxTries) {
-          return { erro: 'Número máximo de tentativas excedido. Solicite um novo código.' };
-        }
-        if (!/^\d{5}$/.test(chave) || hashCodigo(ctx, celular, chave) !== pendente.hash) {
-          db.prepare('UPDATE codigo_ativacao SET tentativas = tentativas + 1 WHERE celular = ?').run(celular);
-          const restantes = ctx.cfg.codeMaxTries - pendente.tentativas - 1;
-          return {
-            erro:
-              restantes > 0
-                ? `Código de ativação inválido. Você ainda tem ${restantes} tentativa(s).`
-                : 'Código de ativação inválido. Número máximo de tentativas excedido. Solicite um novo código.',
-          };
-        }
-        db.prepare('DELETE FROM codigo_ativacao WHERE celular = ?').run(celular);
-        let u = db.prepare('SELECT codigo, celular, acoesInvalidas FROM usuario WHERE celular = ?').get(celular) as
-          | (Usuario & { acoesInvalidas: number })
-          | undefined;
-        if (!u) {
-          const ins = db.prepare('INSERT INTO usuario (celular, dhCadastro) VALUES (?, ?)').run(celular, isoParque(ctx.agora()));
-          u = { codigo: Number(ins.lastInsertRowid), celular, acoesInvalidas: 0 };
-        } else if (u.acoesInvalidas >= lerParametros(db).limiteBloqueioAcaoInvalida) {
-          return { erro: MSG_BLOQUEADO };
-        }
-        return { token: emitirToken(ctx, u) };
-      }).immediate();
+          let u = db.prepare('SELECT codigo, celular, acoesInvalidas FROM usuario WHERE celular = ?').get(celular) as
+            (Usuario & { acoesInvalidas: number }) | undefined;
+          if (!u) {
+            const ins = db
+              .prepare('INSERT INTO usuario (celular, dhCadastro) VALUES (?, ?)')
+              .run(celular, isoParque(ctx.agora()));
+            u = { codigo: Number(ins.lastInsertRowid), celular, acoesInvalidas: 0 };
+          } else if (u.acoesInvalidas >= lerParametros(db).limiteBloqueioAcaoInvalida) {
+            return { erro: MSG_BLOQUEADO };
+          }
+          return { token: emitirToken(ctx, u) };
+        })
+        .immediate();
       if ('erro' in r) recusar(r.erro);
       return { access_token: r.token };
     },
@@ -156,7 +160,8 @@ export const rotasConta: Rota[] = [
     caminho: 'dispositivos',
     tratar: (p, ctx) => {
       const dados = objeto(p.corpo);
-      if (dados.token !== undefined && typeof dados.token !== 'string') recusar('O campo token está ausente ou é inválido.');
+      if (dados.token !== undefined && typeof dados.token !== 'string')
+        recusar('O campo token está ausente ou é inválido.');
       ctx.db
         .prepare(
           `INSERT INTO dispositivo (installationId, codUsuario, dados, dhAtualizacao) VALUES (?, ?, ?, ?)

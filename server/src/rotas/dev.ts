@@ -15,7 +15,8 @@ export function tratarDev(ctx: Contexto, metodo: string, caminho: string, corpo:
       const novo: Record<string, unknown> = { ...atual };
       for (const [k, v] of Object.entries(mudancas)) {
         if (!(k in PARAMETROS_INICIAIS)) recusar(`Parâmetro desconhecido: ${k}.`);
-        if (typeof v !== typeof PARAMETROS_INICIAIS[k as keyof Parametros]) recusar(`Valor inválido para o parâmetro ${k}.`);
+        if (typeof v !== typeof PARAMETROS_INICIAIS[k as keyof Parametros])
+          recusar(`Valor inválido para o parâmetro ${k}.`);
         novo[k] = v;
       }
       gravarParametros(ctx.db, novo as unknown as Parametros);
@@ -33,14 +34,20 @@ export function tratarDev(ctx: Contexto, metodo: string, caminho: string, corpo:
       const codigo = inteiro(o.codigo, 'codigo');
       const vagas = inteiro(o.vagas, 'vagas');
       if (vagas < 0) recusar('O campo vagas está ausente ou é inválido.');
-      const r = ctx.db.prepare('UPDATE sessao SET vagas = ?, capacidade = MAX(capacidade, ?) WHERE codigo = ?').run(vagas, vagas, codigo);
+      const r = ctx.db
+        .prepare('UPDATE sessao SET vagas = ?, capacidade = MAX(capacidade, ?) WHERE codigo = ?')
+        .run(vagas, vagas, codigo);
       if (r.changes !== 1) recusar('Sessão não encontrada.');
-      return ctx.db.prepare('SELECT codigo, codAtracao, dia, capacidade, vagas FROM sessao WHERE codigo = ?').get(codigo);
+      return ctx.db
+        .prepare('SELECT codigo, codAtracao, dia, capacidade, vagas FROM sessao WHERE codigo = ?')
+        .get(codigo);
     }
     case 'catraca': {
       // Marks a booked session as read at the turnstile.
       const codigo = inteiro(objeto(corpo).codigo, 'codigo');
-      const r = ctx.db.prepare('UPDATE sessao_agendada SET dhCatraca = ? WHERE codigo = ?').run(isoParque(ctx.agora()), codigo);
+      const r = ctx.db
+        .prepare('UPDATE sessao_agendada SET dhCatraca = ? WHERE codigo = ?')
+        .run(isoParque(ctx.agora()), codigo);
       if (r.changes !== 1) recusar('Reserva não encontrada.');
       return true;
     }

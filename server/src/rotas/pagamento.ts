@@ -20,23 +20,30 @@ interface LinhaPagamento {
 /** A waiting payment settles once its time has come; read through here, never directly. */
 function ultimoPagamento(ctx: Contexto, codIngresso: number): LinhaPagamento | undefined {
   const db = ctx.db;
-  return db.transaction(() => {
-    const pg = db.prepare('SELECT * FROM pagamento WHERE codIngresso = ? ORDER BY codigo DESC LIMIT 1').get(codIngresso) as
-      | LinhaPagamento
-      | undefined;
-    if (pg && pg.status === StatusPagamento.Aguardando && pg.liquidaEm <= ctx.agora()) {
-      db.prepare('UPDATE pagamento SET status = statusFinal WHERE codigo = ?').run(pg.codigo);
-      if (pg.statusFinal === StatusPagamento.Aprovado) db.prepare('UPDATE ingresso SET isPago = 1 WHERE codIngresso = ?').run(codIngresso);
-      pg.status = pg.statusFinal;
-    }
-    return pg;
-  }).immediate();
+  return db
+    .transaction(() => {
+      const pg = db
+        .prepare('SELECT * FROM pagamento WHERE codIngresso = ? ORDER BY codigo DESC LIMIT 1')
+        .get(codIngresso) as LinhaPagamento | undefined;
+      if (pg && pg.status === StatusPagamento.Aguardando && pg.liquidaEm <= ctx.agora()) {
+        db.prepare('UPDATE pagamento SET status = statusFinal WHERE codigo = ?').run(pg.codigo);
+        if (pg.statusFinal === StatusPagamento.Aprovado)
+          db.prepare('UPDATE ingresso SET isPago = 1 WHERE codIngresso = ?').run(codIngresso);
+        pg.status = pg.statusFinal;
+      }
+      return pg;
+    })
+    .immediate();
 }
 
 export function informacoesEstacionamento(ctx: Contexto, codIngresso: number) {
   const pg = ultimoPagamento(ctx, codIngresso);
-  const ing = ctx.db.prepare('SELECT valor, tipoPagamento, isPago FROM ingresso WHERE codIngresso = ?').get(codIngresso) as {
-    valor: number; tipoPagamento: string; isPago: number;
+  const ing = ctx.db
+    .prepare('SELECT valor, tipoPagamento, isPago FROM ingresso WHERE codIngresso = ?')
+    .get(codIngresso) as {
+    valor: number;
+    tipoPagamento: string;
+    isPago: number;
   };
   return {
     isIngressoPago: ing.isPago === 1,
@@ -96,11 +103,14 @@ function errosCartao(card: Record<string, unknown>, agora: number): Record<strin
   const erros: Record<string, string[]> = {};
   const erro = (campo: string, msg: string) => (erros[campo] ??= []).push(msg);
   const numero = typeof card.number === 'string' ? card.number : '';
-  if (!/^\d{13,19}$/.test(numero) || !luhn(numero)) erro('card.number', 'The field number must be a valid card number.');
-  if (typeof card.holder_name !== 'string' || !card.holder_name.trim()) erro('card.holder_name', 'The holder_name field is required.');
+  if (!/^\d{13,19}$/.test(numero) || !luhn(numero))
+    erro('card.number', 'The field number must be a valid card number.');
+  if (typeof card.holder_name !== 'string' || !card.holder_name.trim())
+    erro('card.holder_name', 'The holder_name field is required.');
   const mes = card.exp_month;
   const ano = card.exp_year;
-  if (typeof mes !== 'number' || !Number.isInteger(mes) || mes < 1 || mes > 12) erro('card.exp_month', 'The field exp_month must be between 1 and 12.');
+  if (typeof mes !== 'number' || !Number.isInteger(mes) || mes < 1 || mes > 12)
+    erro('card.exp_month', 'The field exp_month must be between 1 and 12.');
   if (typeof ano !== 'number' || !Number.isInteger(ano) || ano < 0 || (ano > 99 && ano < 2000) || ano > 2100) {
     erro('card.exp_year', 'The field exp_year is invalid.');
   } else if (typeof mes === 'number' && mes >= 1 && mes <= 12) {
@@ -108,7 +118,8 @@ function errosCartao(card: Record<string, unknown>, agora: number): Record<strin
     const d = new Date(agora);
     if (anoCompleto * 12 + mes < d.getUTCFullYear() * 12 + d.getUTCMonth() + 1) erro('card', 'Card expired.');
   }
-  if (typeof card.cvv !== 'string' || !/^\d{3,4}$/.test(card.cvv)) erro('card.cvv', 'The field cvv must be 3 or 4 digits.');
+  if (typeof card.cvv !== 'string' || !/^\d{3,4}$/.test(card.cvv))
+    erro('card.cvv', 'The field cvv must be 3 or 4 digits.');
   const cliente = card.customer;
   if (cliente !== undefined) {
     if (typeof cliente !== 'object' || cliente === null) erro('card.customer', 'The customer field is invalid.');
@@ -116,8 +127,10 @@ function errosCartao(card: Record<string, unknown>, agora: number): Record<strin
       const c = cliente as Record<string, unknown>;
       const doc = typeof c.document === 'string' ? c.document : '';
       const tipo = c.document_type;
-      if (tipo !== 'cpf' && tipo !== 'cnpj') erro('card.customer.document_type', 'The field document_type must be cpf or cnpj.');
-      else if (doc.length !== (tipo === 'cpf' ? 11 : 14) || !documentoValido(doc)) erro('card.customer.document', 'The field document is invalid.');
+      if (tipo !== 'cpf' && tipo !== 'cnpj')
+        erro('card.customer.document_type', 'The field document_type must be cpf or cnpj.');
+      else if (doc.length !== (tipo === 'cpf' ? 11 : 14) || !documentoValido(doc))
+        erro('card.customer.document', 'The field document is invalid.');
     }
   }
   return erros;
@@ -145,30 +158,52 @@ export const rotasPagamento: Rota[] = [
       const email = typeof o.email === 'string' ? o.email.trim() : '';
       if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || email.length > 200) recusar('E-mail inválido.');
       const t = ingressoDoUsuarioPorNumero(ctx, p.usuario.codigo, nr);
-      if (!t || t.tipoOpcional !== TipoOpcional.Estacionamento) recusar('Ticket de estacionamento não encontrado na sua conta.');
+      if (!t || t.tipoOpcional !== TipoOpcional.Estacionamento)
+        recusar('Ticket de estacionamento não encontrado na sua conta.');
       const anterior = ultimoPagamento(ctx, t.codIngresso);
       const db = ctx.db;
       const agora = ctx.agora();
-      const pg = db.transaction(() => {
-        const ing = db.prepare('SELECT valor, isPago FROM ingresso WHERE codIngresso = ?').get(t.codIngresso) as { valor: number; isPago: number };
-        const tok = db.prepare('SELECT id, isRecusado, expiraEm, usadoEm FROM cartao_token WHERE id = ?').get(cardToken) as
-          | { id: string; isRecusado: number; expiraEm: number; usadoEm: number | null }
-          | undefined;
-        if (!tok || tok.usadoEm !== null || tok.expiraEm <= agora) recusar('O token do cartão é inválido ou expirou. Informe os dados do cartão novamente.');
-        if (ing.isPago === 1) recusar('Este ticket de estacionamento já está pago.');
-        if (anterior?.status === StatusPagamento.Aguardando) recusar('Já existe um pagamento em processamento para este ticket.');
-        // A card token pays once.
-        db.prepare('UPDATE cartao_token SET usadoEm = ? WHERE id = ?').run(agora, tok.id);
-        const statusFinal = tok.isRecusado ? StatusPagamento.Recusado : StatusPagamento.Aprovado;
-        const imediato = ctx.cfg.paymentDelayMs <= 0;
-        const r = db
-          .prepare('INSERT INTO pagamento (codUsuario, codIngresso, valor, status, statusFinal, liquidaEm, nome, email, dhCriacao) VALUES (?,?,?,?,?,?,?,?,?)')
-          .run(p.usuario.codigo, t.codIngresso, ing.valor, imediato ? statusFinal : StatusPagamento.Aguardando, statusFinal,
-            agora + ctx.cfg.paymentDelayMs, nome, email, isoParque(agora));
-        if (imediato && statusFinal === StatusPagamento.Aprovado) db.prepare('UPDATE ingresso SET isPago = 1 WHERE codIngresso = ?').run(t.codIngresso);
-        return db.prepare('SELECT * FROM pagamento WHERE codigo = ?').get(r.lastInsertRowid) as LinhaPagamento;
-      }).immediate();
-      ctx.log(`pagamento ${pg.codigo} do ticket ${nr}: ${pg.status === StatusPagamento.Aguardando ? 'aguardando' : pg.status}`);
+      const pg = db
+        .transaction(() => {
+          const ing = db.prepare('SELECT valor, isPago FROM ingresso WHERE codIngresso = ?').get(t.codIngresso) as {
+            valor: number;
+            isPago: number;
+          };
+          const tok = db
+            .prepare('SELECT id, isRecusado, expiraEm, usadoEm FROM cartao_token WHERE id = ?')
+            .get(cardToken) as { id: string; isRecusado: number; expiraEm: number; usadoEm: number | null } | undefined;
+          if (!tok || tok.usadoEm !== null || tok.expiraEm <= agora)
+            recusar('O token do cartão é inválido ou expirou. Informe os dados do cartão novamente.');
+          if (ing.isPago === 1) recusar('Este ticket de estacionamento já está pago.');
+          if (anterior?.status === StatusPagamento.Aguardando)
+            recusar('Já existe um pagamento em processamento para este ticket.');
+          // A card token pays once.
+          db.prepare('UPDATE cartao_token SET usadoEm = ? WHERE id = ?').run(agora, tok.id);
+          const statusFinal = tok.isRecusado ? StatusPagamento.Recusado : StatusPagamento.Aprovado;
+          const imediato = ctx.cfg.paymentDelayMs <= 0;
+          const r = db
+            .prepare(
+              'INSERT INTO pagamento (codUsuario, codIngresso, valor, status, statusFinal, liquidaEm, nome, email, dhCriacao) VALUES (?,?,?,?,?,?,?,?,?)',
+            )
+            .run(
+              p.usuario.codigo,
+              t.codIngresso,
+              ing.valor,
+              imediato ? statusFinal : StatusPagamento.Aguardando,
+              statusFinal,
+              agora + ctx.cfg.paymentDelayMs,
+              nome,
+              email,
+              isoParque(agora),
+            );
+          if (imediato && statusFinal === StatusPagamento.Aprovado)
+            db.prepare('UPDATE ingresso SET isPago = 1 WHERE codIngresso = ?').run(t.codIngresso);
+          return db.prepare('SELECT * FROM pagamento WHERE codigo = ?').get(r.lastInsertRowid) as LinhaPagamento;
+        })
+        .immediate();
+      ctx.log(
+        `pagamento ${pg.codigo} do ticket ${nr}: ${pg.status === StatusPagamento.Aguardando ? 'aguardando' : pg.status}`,
+      );
       return registroPagamento(pg, nr);
     },
   },
@@ -178,21 +213,31 @@ export const rotasPagamento: Rota[] = [
     tratar: (p, ctx) => {
       const nr = numeroTicket(p.query.get('nrPassaporteCompleto') ?? undefined);
       const t = ingressoDoUsuarioPorNumero(ctx, p.usuario.codigo, nr);
-      if (!t || t.tipoOpcional !== TipoOpcional.Estacionamento) recusar('Ticket de estacionamento não encontrado na sua conta.');
+      if (!t || t.tipoOpcional !== TipoOpcional.Estacionamento)
+        recusar('Ticket de estacionamento não encontrado na sua conta.');
       const pg = ultimoPagamento(ctx, t.codIngresso);
-      return pg ? registroPagamento(pg, nr) : { codigo: 0, numeroStatus: StatusPagamento.Nenhum, status: StatusPagamento.Nenhum, nrPassaporteCompleto: nr };
+      return pg
+        ? registroPagamento(pg, nr)
+        : { codigo: 0, numeroStatus: StatusPagamento.Nenhum, status: StatusPagamento.Nenhum, nrPassaporteCompleto: nr };
     },
   },
 ];
 
 /** POST /core/v1/tokens?appId=: the gateway's card tokenization, answered in the gateway's own form. */
-export async function tokenizarCartao(ctx: Contexto, query: URLSearchParams, corpo: unknown): Promise<{ status: number; corpo: unknown }> {
+export async function tokenizarCartao(
+  ctx: Contexto,
+  query: URLSearchParams,
+  corpo: unknown,
+): Promise<{ status: number; corpo: unknown }> {
   if (query.get('appId') !== ctx.cfg.gatewayPublicKey) {
     return { status: 401, corpo: { message: 'Authorization has been denied for this request.' } };
   }
   const card = typeof corpo === 'object' && corpo !== null ? (corpo as Record<string, unknown>).card : undefined;
   if (typeof card !== 'object' || card === null) {
-    return { status: 422, corpo: { message: 'The request is invalid.', errors: { card: ['The card field is required.'] } } };
+    return {
+      status: 422,
+      corpo: { message: 'The request is invalid.', errors: { card: ['The card field is required.'] } },
+    };
   }
   const c = card as Record<string, unknown>;
   const agora = ctx.agora();
@@ -203,7 +248,13 @@ export async function tokenizarCartao(ctx: Contexto, query: URLSearchParams, cor
   // Only what a gateway shows about a card is kept: never the number nor the CVV.
   ctx.db
     .prepare('INSERT INTO cartao_token (id, primeirosDigitos, ultimosDigitos, isRecusado, expiraEm) VALUES (?,?,?,?,?)')
-    .run(id, numero.slice(0, 6), numero.slice(-4), numero === ctx.cfg.refusedCardNumber ? 1 : 0, agora + VALIDADE_TOKEN_CARTAO_MS);
+    .run(
+      id,
+      numero.slice(0, 6),
+      numero.slice(-4),
+      numero === ctx.cfg.refusedCardNumber ? 1 : 0,
+      agora + VALIDADE_TOKEN_CARTAO_MS,
+    );
   return {
     status: 200,
     corpo: {

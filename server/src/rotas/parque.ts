@@ -51,7 +51,8 @@ export function ingressoDoUsuario(ctx: Contexto, codUsuario: number, codigo: num
 }
 
 export function ingressoDoUsuarioPorNumero(ctx: Contexto, codUsuario: number, nr: string): LinhaIngresso | undefined {
-  return ctx.db.prepare(`${SELECT_INGRESSO} AND i.nrPassaporteCompleto = ?`).get(codUsuario, nr) as LinhaIngresso | undefined;
+  return ctx.db.prepare(`${SELECT_INGRESSO} AND i.nrPassaporteCompleto = ?`).get(codUsuario, nr) as
+    LinhaIngresso | undefined;
 }
 
 const ehPassaporte = (t: { tipoTicket: number }) => t.tipoTicket !== TipoTicket.Opcional;
@@ -119,7 +120,9 @@ export const rotasParque: Rota[] = [
     metodo: 'GET',
     caminho: 'atracoes',
     tratar: (_p, ctx) =>
-      (ctx.db.prepare('SELECT * FROM atracao ORDER BY descricao').all() as LinhaAtracao[]).map((a) => registroAtracao(ctx, a)),
+      (ctx.db.prepare('SELECT * FROM atracao ORDER BY descricao').all() as LinhaAtracao[]).map((a) =>
+        registroAtracao(ctx, a),
+      ),
   },
   {
     metodo: 'GET',
@@ -128,9 +131,9 @@ export const rotasParque: Rota[] = [
     instalacao: false,
     tratar: (p, ctx): Binario => {
       const codigo = inteiroQuery(p.query, 'fkAtracao');
-      const a = ctx.db.prepare('SELECT codigo, filtroApp, descricao, dataHoraAlteracao FROM atracao WHERE codigo = ?').get(codigo) as
-        | LinhaAtracao
-        | undefined;
+      const a = ctx.db
+        .prepare('SELECT codigo, filtroApp, descricao, dataHoraAlteracao FROM atracao WHERE codigo = ?')
+        .get(codigo) as LinhaAtracao | undefined;
       if (!a) recusar('Atração não encontrada.', 404);
       // The address carries the change time, so a picture may be kept for long.
       const atual = p.query.get('dhAlteracao') === a.dataHoraAlteracao;
@@ -158,9 +161,15 @@ export const rotasParque: Rota[] = [
       }
       garantirSessoesDoDia(ctx.db, dia);
       const sessoes = ctx.db
-        .prepare('SELECT codigo, inicio, vagas FROM sessao WHERE codAtracao = ? AND dia = ? AND inicio > ? AND vagas > 0 ORDER BY inicio')
+        .prepare(
+          'SELECT codigo, inicio, vagas FROM sessao WHERE codAtracao = ? AND dia = ? AND inicio > ? AND vagas > 0 ORDER BY inicio',
+        )
         .all(fkAtracao, dia, agora) as LinhaSessao[];
-      return sessoes.map((s) => ({ codigo: s.codigo, dataHoraSessao: isoParque(s.inicio), quantidadeDisponivel: s.vagas }));
+      return sessoes.map((s) => ({
+        codigo: s.codigo,
+        dataHoraSessao: isoParque(s.inicio),
+        quantidadeDisponivel: s.vagas,
+      }));
     },
   },
   {
@@ -177,54 +186,70 @@ export const rotasParque: Rota[] = [
       const maximo = lerParametros(db).maximoAtracoesDiariasPorIngresso;
       // Every check and the decrement of the places run in one write transaction,
       // so concurrent bookings can never take more places than the session has.
-      return db.transaction(() => {
-        const s = db.prepare('SELECT codigo, codAtracao, dia, inicio, vagas FROM sessao WHERE codigo = ?').get(codigoSessao) as
-          | LinhaSessao
-          | undefined;
-        if (!s) recusar('Sessão não encontrada.');
-        if (s.inicio <= ctx.agora()) recusar('Esta sessão já começou e não pode mais ser agendada.');
-        exigirDiaSessaoAberto(ctx, s.dia);
-        for (const c of codigos) {
-          const t = ingressoDoUsuario(ctx, p.usuario.codigo, c);
-          if (!t) recusar(MSG_TICKET_NAO_ENCONTRADO);
-          if (!ehPassaporte(t)) recusar('Somente passaportes de acesso podem agendar atrações.');
-          if (!db.prepare('SELECT 1 FROM visita WHERE codUsuarioIngresso = ? AND dia = ?').get(c, s.dia)) {
-            recusar(`O passaporte ${t.apelido} não possui visita cadastrada para ${diaBr(s.dia)}.`);
+      return db
+        .transaction(() => {
+          const s = db
+            .prepare('SELECT codigo, codAtracao, dia, inicio, vagas FROM sessao WHERE codigo = ?')
+            .get(codigoSessao) as LinhaSessao | undefined;
+          if (!s) recusar('Sessão não encontrada.');
+          if (s.inicio <= ctx.agora()) recusar('Esta sessão já começou e não pode mais ser agendada.');
+          exigirDiaSessaoAberto(ctx, s.dia);
+          for (const c of codigos) {
+            const t = ingressoDoUsuario(ctx, p.usuario.codigo, c);
+            if (!t) recusar(MSG_TICKET_NAO_ENCONTRADO);
+            if (!ehPassaporte(t)) recusar('Somente passaportes de acesso podem agendar atrações.');
+            if (!db.prepare('SELECT 1 FROM visita WHERE codUsuarioIngresso = ? AND dia = ?').get(c, s.dia)) {
+              recusar(`O passaporte ${t.apelido} não possui visita cadastrada para ${diaBr(s.dia)}.`);
+            }
+            if (
+              db
+                .prepare('SELECT 1 FROM sessao_agendada WHERE codUsuarioIngresso = ? AND codSessao = ?')
+                .get(c, s.codigo)
+            ) {
+              recusar(`O passaporte ${t.apelido} já está agendado nesta sessão.`);
+            }
+            const { n } = db
+              .prepare('SELECT COUNT(*) AS n FROM sessao_agendada WHERE codUsuarioIngresso = ? AND dia = ?')
+              .get(c, s.dia) as {
+              n: number;
+            };
+            if (n >= maximo) {
+              recusar(
+                `Sentimos muito. Já foi excedido o limite de ${maximo} atrações diárias para o passaporte ${t.apelido}.`,
+              );
+            }
           }
-          if (db.prepare('SELECT 1 FROM sessao_agendada WHERE codUsuarioIngresso = ? AND codSessao = ?').get(c, s.codigo)) {
-            recusar(`O passaporte ${t.apelido} já está agendado nesta sessão.`);
+          const r = db
+            .prepare('UPDATE sessao SET vagas = vagas - ? WHERE codigo = ? AND vagas >= ?')
+            .run(codigos.length, s.codigo, codigos.length);
+          if (r.changes !== 1) {
+            recusar(
+              s.vagas > 0
+                ? `Não há vagas suficientes nesta sessão: restam ${s.vagas} vaga(s).`
+                : 'Sentimos muito, as vagas desta sessão acabaram. Escolha outro horário.',
+            );
           }
-          const { n } = db.prepare('SELECT COUNT(*) AS n FROM sessao_agendada WHERE codUsuarioIngresso = ? AND dia = ?').get(c, s.dia) as {
-            n: number;
-          };
-          if (n >= maximo) {
-            recusar(`Sentimos muito. Já foi excedido o limite de ${maximo} atrações diárias para o passaporte ${t.apelido}.`);
-          }
-        }
-        const r = db.prepare('UPDATE sessao SET vagas = vagas - ? WHERE codigo = ? AND vagas >= ?').run(codigos.length, s.codigo, codigos.length);
-        if (r.changes !== 1) {
-          recusar(
-            s.vagas > 0
-              ? `Não há vagas suficientes nesta sessão: restam ${s.vagas} vaga(s).`
-              : 'Sentimos muito, as vagas desta sessão acabaram. Escolha outro horário.',
+          const ag = db
+            .prepare('INSERT INTO agendamento (codUsuario, codSessao, dhCriacao) VALUES (?, ?, ?)')
+            .run(p.usuario.codigo, s.codigo, isoParque(ctx.agora()));
+          const codAgendamento = Number(ag.lastInsertRowid);
+          const ins = db.prepare(
+            'INSERT INTO sessao_agendada (codAgendamento, codSessao, codUsuarioIngresso, dia) VALUES (?, ?, ?, ?)',
           );
-        }
-        const ag = db
-          .prepare('INSERT INTO agendamento (codUsuario, codSessao, dhCriacao) VALUES (?, ?, ?)')
-          .run(p.usuario.codigo, s.codigo, isoParque(ctx.agora()));
-        const codAgendamento = Number(ag.lastInsertRowid);
-        const ins = db.prepare('INSERT INTO sessao_agendada (codAgendamento, codSessao, codUsuarioIngresso, dia) VALUES (?, ?, ?, ?)');
-        const listaCodigosSessaoAgendada = codigos.map((c) => Number(ins.run(codAgendamento, s.codigo, c, s.dia).lastInsertRowid));
-        return {
-          codigo: codAgendamento,
-          codigoSessao: s.codigo,
-          codigoUsuario: p.usuario.codigo,
-          codAtracao: s.codAtracao,
-          dataHoraSessao: isoParque(s.inicio),
-          listaCodigosIngressos: codigos,
-          listaCodigosSessaoAgendada,
-        };
-      }).immediate();
+          const listaCodigosSessaoAgendada = codigos.map((c) =>
+            Number(ins.run(codAgendamento, s.codigo, c, s.dia).lastInsertRowid),
+          );
+          return {
+            codigo: codAgendamento,
+            codigoSessao: s.codigo,
+            codigoUsuario: p.usuario.codigo,
+            codAtracao: s.codAtracao,
+            dataHoraSessao: isoParque(s.inicio),
+            listaCodigosIngressos: codigos,
+            listaCodigosSessaoAgendada,
+          };
+        })
+        .immediate();
     },
   },
   {
@@ -233,19 +258,22 @@ export const rotasParque: Rota[] = [
     tratar: (p, ctx) => {
       const codigo = inteiro(objeto(p.corpo).codigo, 'codigo');
       const db = ctx.db;
-      return db.transaction(() => {
-        const linhas = db
-          .prepare(
-            `SELECT sa.codigo, sa.codSessao, s.inicio FROM sessao_agendada sa
+      return db
+        .transaction(() => {
+          const linhas = db
+            .prepare(
+              `SELECT sa.codigo, sa.codSessao, s.inicio FROM sessao_agendada sa
              JOIN agendamento a ON a.codigo = sa.codAgendamento JOIN sessao s ON s.codigo = sa.codSessao
              WHERE a.codigo = ? AND a.codUsuario = ? AND sa.dhCatraca IS NULL`,
-          )
-          .all(codigo, p.usuario.codigo) as { codigo: number; codSessao: number; inicio: number }[];
-        if (linhas.length === 0) recusar('Reserva não encontrada.');
-        if (linhas[0]!.inicio <= ctx.agora()) recusar('Não é possível cancelar a reserva de uma sessão que já começou.');
-        devolverVagas(ctx, linhas);
-        return { codigo, quantidadeCancelada: linhas.length };
-      }).immediate();
+            )
+            .all(codigo, p.usuario.codigo) as { codigo: number; codSessao: number; inicio: number }[];
+          if (linhas.length === 0) recusar('Reserva não encontrada.');
+          if (linhas[0]!.inicio <= ctx.agora())
+            recusar('Não é possível cancelar a reserva de uma sessão que já começou.');
+          devolverVagas(ctx, linhas);
+          return { codigo, quantidadeCancelada: linhas.length };
+        })
+        .immediate();
     },
   },
   {
@@ -260,7 +288,13 @@ export const rotasParque: Rota[] = [
            WHERE ui.codUsuario = ? AND ui.ativo = 1 ORDER BY s.inicio, sa.codigo`,
         )
         .all(p.usuario.codigo) as {
-        codigo: number; codSessao: number; codAtracao: number; codUsuarioIngresso: number; inicio: number; dhCatraca: string | null; descricao: string;
+        codigo: number;
+        codSessao: number;
+        codAtracao: number;
+        codUsuarioIngresso: number;
+        inicio: number;
+        dhCatraca: string | null;
+        descricao: string;
       }[];
       return linhas.map((l) => ({
         codigo: l.codigo,
@@ -279,19 +313,22 @@ export const rotasParque: Rota[] = [
     tratar: (p, ctx) => {
       const codigoSessao = inteiroQuery(p.query, 'codigoSessao');
       const db = ctx.db;
-      return db.transaction(() => {
-        const linhas = db
-          .prepare(
-            `SELECT sa.codigo, sa.codSessao, s.inicio FROM sessao_agendada sa
+      return db
+        .transaction(() => {
+          const linhas = db
+            .prepare(
+              `SELECT sa.codigo, sa.codSessao, s.inicio FROM sessao_agendada sa
              JOIN usuario_ingresso ui ON ui.codigo = sa.codUsuarioIngresso JOIN sessao s ON s.codigo = sa.codSessao
              WHERE sa.codSessao = ? AND ui.codUsuario = ? AND ui.ativo = 1 AND sa.dhCatraca IS NULL`,
-          )
-          .all(codigoSessao, p.usuario.codigo) as { codigo: number; codSessao: number; inicio: number }[];
-        if (linhas.length === 0) recusar('Nenhuma reserva encontrada para esta sessão.');
-        if (linhas[0]!.inicio <= ctx.agora()) recusar('Não é possível cancelar a reserva de uma sessão que já começou.');
-        devolverVagas(ctx, linhas);
-        return { codigoSessao, quantidadeCancelada: linhas.length };
-      }).immediate();
+            )
+            .all(codigoSessao, p.usuario.codigo) as { codigo: number; codSessao: number; inicio: number }[];
+          if (linhas.length === 0) recusar('Nenhuma reserva encontrada para esta sessão.');
+          if (linhas[0]!.inicio <= ctx.agora())
+            recusar('Não é possível cancelar a reserva de uma sessão que já começou.');
+          devolverVagas(ctx, linhas);
+          return { codigoSessao, quantidadeCancelada: linhas.length };
+        })
+        .immediate();
     },
   },
 
@@ -306,8 +343,18 @@ export const rotasParque: Rota[] = [
            JOIN usuario_ingresso ui ON ui.codigo = v.codUsuarioIngresso
            WHERE ui.codUsuario = ? AND ui.ativo = 1 AND v.dia >= ? ORDER BY v.dia, v.codigo`,
         )
-        .all(p.usuario.codigo, hoje(ctx.agora())) as { codigo: number; dia: string; codUsuarioIngresso: number; apelido: string }[];
-      return linhas.map((l) => ({ codigo: l.codigo, dtVisita: isoDia(l.dia), codUsuarioIngresso: l.codUsuarioIngresso, apelido: l.apelido }));
+        .all(p.usuario.codigo, hoje(ctx.agora())) as {
+        codigo: number;
+        dia: string;
+        codUsuarioIngresso: number;
+        apelido: string;
+      }[];
+      return linhas.map((l) => ({
+        codigo: l.codigo,
+        dtVisita: isoDia(l.dia),
+        codUsuarioIngresso: l.codUsuarioIngresso,
+        apelido: l.apelido,
+      }));
     },
   },
   {
@@ -324,37 +371,46 @@ export const rotasParque: Rota[] = [
         return { dia, codigo: inteiro(o.codUsuarioIngresso, 'codUsuarioIngresso') };
       });
       const db = ctx.db;
-      return db.transaction(() => {
-        const novas = new Map<number, string[]>();
-        for (const e of entradas) {
-          const t = ingressoDoUsuario(ctx, p.usuario.codigo, e.codigo);
-          if (!t) recusar(MSG_TICKET_NAO_ENCONTRADO);
-          if (!ehPassaporte(t)) recusar('Somente passaportes de acesso podem ter datas de visita.');
-          if (e.dia < hojeDia) recusar('A data de visita não pode ser anterior a hoje.');
-          if (diferencaDias(hojeDia, e.dia) > 365) recusar('A data de visita deve estar dentro dos próximos 12 meses.');
-          const doTicket = novas.get(e.codigo) ?? [];
-          if (doTicket.includes(e.dia) || db.prepare('SELECT 1 FROM visita WHERE codUsuarioIngresso = ? AND dia = ?').get(e.codigo, e.dia)) {
-            recusar(`O passaporte ${t.apelido} já possui visita em ${diaBr(e.dia)}.`);
-          }
-          doTicket.push(e.dia);
-          novas.set(e.codigo, doTicket);
-          if (t.tipoTicket === TipoTicket.Anual) {
-            const { n } = db.prepare('SELECT COUNT(*) AS n FROM visita WHERE codUsuarioIngresso = ? AND dia >= ?').get(e.codigo, hojeDia) as { n: number };
-            if (n + doTicket.length > 3) recusar(`O passaporte anual ${t.apelido} pode ter no máximo 3 visitas agendadas com antecedência.`);
-          } else {
-            const permitidas = t.tipoTicket === TipoTicket.ComumComReplay ? t.qtReplay + 1 : 1;
-            if (t.qtVisitasAgendadas + doTicket.length > permitidas) {
-              recusar(`O passaporte ${t.apelido} já possui todas as ${permitidas} data(s) de visita permitidas.`);
+      return db
+        .transaction(() => {
+          const novas = new Map<number, string[]>();
+          for (const e of entradas) {
+            const t = ingressoDoUsuario(ctx, p.usuario.codigo, e.codigo);
+            if (!t) recusar(MSG_TICKET_NAO_ENCONTRADO);
+            if (!ehPassaporte(t)) recusar('Somente passaportes de acesso podem ter datas de visita.');
+            if (e.dia < hojeDia) recusar('A data de visita não pode ser anterior a hoje.');
+            if (diferencaDias(hojeDia, e.dia) > 365)
+              recusar('A data de visita deve estar dentro dos próximos 12 meses.');
+            const doTicket = novas.get(e.codigo) ?? [];
+            if (
+              doTicket.includes(e.dia) ||
+              db.prepare('SELECT 1 FROM visita WHERE codUsuarioIngresso = ? AND dia = ?').get(e.codigo, e.dia)
+            ) {
+              recusar(`O passaporte ${t.apelido} já possui visita em ${diaBr(e.dia)}.`);
+            }
+            doTicket.push(e.dia);
+            novas.set(e.codigo, doTicket);
+            if (t.tipoTicket === TipoTicket.Anual) {
+              const { n } = db
+                .prepare('SELECT COUNT(*) AS n FROM visita WHERE codUsuarioIngresso = ? AND dia >= ?')
+                .get(e.codigo, hojeDia) as { n: number };
+              if (n + doTicket.length > 3)
+                recusar(`O passaporte anual ${t.apelido} pode ter no máximo 3 visitas agendadas com antecedência.`);
+            } else {
+              const permitidas = t.tipoTicket === TipoTicket.ComumComReplay ? t.qtReplay + 1 : 1;
+              if (t.qtVisitasAgendadas + doTicket.length > permitidas) {
+                recusar(`O passaporte ${t.apelido} já possui todas as ${permitidas} data(s) de visita permitidas.`);
+              }
             }
           }
-        }
-        const ins = db.prepare('INSERT INTO visita (codUsuarioIngresso, dia) VALUES (?, ?)');
-        return entradas.map((e) => {
-          const codigo = Number(ins.run(e.codigo, e.dia).lastInsertRowid);
-          const t = ingressoDoUsuario(ctx, p.usuario.codigo, e.codigo)!;
-          return { codigo, dtVisita: isoDia(e.dia), codUsuarioIngresso: e.codigo, apelido: t.apelido };
-        });
-      }).immediate();
+          const ins = db.prepare('INSERT INTO visita (codUsuarioIngresso, dia) VALUES (?, ?)');
+          return entradas.map((e) => {
+            const codigo = Number(ins.run(e.codigo, e.dia).lastInsertRowid);
+            const t = ingressoDoUsuario(ctx, p.usuario.codigo, e.codigo)!;
+            return { codigo, dtVisita: isoDia(e.dia), codUsuarioIngresso: e.codigo, apelido: t.apelido };
+          });
+        })
+        .immediate();
     },
   },
   {
@@ -364,22 +420,26 @@ export const rotasParque: Rota[] = [
       const dia = lerDia(p.query.get('dataVisita'));
       if (!dia) recusar('O campo dataVisita está ausente ou é inválido.');
       const db = ctx.db;
-      return db.transaction(() => {
-        const visitas = db
-          .prepare(
-            `SELECT v.codigo, v.codUsuarioIngresso FROM visita v JOIN usuario_ingresso ui ON ui.codigo = v.codUsuarioIngresso
+      return db
+        .transaction(() => {
+          const visitas = db
+            .prepare(
+              `SELECT v.codigo, v.codUsuarioIngresso FROM visita v JOIN usuario_ingresso ui ON ui.codigo = v.codUsuarioIngresso
              WHERE ui.codUsuario = ? AND ui.ativo = 1 AND v.dia = ?`,
-          )
-          .all(p.usuario.codigo, dia) as { codigo: number; codUsuarioIngresso: number }[];
-        if (visitas.length === 0) recusar('Nenhuma visita encontrada nesta data.');
-        const reservas = db.prepare('SELECT 1 FROM sessao_agendada WHERE codUsuarioIngresso = ? AND dia = ?');
-        if (visitas.some((v) => reservas.get(v.codUsuarioIngresso, dia))) {
-          recusar('Não é possível excluir esta data de visita: há reservas de atrações nela. Cancele as reservas antes.');
-        }
-        const apagar = db.prepare('DELETE FROM visita WHERE codigo = ?');
-        for (const v of visitas) apagar.run(v.codigo);
-        return { dtVisita: isoDia(dia), quantidadeExcluida: visitas.length };
-      }).immediate();
+            )
+            .all(p.usuario.codigo, dia) as { codigo: number; codUsuarioIngresso: number }[];
+          if (visitas.length === 0) recusar('Nenhuma visita encontrada nesta data.');
+          const reservas = db.prepare('SELECT 1 FROM sessao_agendada WHERE codUsuarioIngresso = ? AND dia = ?');
+          if (visitas.some((v) => reservas.get(v.codUsuarioIngresso, dia))) {
+            recusar(
+              'Não é possível excluir esta data de visita: há reservas de atrações nela. Cancele as reservas antes.',
+            );
+          }
+          const apagar = db.prepare('DELETE FROM visita WHERE codigo = ?');
+          for (const v of visitas) apagar.run(v.codigo);
+          return { dtVisita: isoDia(dia), quantidadeExcluida: visitas.length };
+        })
+        .immediate();
     },
   },
   {
@@ -411,7 +471,9 @@ export const rotasParque: Rota[] = [
     metodo: 'GET',
     caminho: 'ingresso',
     tratar: (p, ctx) =>
-      (ctx.db.prepare(`${SELECT_INGRESSO} ORDER BY i.codIngresso DESC`).all(p.usuario.codigo) as LinhaIngresso[]).map(registroIngresso),
+      (ctx.db.prepare(`${SELECT_INGRESSO} ORDER BY i.codIngresso DESC`).all(p.usuario.codigo) as LinhaIngresso[]).map(
+        registroIngresso,
+      ),
   },
   {
     metodo: 'POST',
@@ -429,37 +491,46 @@ export const rotasParque: Rota[] = [
       }
       const db = ctx.db;
       // Refusals that count as invalid attempts are raised after the count is stored.
-      const r = db.transaction((): { erro: string; conta: boolean } | { codigo: number } => {
-        const ing = db.prepare('SELECT codIngresso, tipoTicket FROM ingresso WHERE nrPassaporteCompleto = ?').get(nr) as
-          | { codIngresso: number; tipoTicket: number }
-          | undefined;
-        if (!ing) return { erro: `Código inválido: ${nr}. Ticket não encontrado.`, conta: true };
-        const ativo = db.prepare('SELECT codigo, codUsuario FROM usuario_ingresso WHERE codIngresso = ? AND ativo = 1').get(ing.codIngresso) as
-          | { codigo: number; codUsuario: number }
-          | undefined;
-        if (ativo?.codUsuario === u) return { erro: 'Este ticket já está cadastrado na sua conta.', conta: false };
-        if (ativo) return { erro: 'Este ticket já está cadastrado em outra conta.', conta: true };
-        const { n } = db.prepare('SELECT COUNT(*) AS n FROM usuario_ingresso WHERE codUsuario = ? AND ativo = 1').get(u) as { n: number };
-        const limite = lerParametros(db).limiteCadastroIngressos;
-        if (n >= limite) return { erro: `Sua conta já atingiu o limite de ${limite} tickets cadastrados.`, conta: false };
-        const anterior = db.prepare('SELECT codigo FROM usuario_ingresso WHERE codUsuario = ? AND codIngresso = ?').get(u, ing.codIngresso) as
-          | { codigo: number }
-          | undefined;
-        if (anterior) {
-          // Registered again: its visits and bookings come back with it.
-          db.prepare('UPDATE usuario_ingresso SET ativo = 1 WHERE codigo = ?').run(anterior.codigo);
-          return { codigo: anterior.codigo };
-        }
-        let apelido = '';
-        if (ing.tipoTicket !== TipoTicket.Opcional) {
-          const { q } = db
-            .prepare('SELECT COUNT(*) AS q FROM usuario_ingresso ui JOIN ingresso i ON i.codIngresso = ui.codIngresso WHERE ui.codUsuario = ? AND i.tipoTicket <> ?')
-            .get(u, TipoTicket.Opcional) as { q: number };
-          apelido = `Visitante ${q + 1}`;
-        }
-        const ins = db.prepare('INSERT INTO usuario_ingresso (codUsuario, codIngresso, apelido, ativo) VALUES (?, ?, ?, 1)').run(u, ing.codIngresso, apelido);
-        return { codigo: Number(ins.lastInsertRowid) };
-      }).immediate();
+      const r = db
+        .transaction((): { erro: string; conta: boolean } | { codigo: number } => {
+          const ing = db
+            .prepare('SELECT codIngresso, tipoTicket FROM ingresso WHERE nrPassaporteCompleto = ?')
+            .get(nr) as { codIngresso: number; tipoTicket: number } | undefined;
+          if (!ing) return { erro: `Código inválido: ${nr}. Ticket não encontrado.`, conta: true };
+          const ativo = db
+            .prepare('SELECT codigo, codUsuario FROM usuario_ingresso WHERE codIngresso = ? AND ativo = 1')
+            .get(ing.codIngresso) as { codigo: number; codUsuario: number } | undefined;
+          if (ativo?.codUsuario === u) return { erro: 'Este ticket já está cadastrado na sua conta.', conta: false };
+          if (ativo) return { erro: 'Este ticket já está cadastrado em outra conta.', conta: true };
+          const { n } = db
+            .prepare('SELECT COUNT(*) AS n FROM usuario_ingresso WHERE codUsuario = ? AND ativo = 1')
+            .get(u) as { n: number };
+          const limite = lerParametros(db).limiteCadastroIngressos;
+          if (n >= limite)
+            return { erro: `Sua conta já atingiu o limite de ${limite} tickets cadastrados.`, conta: false };
+          const anterior = db
+            .prepare('SELECT codigo FROM usuario_ingresso WHERE codUsuario = ? AND codIngresso = ?')
+            .get(u, ing.codIngresso) as { codigo: number } | undefined;
+          if (anterior) {
+            // Registered again: its visits and bookings come back with it.
+            db.prepare('UPDATE usuario_ingresso SET ativo = 1 WHERE codigo = ?').run(anterior.codigo);
+            return { codigo: anterior.codigo };
+          }
+          let apelido = '';
+          if (ing.tipoTicket !== TipoTicket.Opcional) {
+            const { q } = db
+              .prepare(
+                'SELECT COUNT(*) AS q FROM usuario_ingresso ui JOIN ingresso i ON i.codIngresso = ui.codIngresso WHERE ui.codUsuario = ? AND i.tipoTicket <> ?',
+              )
+              .get(u, TipoTicket.Opcional) as { q: number };
+            apelido = `Visitante ${q + 1}`;
+          }
+          const ins = db
+            .prepare('INSERT INTO usuario_ingresso (codUsuario, codIngresso, apelido, ativo) VALUES (?, ?, ?, 1)')
+            .run(u, ing.codIngresso, apelido);
+          return { codigo: Number(ins.lastInsertRowid) };
+        })
+        .immediate();
       if ('erro' in r) {
         if (r.conta) registrarAcaoInvalida(ctx, u);
         recusar(r.erro);
@@ -472,7 +543,9 @@ export const rotasParque: Rota[] = [
     caminho: 'ingresso/desassociar',
     tratar: (p, ctx) => {
       const codigo = inteiro(objeto(p.corpo).codigo, 'codigo');
-      const r = ctx.db.prepare('UPDATE usuario_ingresso SET ativo = 0 WHERE codigo = ? AND codUsuario = ? AND ativo = 1').run(codigo, p.usuario.codigo);
+      const r = ctx.db
+        .prepare('UPDATE usuario_ingresso SET ativo = 0 WHERE codigo = ? AND codUsuario = ? AND ativo = 1')
+        .run(codigo, p.usuario.codigo);
       if (r.changes !== 1) recusar(MSG_TICKET_NAO_ENCONTRADO);
       return true;
     },
@@ -483,10 +556,14 @@ export const rotasParque: Rota[] = [
     tratar: (p, ctx) => {
       const o = objeto(p.corpo);
       const codigo = inteiro(o.codigo, 'codigo');
-      const apelido = texto(o.apelido ?? '', 'apelido').trim().replace(/\s+/g, ' ');
+      const apelido = texto(o.apelido ?? '', 'apelido')
+        .trim()
+        .replace(/\s+/g, ' ');
       if (!apelido) recusar('Informe o apelido do ticket.');
       if ([...apelido].length > 20) recusar('O apelido deve ter no máximo 20 caracteres.');
-      const r = ctx.db.prepare('UPDATE usuario_ingresso SET apelido = ? WHERE codigo = ? AND codUsuario = ? AND ativo = 1').run(apelido, codigo, p.usuario.codigo);
+      const r = ctx.db
+        .prepare('UPDATE usuario_ingresso SET apelido = ? WHERE codigo = ? AND codUsuario = ? AND ativo = 1')
+        .run(apelido, codigo, p.usuario.codigo);
       if (r.changes !== 1) recusar(MSG_TICKET_NAO_ENCONTRADO);
       return registroIngresso(ingressoDoUsuario(ctx, p.usuario.codigo, codigo)!);
     },
@@ -497,7 +574,8 @@ export const rotasParque: Rota[] = [
     tratar: (p, ctx) => {
       const nr = numeroTicket(p.query.get('nrPassaporteCompleto') ?? undefined);
       const t = ingressoDoUsuarioPorNumero(ctx, p.usuario.codigo, nr);
-      if (!t || t.tipoOpcional !== TipoOpcional.Estacionamento) recusar('Ticket de estacionamento não encontrado na sua conta.');
+      if (!t || t.tipoOpcional !== TipoOpcional.Estacionamento)
+        recusar('Ticket de estacionamento não encontrado na sua conta.');
       return informacoesEstacionamento(ctx, t.codIngresso);
     },
   },
@@ -507,8 +585,10 @@ export const rotasParque: Rota[] = [
     tratar: (p, ctx) => {
       const fkProduto = inteiroQuery(p.query, 'fkProduto');
       const fkIngresso = inteiroQuery(p.query, 'fkIngresso');
-      const t = ctx.db.prepare(`${SELECT_INGRESSO} AND i.codIngresso = ?`).get(p.usuario.codigo, fkIngresso) as LinhaIngresso | undefined;
-      if (!t || t.tipoOpcional !== TipoOpcional.FastPass || t.codProduto !== fkProduto) recusar('Fastpass não encontrado na sua conta.');
+      const t = ctx.db.prepare(`${SELECT_INGRESSO} AND i.codIngresso = ?`).get(p.usuario.codigo, fkIngresso) as
+        LinhaIngresso | undefined;
+      if (!t || t.tipoOpcional !== TipoOpcional.FastPass || t.codProduto !== fkProduto)
+        recusar('Fastpass não encontrado na sua conta.');
       return ctx.db
         .prepare(
           `SELECT f.codigo, f.codAtracao AS codigoAtracao, f.quantidadeGiros, COALESCE(u.utilizados, 0) AS quantidadeGirosUtilizados

@@ -82,7 +82,9 @@ describe('route tree', () => {
 });
 
 describe('unseen-bookings badge', () => {
-  const comContagem = (n: number) => ({ sessaoAgendada: { ...sessaoAgendadaInicial, qtdSessoesAgendadasNaoVisualizadas: n } });
+  const comContagem = (n: number) => ({
+    sessaoAgendada: { ...sessaoAgendadaInicial, qtdSessoesAgendadasNaoVisualizadas: n },
+  });
 
   it('shows a marker on Reservas only while the count is not zero, and the press resets it', () => {
     const { store, ref } = montar(comContagem(3));

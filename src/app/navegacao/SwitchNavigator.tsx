@@ -30,7 +30,14 @@ function SwitchRouter(options: TabRouterOptions): Router<TabNavigationState<Para
 }
 
 type SwitchOptions = Record<string, never>;
-type Props = DefaultNavigatorOptions<ParamListBase, string | undefined, NavigationState, SwitchOptions, Record<string, never>, unknown> &
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  NavigationState,
+  SwitchOptions,
+  Record<string, never>,
+  unknown
+> &
   TabRouterOptions;
 
 function SwitchNavigator({ id, initialRouteName, children, screenOptions, screenListeners, layout }: Props) {

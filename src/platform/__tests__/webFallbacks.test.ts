@@ -14,7 +14,8 @@ describe('local notifications on web', () => {
       },
       { permission: 'granted' },
     );
-    const { localNotifications } = jest.requireActual<typeof import('../localNotifications.web')>('../localNotifications.web');
+    const { localNotifications } =
+      jest.requireActual<typeof import('../localNotifications.web')>('../localNotifications.web');
     const agora = Date.now();
     await localNotifications.agendar({ title: 'A', body: 'em 1 min' }, agora + 60_000);
     // Beyond what one browser timer can wait: must not fire at once.
@@ -35,7 +36,8 @@ describe('local notifications on web', () => {
 
   it('without the Notification API a reminder fires quietly', async () => {
     jest.useFakeTimers();
-    const { localNotifications } = jest.requireActual<typeof import('../localNotifications.web')>('../localNotifications.web');
+    const { localNotifications } =
+      jest.requireActual<typeof import('../localNotifications.web')>('../localNotifications.web');
     await localNotifications.agendar({ title: 'A', body: 'b' }, Date.now() + 10);
     expect(() => jest.advanceTimersByTime(10)).not.toThrow();
   });

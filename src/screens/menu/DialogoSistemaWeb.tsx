@@ -19,7 +19,12 @@ export interface DialogoSistemaWebProps {
 // message and buttons in a modal. Like the phone's dialog it closes only through its buttons.
 export function DialogoSistemaWeb({ visivel, titulo, mensagem, botoes }: DialogoSistemaWebProps) {
   return (
-    <Modal visible={visivel} transparent animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={() => undefined}>
+    <Modal
+      visible={visivel}
+      transparent
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={() => undefined}
+    >
       <View style={styles.fundo}>
         <View accessibilityRole="alert" style={styles.caixa}>
           <Text style={styles.titulo}>{titulo}</Text>
@@ -47,7 +52,14 @@ export default DialogoSistemaWeb;
 
 const styles = StyleSheet.create({
   fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 30 },
-  caixa: { width: '100%', maxWidth: 320, backgroundColor: '#fff', borderRadius: 10, paddingTop: 20, paddingHorizontal: 20 },
+  caixa: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+  },
   titulo: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 18, color: '#222', marginBottom: 8 },
   mensagem: { fontFamily: Fontes.regular, fontSize: 15, color: '#444' },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },

@@ -36,7 +36,9 @@ export function urlLojaApp(plataforma: string = Platform.OS): string | null {
 export default function MenuOpcoes() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const isExibicaoAtendimentoPermitida = useAppSelector((s) => s.parametros.parametrosModel?.isExibirAtendimento === true);
+  const isExibicaoAtendimentoPermitida = useAppSelector(
+    (s) => s.parametros.parametrosModel?.isExibirAtendimento === true,
+  );
   const [isDialogoWebAberto, setIsDialogoWebAberto] = useState(false);
 
   const onPressNotificacoes = avisarEmBreve;
@@ -78,10 +80,22 @@ export default function MenuOpcoes() {
       />
       <ScrollView showsVerticalScrollIndicator>
         <View style={styles.bloco}>
-          <BotaoOpcoes linknome="Notificações" ImageSource={ImagensApp.notificationColorIcon} onPress={onPressNotificacoes} />
+          <BotaoOpcoes
+            linknome="Notificações"
+            ImageSource={ImagensApp.notificationColorIcon}
+            onPress={onPressNotificacoes}
+          />
           <BotaoOpcoes linknome="Perguntas Frequentes" ImageSource={ImagensApp.faqColorIcon} onPress={onPressFaq} />
-          <BotaoOpcoes linknome="Saiba + sobre as Atrações" ImageSource={ImagensApp.atracoesColorIcon} onPress={onPressAtracoes} />
-          <BotaoOpcoes linknome="Produtos Opcionais" ImageSource={ImagensApp.produtosColorIcon} onPress={onPressOpcionais} />
+          <BotaoOpcoes
+            linknome="Saiba + sobre as Atrações"
+            ImageSource={ImagensApp.atracoesColorIcon}
+            onPress={onPressAtracoes}
+          />
+          <BotaoOpcoes
+            linknome="Produtos Opcionais"
+            ImageSource={ImagensApp.produtosColorIcon}
+            onPress={onPressOpcionais}
+          />
           <BotaoOpcoes linknome="Mapa do Parque" ImageSource={ImagensApp.mapColorIcon} onPress={onPressMapaParque} />
           <BotaoOpcoes
             linknome="Pagar Estacionamento"
@@ -89,9 +103,17 @@ export default function MenuOpcoes() {
             onPress={onPressPagamentoEstacionamento}
           />
           <BotaoOpcoes linknome="App Talvora" ImageSource={ImagensApp.talvoraappColorIcon} onPress={onPressBaixeApp} />
-          <BotaoOpcoes linknome="Sobre o APP Vezora" ImageSource={ImagensApp.sobreColorIcon} onPress={onPressSobreApp} />
+          <BotaoOpcoes
+            linknome="Sobre o APP Vezora"
+            ImageSource={ImagensApp.sobreColorIcon}
+            onPress={onPressSobreApp}
+          />
           {isExibicaoAtendimentoPermitida ? (
-            <BotaoOpcoes linknome="Atendimento" ImageSource={ImagensApp.atendimentoColorIcon} onPress={onPressAtendimento} />
+            <BotaoOpcoes
+              linknome="Atendimento"
+              ImageSource={ImagensApp.atendimentoColorIcon}
+              onPress={onPressAtendimento}
+            />
           ) : null}
           <BotaoOpcoes
             linknome="Sair"

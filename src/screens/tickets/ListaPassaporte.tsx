@@ -50,7 +50,10 @@ export default function ListaPassaporte() {
       <HeaderP titulo="Tickets" icone={ImagensApp.passaporteIcon} color={CoresSecao.ingressos} />
       <View style={styles.corpo}>
         {grupos.length === 0 ? (
-          <Mensagem mensagem={MSG_SEM_INGRESSOS} uriImagemSource={`${config.urlImagensServidor}add-ingressos-img.jpg`} />
+          <Mensagem
+            mensagem={MSG_SEM_INGRESSOS}
+            uriImagemSource={`${config.urlImagensServidor}add-ingressos-img.jpg`}
+          />
         ) : (
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.lista}>
             {grupos.map((grupo) => (

@@ -9,7 +9,11 @@ export interface GrupoIngressos {
 }
 
 const GRUPOS: { titulo: string; icone: string; pertence: (i: Ingresso) => boolean }[] = [
-  { titulo: 'Passaportes de Acesso', icone: 'icone-passaporte.png', pertence: (i) => i.tipoTicket !== TipoTicketEnum.Opcional },
+  {
+    titulo: 'Passaportes de Acesso',
+    icone: 'icone-passaporte.png',
+    pertence: (i) => i.tipoTicket !== TipoTicketEnum.Opcional,
+  },
   {
     titulo: 'FastPass',
     icone: 'icone-fastpass.png',

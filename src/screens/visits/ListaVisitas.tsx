@@ -139,7 +139,12 @@ export default function ListaVisitas() {
         Você ainda não cadastrou nenhum passaporte, volte a tela inicial para efetuar o cadastro
       </Text>
       {/* IncluirPassaporte is not in this version yet. */}
-      <ButtonP label="Cadastrar" color={CoresSecao.agendar} iconImage={ImagensApp.adicionarICon} onPress={avisarEmBreve} />
+      <ButtonP
+        label="Cadastrar"
+        color={CoresSecao.agendar}
+        iconImage={ImagensApp.adicionarICon}
+        onPress={avisarEmBreve}
+      />
     </View>
   );
 
@@ -181,12 +186,22 @@ export default function ListaVisitas() {
           <AntDesign name="right" size={26} color="#aaaaaa" />
         </Pressable>
       ))}
-      <ButtonP label="Nova data" color={CoresSecao.agendar} iconImage={ImagensApp.agendaIcon} onPress={onAdicionarData} />
+      <ButtonP
+        label="Nova data"
+        color={CoresSecao.agendar}
+        iconImage={ImagensApp.agendaIcon}
+        onPress={onAdicionarData}
+      />
     </View>
   );
 
   const renderModalAdicionar = () => (
-    <Modal visible={showModalAdd} transparent animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={onFecharModal}>
+    <Modal
+      visible={showModalAdd}
+      transparent
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={onFecharModal}
+    >
       <View style={styles.fundoModal}>
         <View style={styles.cartaoModal}>
           <BotaoFechar onPress={onFecharModal} />
@@ -211,13 +226,23 @@ export default function ListaVisitas() {
   );
 
   const renderModalExcluir = () => (
-    <Modal visible={showModalExcluir} transparent animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={() => setShowModalExcluir(false)}>
+    <Modal
+      visible={showModalExcluir}
+      transparent
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={() => setShowModalExcluir(false)}
+    >
       <View style={styles.fundoModal}>
         <View style={styles.cartaoModal}>
           <BotaoFechar onPress={() => setShowModalExcluir(false)} />
           <Text style={styles.textoExcluir}>{dataSelecionada ? textoConfirmacaoExclusao(dataSelecionada) : ''}</Text>
           <View style={styles.botoesExcluir}>
-            <ButtonP label="Cancelar" color={VERDE} onPress={() => setShowModalExcluir(false)} btnsProfile={styles.metade} />
+            <ButtonP
+              label="Cancelar"
+              color={VERDE}
+              onPress={() => setShowModalExcluir(false)}
+              btnsProfile={styles.metade}
+            />
             <ButtonP label="Excluir" color={VERMELHO} onPress={onExcluirDataVisita} btnsProfile={styles.metade} />
           </View>
         </View>
@@ -292,7 +317,13 @@ const styles = StyleSheet.create({
   },
   iconeExcluir: { width: 18, height: 18, tintColor: '#fff' },
   avatares: { justifyContent: 'flex-start', marginTop: 4 },
-  fundoModal: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  fundoModal: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
   cartaoModal: { width: '100%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 12, padding: 20, paddingTop: 30 },
   fechar: {
     position: 'absolute',
@@ -305,7 +336,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tituloModal: { fontFamily: Fontes.black, fontSize: 20, color: CoresSecao.agendar, textAlign: 'center', marginBottom: 10 },
+  tituloModal: {
+    fontFamily: Fontes.black,
+    fontSize: 20,
+    color: CoresSecao.agendar,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
   textoModal: { fontFamily: Fontes.bold, fontSize: 15, color: '#555', marginTop: 15, marginBottom: 8 },
   erroModal: { fontFamily: Fontes.bold, fontSize: 14, color: 'red', marginTop: 10, textAlign: 'center' },
   textoExcluir: { fontFamily: Fontes.bold, fontSize: 17, color: '#555', textAlign: 'center', marginTop: 10 },

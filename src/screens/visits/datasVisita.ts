@@ -9,7 +9,9 @@ export interface DataVisita {
 
 /** One entry per distinct `dtVisita`, ascending by text whatever the server's order. */
 export function agruparDatasVisita(visitas: readonly Visita[] | null | undefined): DataVisita[] {
-  const ordenadas = [...(visitas ?? [])].sort((a, b) => (a.dtVisita < b.dtVisita ? -1 : a.dtVisita > b.dtVisita ? 1 : 0));
+  const ordenadas = [...(visitas ?? [])].sort((a, b) =>
+    a.dtVisita < b.dtVisita ? -1 : a.dtVisita > b.dtVisita ? 1 : 0,
+  );
   const datas: DataVisita[] = [];
   for (const visita of ordenadas) {
     const ultima = datas[datas.length - 1];

@@ -35,7 +35,13 @@ const ingresso = {
   isOpcionalPermiteAltData: false,
   membroQueNinguemLe: { a: 1 },
 } as Ingresso;
-const atracao: Atracao = { codigo: 4, descricao: 'Montanha', dataHoraAlteracao: '2026-01-01T00:00:00', resumo: '', restricao: 'Altura' };
+const atracao: Atracao = {
+  codigo: 4,
+  descricao: 'Montanha',
+  dataHoraAlteracao: '2026-01-01T00:00:00',
+  resumo: '',
+  restricao: 'Altura',
+};
 const sessao: SessaoAgendada = {
   codigo: 8,
   codSessao: 2,
@@ -67,9 +73,18 @@ describe('persistence of the user slices', () => {
     store.dispatch({ type: T.INGRESSOS_ERRO_INGRESSOS, erro: new Error('Falha ao carregar') });
     store.dispatch({ type: T.ATRACOES_CARREGAR_ATRACOES, atracoes: [atracao] });
     store.dispatch({ type: T.SESSAO_AGENDADA_DEFINIR_SESSOES, sessoesAgendadas: [sessao] });
-    store.dispatch({ type: T.SESSAO_AGENDADA_ALTERAR_CONTAGEM_SESSOES_NAO_VISUALIZADAS, qtdSessoesAgendadasNaoVisualizadas: 2 });
-    store.dispatch({ type: T.VISITAS_CARREGAR_VISITAS, visitas: [{ codigo: 1, dtVisita: '2026-03-10', codUsuarioIngresso: 1, apelido: 'Ana' }] });
-    store.dispatch({ type: T.NOTIFICACOES_DEFINIR_NOTIFICACOES, notificacoes: [{ titulo: 't', mensagem: 'm', dhEnviada: 'x' }] });
+    store.dispatch({
+      type: T.SESSAO_AGENDADA_ALTERAR_CONTAGEM_SESSOES_NAO_VISUALIZADAS,
+      qtdSessoesAgendadasNaoVisualizadas: 2,
+    });
+    store.dispatch({
+      type: T.VISITAS_CARREGAR_VISITAS,
+      visitas: [{ codigo: 1, dtVisita: '2026-03-10', codUsuarioIngresso: 1, apelido: 'Ana' }],
+    });
+    store.dispatch({
+      type: T.NOTIFICACOES_DEFINIR_NOTIFICACOES,
+      notificacoes: [{ titulo: 't', mensagem: 'm', dhEnviada: 'x' }],
+    });
     store.dispatch({ type: T.MODOOFFLINE_DEFINIR_MODOOFFLINE, modoOffline: true });
     await persistor.flush();
 
@@ -80,7 +95,11 @@ describe('persistence of the user slices', () => {
     expect(depois.ingresso.erro).toBeInstanceOf(Error);
     expect(depois.ingresso.erro?.message).toBe('Falha ao carregar');
     expect(depois.atracao).toEqual({ atracoes: [atracao], carregando: false });
-    expect(depois.sessaoAgendada).toEqual({ sessoesAgendadas: [sessao], isCarregando: false, qtdSessoesAgendadasNaoVisualizadas: 2 });
+    expect(depois.sessaoAgendada).toEqual({
+      sessoesAgendadas: [sessao],
+      isCarregando: false,
+      qtdSessoesAgendadasNaoVisualizadas: 2,
+    });
     expect(depois.visita).toEqual(estadoInicial.visita);
     expect(depois.notificacao).toEqual(estadoInicial.notificacao);
     expect(depois.modoOffline).toEqual(estadoInicial.modoOffline);
@@ -93,25 +112,41 @@ describe('persistence of the user slices', () => {
     ['an item that is not JSON', '{"ingresso":', false],
     ['an item that is JSON but not an object', '[1,2]', false],
     ['a slice that is not JSON', item({ ingresso: '{oops', atracao: atracaoBoa }), true],
-    ['a slice whose list is not a list', item({ ingresso: '{"ingressos":"x","isCarregandoIngressos":false,"erro":null}', atracao: atracaoBoa }), true],
+    [
+      'a slice whose list is not a list',
+      item({ ingresso: '{"ingressos":"x","isCarregandoIngressos":false,"erro":null}', atracao: atracaoBoa }),
+      true,
+    ],
     ['a slice missing a member', item({ ingresso: '{"ingressos":[]}', atracao: atracaoBoa }), true],
-    ['a ticket without its codigo', item({ ingresso: '{"ingressos":[{"apelido":"A"}],"isCarregandoIngressos":false,"erro":null}', atracao: atracaoBoa }), true],
+    [
+      'a ticket without its codigo',
+      item({
+        ingresso: '{"ingressos":[{"apelido":"A"}],"isCarregandoIngressos":false,"erro":null}',
+        atracao: atracaoBoa,
+      }),
+      true,
+    ],
     ['a slice that is null', item({ ingresso: 'null', atracao: atracaoBoa }), true],
   ];
 
-  it.each(corrompidos)('%s starts that slice clean and still restores the sound ones', async (_, texto, atracaoRestaurada) => {
-    const storage = criarMemoria();
-    storage.__dados.set(CHAVE_PERSISTENCIA, texto);
-    const { store, persistor } = await abrir(storage);
-    const estado = store.getState();
-    expect(estado.ingresso).toEqual(estadoInicial.ingresso);
-    expect(estado.sessaoAgendada).toEqual(estadoInicial.sessaoAgendada);
-    expect(estado.atracao).toEqual(atracaoRestaurada ? { atracoes: [atracao], carregando: false } : estadoInicial.atracao);
-    // The bad copy is replaced by sound data at the next write.
-    store.dispatch({ type: T.INGRESSOS_INCLUIR_INGRESSO, novoIngresso: ingresso });
-    await persistor.flush();
-    expect(guardado(storage)?.ingresso.ingressos).toEqual([ingresso]);
-  });
+  it.each(corrompidos)(
+    '%s starts that slice clean and still restores the sound ones',
+    async (_, texto, atracaoRestaurada) => {
+      const storage = criarMemoria();
+      storage.__dados.set(CHAVE_PERSISTENCIA, texto);
+      const { store, persistor } = await abrir(storage);
+      const estado = store.getState();
+      expect(estado.ingresso).toEqual(estadoInicial.ingresso);
+      expect(estado.sessaoAgendada).toEqual(estadoInicial.sessaoAgendada);
+      expect(estado.atracao).toEqual(
+        atracaoRestaurada ? { atracoes: [atracao], carregando: false } : estadoInicial.atracao,
+      );
+      // The bad copy is replaced by sound data at the next write.
+      store.dispatch({ type: T.INGRESSOS_INCLUIR_INGRESSO, novoIngresso: ingresso });
+      await persistor.flush();
+      expect(guardado(storage)?.ingresso.ingressos).toEqual([ingresso]);
+    },
+  );
 
   it('a storage that fails to read or write gives the initial values and no crash', async () => {
     const storage = criarMemoria();

@@ -34,16 +34,31 @@ const parametrosServidor: ParametrosModel = {
 // A state where every slice holds something, to see what each action keeps and drops.
 const cheio: EstadoApp = {
   parametros: { parametrosModel: parametrosServidor, isCarregandoParametros: false, erro: null },
-  atracao: { atracoes: [{ codigo: 1, descricao: 'Montanha', dataHoraAlteracao: 'x', resumo: '', restricao: '' }], carregando: false },
+  atracao: {
+    atracoes: [{ codigo: 1, descricao: 'Montanha', dataHoraAlteracao: 'x', resumo: '', restricao: '' }],
+    carregando: false,
+  },
   visita: {
     visitas: [{ codigo: 5, dtVisita: '2026-03-10', codUsuarioIngresso: 1, apelido: 'Ana' }],
     dtSelecionada: '2026-03-10',
     carregando: false,
   },
-  ingresso: { ingressos: [ingresso(1, 'Ana'), ingresso(2, 'Bia'), ingresso(1, 'Ana de novo')], isCarregandoIngressos: false, erro: null },
+  ingresso: {
+    ingressos: [ingresso(1, 'Ana'), ingresso(2, 'Bia'), ingresso(1, 'Ana de novo')],
+    isCarregandoIngressos: false,
+    erro: null,
+  },
   sessaoAgendada: {
     sessoesAgendadas: [
-      { codigo: 9, codSessao: 3, codAtracao: 1, codUsuarioIngresso: 1, dhSessao: '2026-03-10T10:00:00', dhCatraca: '', descAtracao: 'Montanha' },
+      {
+        codigo: 9,
+        codSessao: 3,
+        codAtracao: 1,
+        codUsuarioIngresso: 1,
+        dhSessao: '2026-03-10T10:00:00',
+        dhCatraca: '',
+        descAtracao: 'Montanha',
+      },
     ],
     isCarregando: false,
     qtdSessoesAgendadasNaoVisualizadas: 2,
@@ -81,7 +96,11 @@ describe('root transition', () => {
       'PENDENTE_PARAMETROS drops the loaded parameters while new ones load',
       { type: T.PARAMETROS_PENDENTE_PARAMETROS },
       (_, depois) =>
-        expect(depois.parametros).toEqual({ parametrosModel: PARAMETROS_MODEL_INICIAL, isCarregandoParametros: true, erro: null }),
+        expect(depois.parametros).toEqual({
+          parametrosModel: PARAMETROS_MODEL_INICIAL,
+          isCarregandoParametros: true,
+          erro: null,
+        }),
     ],
     [
       'ERRO_PARAMETROS keeps the record and stores the failure as an Error',

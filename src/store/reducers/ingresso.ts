@@ -17,7 +17,11 @@ export interface IngressoState {
   erro: Error | null;
 }
 
-export const ingressoInicial: IngressoState = Object.freeze({ ingressos: [], isCarregandoIngressos: false, erro: null });
+export const ingressoInicial: IngressoState = Object.freeze({
+  ingressos: [],
+  isCarregandoIngressos: false,
+  erro: null,
+});
 
 export function ingressoReducer(state: IngressoState = ingressoInicial, action: AppAction): IngressoState {
   switch (action.type) {

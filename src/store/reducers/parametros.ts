@@ -40,7 +40,11 @@ export function parametrosReducer(state: ParametrosState = parametrosInicial, ac
       return { ...parametrosInicial, isCarregandoParametros: true };
     case PARAMETROS_DEFINIR_PARAMETROS:
       // An answer without a record keeps the defaults rather than a null the screens would read from.
-      return { parametrosModel: action.parametros ?? PARAMETROS_MODEL_INICIAL, isCarregandoParametros: false, erro: null };
+      return {
+        parametrosModel: action.parametros ?? PARAMETROS_MODEL_INICIAL,
+        isCarregandoParametros: false,
+        erro: null,
+      };
     case PARAMETROS_ERRO_PARAMETROS:
       return { ...state, isCarregandoParametros: false, erro: comoErro(action.erro) };
     default:

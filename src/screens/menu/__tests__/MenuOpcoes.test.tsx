@@ -11,7 +11,10 @@ import { ingressoInicial, parametrosInicial } from '../../../store/reducers';
 import type { Ingresso } from '../../../store/records';
 import MenuOpcoes, { urlLojaApp } from '../MenuOpcoes';
 
-jest.mock('../../../services/Utils', () => ({ ...jest.requireActual('../../../services/Utils'), exibirMsg: jest.fn() }));
+jest.mock('../../../services/Utils', () => ({
+  ...jest.requireActual('../../../services/Utils'),
+  exibirMsg: jest.fn(),
+}));
 const exibirMsgMock = exibirMsg as jest.Mock;
 
 const ROTULOS = [
@@ -38,7 +41,10 @@ function renderizar(isExibirAtendimento?: boolean) {
     </Pilha.Navigator>,
     {
       preloadedState: {
-        parametros: { ...parametrosInicial, parametrosModel: { ...parametrosInicial.parametrosModel, isExibirAtendimento } },
+        parametros: {
+          ...parametrosInicial,
+          parametrosModel: { ...parametrosInicial.parametrosModel, isExibirAtendimento },
+        },
         ingresso: { ...ingressoInicial, ingressos: [{ codigo: 1, apelido: 'Ana' } as Ingresso] },
       },
     },
@@ -76,7 +82,13 @@ test('park pages open in the in-app browser', () => {
 
 test('rows leading to screens of a later version say "Em breve" and stay on the menu', () => {
   renderizar(true);
-  for (const rotulo of ['Notificações', 'Mapa do Parque', 'Pagar Estacionamento', 'Sobre o APP Vezora', 'Atendimento']) {
+  for (const rotulo of [
+    'Notificações',
+    'Mapa do Parque',
+    'Pagar Estacionamento',
+    'Sobre o APP Vezora',
+    'Atendimento',
+  ]) {
     fireEvent.press(screen.getByRole('button', { name: rotulo }));
   }
   expect(exibirMsgMock.mock.calls.map(([o]) => o.titulo)).toEqual(Array(5).fill('Em breve'));
@@ -95,7 +107,9 @@ test.each([
 test('App Talvora opens the store page of this phone', () => {
   renderizar();
   fireEvent.press(screen.getByRole('button', { name: 'App Talvora' }));
-  expect(webBrowserMock.abrir).toHaveBeenCalledWith(Platform.OS === 'android' ? config.urlLojas.android : config.urlLojas.ios);
+  expect(webBrowserMock.abrir).toHaveBeenCalledWith(
+    Platform.OS === 'android' ? config.urlLojas.android : config.urlLojas.ios,
+  );
 });
 
 describe('logout on a phone', () => {
@@ -111,7 +125,11 @@ describe('logout on a phone', () => {
 
   test('the system dialog asks, cannot be dismissed, and "Não" changes nothing', () => {
     const { titulo, mensagem, botoes, opcoes, botao, deslogar, store } = abrirDialogo();
-    expect([titulo, mensagem, opcoes]).toEqual(['Deslogar?', 'Tem certeza que deseja deslogar?', { cancelable: false }]);
+    expect([titulo, mensagem, opcoes]).toEqual([
+      'Deslogar?',
+      'Tem certeza que deseja deslogar?',
+      { cancelable: false },
+    ]);
     expect((botoes as AlertButton[]).map((b) => [b.text, b.style])).toEqual([
       ['Não', 'cancel'],
       ['Sim', undefined],

@@ -8,7 +8,10 @@ import { atracaoInicial, ingressoInicial, modoOfflineInicial, sessaoAgendadaInic
 import type { Atracao, Ingresso, SessaoAgendada } from '../../../store/records';
 import ListaSessaoAgendada from '../ListaSessaoAgendada';
 
-jest.mock('../../../services/Utils', () => ({ ...jest.requireActual('../../../services/Utils'), exibirMsg: jest.fn() }));
+jest.mock('../../../services/Utils', () => ({
+  ...jest.requireActual('../../../services/Utils'),
+  exibirMsg: jest.fn(),
+}));
 const exibirMsgMock = exibirMsg as jest.Mock;
 
 // 17/12/2026 15:00 in São Paulo.
@@ -20,7 +23,9 @@ const INGRESSOS = [
   { codigo: 2, apelido: 'Bia' },
   { codigo: 3, apelido: 'Caio' },
 ] as Ingresso[];
-const ATRACOES = [{ codigo: 10, descricao: 'Montanha Russa', dataHoraAlteracao: '2026-01-01T00:00:00-03:00' }] as Atracao[];
+const ATRACOES = [
+  { codigo: 10, descricao: 'Montanha Russa', dataHoraAlteracao: '2026-01-01T00:00:00-03:00' },
+] as Atracao[];
 
 let codigo = 1;
 const reg = (p: Partial<SessaoAgendada> & { dhSessao: string }): SessaoAgendada => ({

@@ -41,7 +41,11 @@ describe('compilarSessoes', () => {
   test.each<[string, SessaoAgendada[], unknown[]]>([
     [
       'three unread tickets of one session make one card',
-      [reg({ dhSessao: T, codUsuarioIngresso: 1 }), reg({ dhSessao: T, codUsuarioIngresso: 2 }), reg({ dhSessao: T, codUsuarioIngresso: 3 })],
+      [
+        reg({ dhSessao: T, codUsuarioIngresso: 1 }),
+        reg({ dhSessao: T, codUsuarioIngresso: 2 }),
+        reg({ dhSessao: T, codUsuarioIngresso: 3 }),
+      ],
       [['Montanha', 'Ana,Bia,Caio', false]],
     ],
     [
@@ -118,7 +122,13 @@ describe('compilarSessoes', () => {
     expect(com?.dhSessao.toISOString()).toBe('2026-12-20T13:00:00.000Z');
     expect(com?.dhCatraca?.toISOString()).toBe('2026-12-20T13:05:00.000Z');
     // No attraction 99 in the store, no ticket 42 either.
-    expect(sem).toMatchObject({ codSessaoAgendada: 8, codAtracao: 0, descricaoAtracao: '', dhCatraca: null, ingressos: [] });
+    expect(sem).toMatchObject({
+      codSessaoAgendada: 8,
+      codAtracao: 0,
+      descricaoAtracao: '',
+      dhCatraca: null,
+      ingressos: [],
+    });
   });
 
   test('absent lists count as empty', () => {

@@ -14,7 +14,10 @@ const nunca = () => new Promise<never>(() => undefined);
 function montar() {
   const navigation = { navigate: jest.fn() };
   const render = renderWithProviders(
-    <CarregamentoInformacoesIniciais navigation={navigation as never} route={{ key: 'c', name: 'CarregamentoInformacoesIniciais' }} />,
+    <CarregamentoInformacoesIniciais
+      navigation={navigation as never}
+      route={{ key: 'c', name: 'CarregamentoInformacoesIniciais' }}
+    />,
     { navigation: false },
   );
   return { ...render, navigation };
@@ -51,9 +54,9 @@ describe('CarregamentoInformacoesIniciais', () => {
 
   it('stays off Home when the attraction request got no answer', async () => {
     let rejeitar: (erro: Error) => void = () => undefined;
-    jest.spyOn(AtracaoService, 'retornar').mockImplementation(
-      () => new Promise((_, r) => (rejeitar = r as (erro: Error) => void)),
-    );
+    jest
+      .spyOn(AtracaoService, 'retornar')
+      .mockImplementation(() => new Promise((_, r) => (rejeitar = r as (erro: Error) => void)));
     const { navigation, store } = montar();
     // What the HTTP client does when nobody answers: the flag first, then the failure.
     store.dispatch(DefinirTimeout(true));

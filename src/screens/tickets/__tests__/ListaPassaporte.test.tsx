@@ -6,7 +6,10 @@ import { ingressoInicial, modoOfflineInicial } from '../../../store/reducers';
 import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso } from '../../../store/records';
 import ListaPassaporte from '../ListaPassaporte';
 
-jest.mock('../../../services/Utils', () => ({ ...jest.requireActual('../../../services/Utils'), exibirMsg: jest.fn() }));
+jest.mock('../../../services/Utils', () => ({
+  ...jest.requireActual('../../../services/Utils'),
+  exibirMsg: jest.fn(),
+}));
 const exibirMsgMock = exibirMsg as jest.Mock;
 
 const ing = (p: Partial<Ingresso> & Pick<Ingresso, 'codIngresso' | 'apelido' | 'tipoTicket' | 'tipoOpcional'>) =>
@@ -23,12 +26,25 @@ const DIA = ing({
   tipoOpcional: O.Nenhum,
   dtPrevisao: '2020-08-25T01:00:00Z',
 });
-const ESTACIONAMENTO = ing({ codIngresso: 8, apelido: 'Carro', tipoTicket: T.Opcional, tipoOpcional: O.Estacionamento });
+const ESTACIONAMENTO = ing({
+  codIngresso: 8,
+  apelido: 'Carro',
+  tipoTicket: T.Opcional,
+  tipoOpcional: O.Estacionamento,
+});
 
-function renderizar(ingressos: Ingresso[] | null, extra: { modoOffline?: boolean; isCarregandoIngressos?: boolean; erro?: Error } = {}) {
+function renderizar(
+  ingressos: Ingresso[] | null,
+  extra: { modoOffline?: boolean; isCarregandoIngressos?: boolean; erro?: Error } = {},
+) {
   return renderWithProviders(<ListaPassaporte />, {
     preloadedState: {
-      ingresso: { ...ingressoInicial, ingressos, isCarregandoIngressos: !!extra.isCarregandoIngressos, erro: extra.erro ?? null },
+      ingresso: {
+        ...ingressoInicial,
+        ingressos,
+        isCarregandoIngressos: !!extra.isCarregandoIngressos,
+        erro: extra.erro ?? null,
+      },
       modoOffline: { ...modoOfflineInicial, modoOffline: !!extra.modoOffline },
     },
   });

@@ -10,7 +10,13 @@ const forma = (lista: Ingresso[] | null) =>
 test.each<[string, Ingresso[] | null, string[]]>([
   [
     'every passport kind is an access passport; fastpasses apart; no empty section',
-    [ing(1, T.Anual, O.Nenhum), ing(2, T.Opcional, O.FastPass), ing(3, T.Nenhum, O.Nenhum), ing(4, T.ComumComReplay, O.Nenhum), ing(5, T.ComumSemReplay, O.Nenhum)],
+    [
+      ing(1, T.Anual, O.Nenhum),
+      ing(2, T.Opcional, O.FastPass),
+      ing(3, T.Nenhum, O.Nenhum),
+      ing(4, T.ComumComReplay, O.Nenhum),
+      ing(5, T.ComumSemReplay, O.Nenhum),
+    ],
     ['Passaportes de Acesso: t5,t4,t3,t1', 'FastPass: t2'],
   ],
   [
@@ -20,7 +26,13 @@ test.each<[string, Ingresso[] | null, string[]]>([
   ],
   [
     'sections keep their order whatever the store order; equal numbers keep store order',
-    [ing(1, T.Opcional, O.Comum), ing(2, T.Opcional, O.FastPass), ing(7, T.Anual, O.Nenhum, 'a'), ing(7, T.Anual, O.Nenhum, 'b'), ing(8, T.Anual, O.Nenhum)],
+    [
+      ing(1, T.Opcional, O.Comum),
+      ing(2, T.Opcional, O.FastPass),
+      ing(7, T.Anual, O.Nenhum, 'a'),
+      ing(7, T.Anual, O.Nenhum, 'b'),
+      ing(8, T.Anual, O.Nenhum),
+    ],
     ['Passaportes de Acesso: t8,a,b', 'FastPass: t2', 'Outros Vouchers: t1'],
   ],
   ['no tickets, no sections', null, []],

@@ -9,7 +9,10 @@ import { ingressoInicial, visitaInicial } from '../../../store/reducers';
 import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso, type Visita } from '../../../store/records';
 import ListaVisitas from '../ListaVisitas';
 
-jest.mock('../../../services/Utils', () => ({ ...jest.requireActual('../../../services/Utils'), exibirMsg: jest.fn() }));
+jest.mock('../../../services/Utils', () => ({
+  ...jest.requireActual('../../../services/Utils'),
+  exibirMsg: jest.fn(),
+}));
 const exibirMsgMock = exibirMsg as jest.Mock;
 
 // The HTTP client answers from this table, at its adapter; every request is recorded.
@@ -36,7 +39,13 @@ beforeEach(() => {
 });
 
 const ingresso = (codigo: number, apelido: string, tipoOpcional = O.Nenhum) =>
-  ({ codigo, codIngresso: codigo, apelido, tipoTicket: tipoOpcional ? T.Opcional : T.ComumSemReplay, tipoOpcional }) as Ingresso;
+  ({
+    codigo,
+    codIngresso: codigo,
+    apelido,
+    tipoTicket: tipoOpcional ? T.Opcional : T.ComumSemReplay,
+    tipoOpcional,
+  }) as Ingresso;
 const ANA = ingresso(1, 'Ana');
 const BRUNO = ingresso(2, 'Bruno Lima');
 const FAST = ingresso(3, 'Fast', O.FastPass);
@@ -74,7 +83,9 @@ test('days in ascending order whatever the server order; records of one day shar
 
 test('passports without a visit day: the intro line and "Nova data", not the empty state', () => {
   renderizar([], [ANA]);
-  expect(screen.getByText('Adicione seus passaportes, e escolha a data para visualizar as atrações do dia:')).toBeTruthy();
+  expect(
+    screen.getByText('Adicione seus passaportes, e escolha a data para visualizar as atrações do dia:'),
+  ).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Nova data' })).toBeTruthy();
   expect(screen.queryByText(/Você ainda não cadastrou/)).toBeNull();
 });
@@ -118,7 +129,10 @@ describe('new day window', () => {
   });
 
   test('"Adicionar" posts one entry per chosen passport, closes the window and reloads the list', async () => {
-    const novas = [visita(20, '2027-02-10T00:00:00-03:00', 1, 'Ana'), visita(21, '2027-02-10T00:00:00-03:00', 2, 'Bruno Lima')];
+    const novas = [
+      visita(20, '2027-02-10T00:00:00-03:00', 1, 'Ana'),
+      visita(21, '2027-02-10T00:00:00-03:00', 2, 'Bruno Lima'),
+    ];
     respostas['POST visita'] = [{ status: 200, data: { result: { quantidade: 2 } } }];
     respostas['GET visita'] = [{ status: 200, data: { result: novas } }];
     const { store } = renderizar([]);
@@ -139,7 +153,11 @@ describe('new day window', () => {
   });
 
   test.each<[string, Resposta, string]>([
-    ['a refusal shows its first text', { status: 400, data: { errors: ['O passaporte Ana já possui visita em 10/02/2027.', 'outro'] } }, 'O passaporte Ana já possui visita em 10/02/2027.'],
+    [
+      'a refusal shows its first text',
+      { status: 400, data: { errors: ['O passaporte Ana já possui visita em 10/02/2027.', 'outro'] } },
+      'O passaporte Ana já possui visita em 10/02/2027.',
+    ],
     ['no answer shows the connection failure', 'sem-resposta', 'Falha de conexão com o servidor'],
   ])('%s, without reloading', async (_nome, resposta, mensagem) => {
     respostas['POST visita'] = [resposta];
@@ -147,7 +165,9 @@ describe('new day window', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Nova data' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Ana' }));
     fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
-    await waitFor(() => expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ tipo: 'erro', msg: mensagem })));
+    await waitFor(() =>
+      expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ tipo: 'erro', msg: mensagem })),
+    );
     expect(pedidos.map((p) => p.metodo)).toEqual(['POST']);
     expect(screen.queryByText('Nova data de visita')).toBeNull();
   });
@@ -160,7 +180,9 @@ describe('deleting a day', () => {
     respostas['GET visita'] = [{ status: 200, data: { result: restante } }];
     const { store } = renderizar([visita(12, DIA_20, 1, 'Ana'), ...restante]);
     fireEvent.press(screen.getByLabelText('Excluir data 20/12/2026'));
-    expect(screen.getByText('Tem certeza que deseja excluir a data de visita 20 dezembro 2026 ( domingo )?')).toBeTruthy();
+    expect(
+      screen.getByText('Tem certeza que deseja excluir a data de visita 20 dezembro 2026 ( domingo )?'),
+    ).toBeTruthy();
     // The card underneath was not chosen by the press on its delete button.
     expect(store.getState().visita.dtSelecionada).toBe('');
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
@@ -177,12 +199,15 @@ describe('deleting a day', () => {
   });
 
   test('a refusal is shown and the list stays', async () => {
-    const texto = 'Não é possível excluir esta data de visita: há reservas de atrações nela. Cancele as reservas antes.';
+    const texto =
+      'Não é possível excluir esta data de visita: há reservas de atrações nela. Cancele as reservas antes.';
     respostas['DELETE visita'] = [{ status: 400, data: { errors: [texto] } }];
     renderizar([visita(12, DIA_20, 1, 'Ana')]);
     fireEvent.press(screen.getByLabelText('Excluir data 20/12/2026'));
     fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
-    await waitFor(() => expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ tipo: 'erro', msg: texto })));
+    await waitFor(() =>
+      expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ tipo: 'erro', msg: texto })),
+    );
     expect(pedidos.map((p) => p.metodo)).toEqual(['DELETE']);
     expect(rotulosCartoes()).toEqual(['Data da Visita 20/12/2026']);
   });
