@@ -105,6 +105,16 @@ function exigirDiaSessaoAberto(ctx: Contexto, dia: string) {
   if (antecedencia > p.diasAntecSessao) recusar('As reservas para esta data ainda não foram liberadas.');
 }
 
+type LinhaCancelamento = { codigo: number; codSessao: number; inicio: number };
+
+/** Cancels the still-unread bookings found, refusing when none is left or the session has begun. */
+function cancelarReservas(ctx: Contexto, linhas: LinhaCancelamento[], msgNenhuma: string): number {
+  if (linhas.length === 0) recusar(msgNenhuma);
+  if (linhas[0]!.inicio <= ctx.agora()) recusar('Não é possível cancelar a reserva de uma sessão que já começou.');
+  devolverVagas(ctx, linhas);
+  return linhas.length;
+}
+
 function devolverVagas(ctx: Contexto, linhas: { codigo: number; codSessao: number }[]) {
   const apagar = ctx.db.prepare('DELETE FROM sessao_agendada WHERE codigo = ?');
   const vaga = ctx.db.prepare('UPDATE sessao SET vagas = MIN(capacidade, vagas + 1) WHERE codigo = ?');
@@ -266,12 +276,8 @@ export const rotasParque: Rota[] = [
              JOIN agendamento a ON a.codigo = sa.codAgendamento JOIN sessao s ON s.codigo = sa.codSessao
              WHERE a.codigo = ? AND a.codUsuario = ? AND sa.dhCatraca IS NULL`,
             )
-            .all(codigo, p.usuario.codigo) as { codigo: number; codSessao: number; inicio: number }[];
-          if (linhas.length === 0) recusar('Reserva não encontrada.');
-          if (linhas[0]!.inicio <= ctx.agora())
-            recusar('Não é possível cancelar a reserva de uma sessão que já começou.');
-          devolverVagas(ctx, linhas);
-          return { codigo, quantidadeCancelada: linhas.length };
+            .all(codigo, p.usuario.codigo) as LinhaCancelamento[];
+          return { codigo, quantidadeCancelada: cancelarReservas(ctx, linhas, 'Reserva não encontrada.') };
         })
         .immediate();
     },
@@ -321,12 +327,9 @@ export const rotasParque: Rota[] = [
              JOIN usuario_ingresso ui ON ui.codigo = sa.codUsuarioIngresso JOIN sessao s ON s.codigo = sa.codSessao
              WHERE sa.codSessao = ? AND ui.codUsuario = ? AND ui.ativo = 1 AND sa.dhCatraca IS NULL`,
             )
-            .all(codigoSessao, p.usuario.codigo) as { codigo: number; codSessao: number; inicio: number }[];
-          if (linhas.length === 0) recusar('Nenhuma reserva encontrada para esta sessão.');
-          if (linhas[0]!.inicio <= ctx.agora())
-            recusar('Não é possível cancelar a reserva de uma sessão que já começou.');
-          devolverVagas(ctx, linhas);
-          return { codigoSessao, quantidadeCancelada: linhas.length };
+            .all(codigoSessao, p.usuario.codigo) as LinhaCancelamento[];
+          const quantidadeCancelada = cancelarReservas(ctx, linhas, 'Nenhuma reserva encontrada para esta sessão.');
+          return { codigoSessao, quantidadeCancelada };
         })
         .immediate();
     },
