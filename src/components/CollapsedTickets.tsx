@@ -17,31 +17,58 @@ export function alturaGrupoAberto(quantidadeIngressos: number | null | undefined
   return ALTURA_LINHA_INGRESSO * quantidade;
 }
 
+export interface CabecalhoCollapsedTicketsProps {
+  title?: string;
+  uriImageSource?: string;
+  isFechado: boolean;
+  onPress: () => void;
+}
+
+/**
+ * The pressable header of a ticket group. A long list draws it on its own and renders the open
+ * groups' rows as list items, so a closed group costs one row.
+ */
+export const CabecalhoCollapsedTickets = React.memo(function CabecalhoCollapsedTickets({
+  title,
+  uriImageSource,
+  isFechado,
+  onPress,
+}: CabecalhoCollapsedTicketsProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-expanded={!isFechado}
+      onPress={onPress}
+      style={({ pressed }) => [styles.cabecalho, pressed && styles.pressionado]}
+    >
+      {uriImageSource ? <Image source={{ uri: uriImageSource }} style={styles.imagem} resizeMode="contain" /> : null}
+      <Text style={styles.titulo}>{title?.toUpperCase()}</Text>
+      <MaterialIcons
+        name={isFechado ? 'keyboard-arrow-down' : 'keyboard-arrow-up'}
+        size={42}
+        color={CoresSecao.ingressos}
+      />
+    </Pressable>
+  );
+});
+
 /** A titled group of ticket rows that opens and closes. */
 export function CollapsedTickets({ title, uriImageSource, quantidadeIngressos, children }: CollapsedTicketsProps) {
   const [isFechado, setIsFechado] = useState(true);
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        aria-expanded={!isFechado}
+      <CabecalhoCollapsedTickets
+        title={title}
+        uriImageSource={uriImageSource}
+        isFechado={isFechado}
         onPress={() => setIsFechado((fechado) => !fechado)}
-        style={({ pressed }) => [styles.cabecalho, pressed && styles.pressionado]}
-      >
-        {uriImageSource ? <Image source={{ uri: uriImageSource }} style={styles.imagem} resizeMode="contain" /> : null}
-        <Text style={styles.titulo}>{title?.toUpperCase()}</Text>
-        <MaterialIcons
-          name={isFechado ? 'keyboard-arrow-down' : 'keyboard-arrow-up'}
-          size={42}
-          color={CoresSecao.ingressos}
-        />
-      </Pressable>
+      />
       <View
         testID="collapsedTicketsPainel"
         style={[styles.painel, { height: isFechado ? 0 : alturaGrupoAberto(quantidadeIngressos) }]}
       >
-        {children}
+        {isFechado ? null : children}
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
-import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { CoresSecao, Fontes, ImagensApp } from '../../components/EstiloApp';
 import { HeaderP } from '../../components/HeaderP';
@@ -31,19 +31,20 @@ export default function ListaSessaoAgendada() {
   const itens = montarItensLista(sessaoCompilada, agora);
 
   // DetalheSessaoAgendada comes in a later version; it will receive the card as `sessao`.
-  const onPressSessao = (_sessao: SessaoCompilada) => exibirMsg({ tipo: 'info', titulo: 'Em breve' });
+  const onPressSessao = useCallback((_sessao: SessaoCompilada) => exibirMsg({ tipo: 'info', titulo: 'Em breve' }), []);
 
-  const renderItem = (item: ItemListaSessoes) => {
+  // A virtualised list: hundreds of stored bookings draw only the cards near the screen.
+  const renderItem: ListRenderItem<ItemListaSessoes> = ({ item }) => {
     if (item.tipo === 'anteriores') {
       return (
-        <View key={item.chave} style={[styles.divisor, styles.divisorAnteriores]}>
+        <View style={[styles.divisor, styles.divisorAnteriores]}>
           <Text style={styles.textoDivisor}>Agendamentos anteriores</Text>
         </View>
       );
     }
     if (item.tipo === 'data') {
       return (
-        <View key={item.chave} style={[styles.divisor, styles.divisorData]}>
+        <View style={[styles.divisor, styles.divisorData]}>
           <MomentP date={item.data} format="LL" style={styles.textoDivisor} />
         </View>
       );
@@ -51,7 +52,6 @@ export default function ListaSessaoAgendada() {
     const { sessao } = item;
     return (
       <SessaoItem
-        key={item.chave}
         chave={sessao.codSessaoAgendada}
         nomeEvento={sessao.descricaoAtracao}
         data={sessao.dhSessao}
@@ -69,9 +69,18 @@ export default function ListaSessaoAgendada() {
     sessaoCompilada.length === 0 ? (
       <Mensagem icone nomeicone="calendar-question" iconecor={CoresSecao.reservas} mensagem={MSG_SEM_RESERVAS} />
     ) : (
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.lista}>
-        {itens.map(renderItem)}
-      </ScrollView>
+      <FlatList
+        data={itens}
+        renderItem={renderItem}
+        keyExtractor={chaveItem}
+        // Status tags and dividers follow the clock read at each redraw.
+        extraData={agora}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.lista}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+      />
     );
 
   const renderModoOffline = () => (
@@ -88,6 +97,8 @@ export default function ListaSessaoAgendada() {
     </View>
   );
 }
+
+const chaveItem = (item: ItemListaSessoes) => item.chave;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f7f7f7' },

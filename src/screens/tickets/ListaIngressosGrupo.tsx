@@ -2,6 +2,7 @@ import React from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { AvatarNome, tamanhoAvatar } from '../../components/AvatarNome';
+import { ALTURA_LINHA_INGRESSO } from '../../components/CollapsedTickets';
 import { Fontes } from '../../components/EstiloApp';
 import { MomentP } from '../../components/MomentP';
 import { TipoTicketEnum, type Ingresso } from '../../store/records';
@@ -17,39 +18,60 @@ export function tamanhoTextoAvatarLinha(escalaFonte: number): number {
   return escalaFonte <= 1 ? 20 : Math.round(15 * escalaFonte);
 }
 
+export interface LinhaIngressoProps {
+  ingresso: Ingresso;
+  onPressDetalhe: (ingresso: Ingresso) => void;
+  textSize: number;
+}
+
+/** One ticket row, 90 points high; memoised so a long list redraws only the rows that changed. */
+export const LinhaIngresso = React.memo(function LinhaIngresso({
+  ingresso,
+  onPressDetalhe,
+  textSize,
+}: LinhaIngressoProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ingresso.apelido}
+      onPress={() => onPressDetalhe(ingresso)}
+      style={({ pressed }) => [styles.linha, pressed && styles.pressionado]}
+    >
+      {isVoucher(ingresso) ? (
+        <View style={styles.semAvatar} />
+      ) : (
+        <AvatarNome id={ingresso.codigo} nome={ingresso.apelido} size="medium" textSize={textSize} />
+      )}
+      <View style={styles.textos}>
+        <Text allowFontScaling={false} numberOfLines={1} style={styles.apelido}>
+          {ingresso.apelido}
+        </Text>
+        {ingresso.tipoTicket === TipoTicketEnum.Anual ? (
+          <Text style={styles.detalhe}>Ingresso Anual</Text>
+        ) : (
+          <Text style={styles.detalhe}>
+            {'Visita: '}
+            <MomentP date={ingresso.dtPrevisao} />
+          </Text>
+        )}
+      </View>
+      <AntDesign name="right" size={24} color="#aaaaaa" />
+    </Pressable>
+  );
+});
+
 /** The ticket rows of one section of the ticket list. */
 export function ListaIngressosGrupo({ ingressos, onPressDetalhe }: ListaIngressosGrupoProps) {
   const textSize = tamanhoTextoAvatarLinha(PixelRatio.getFontScale());
   return (
     <View>
       {ingressos.map((ingresso) => (
-        <Pressable
+        <LinhaIngresso
           key={ingresso.codIngresso}
-          accessibilityRole="button"
-          accessibilityLabel={ingresso.apelido}
-          onPress={() => onPressDetalhe(ingresso)}
-          style={({ pressed }) => [styles.linha, pressed && styles.pressionado]}
-        >
-          {isVoucher(ingresso) ? (
-            <View style={styles.semAvatar} />
-          ) : (
-            <AvatarNome id={ingresso.codigo} nome={ingresso.apelido} size="medium" textSize={textSize} />
-          )}
-          <View style={styles.textos}>
-            <Text allowFontScaling={false} numberOfLines={1} style={styles.apelido}>
-              {ingresso.apelido}
-            </Text>
-            {ingresso.tipoTicket === TipoTicketEnum.Anual ? (
-              <Text style={styles.detalhe}>Ingresso Anual</Text>
-            ) : (
-              <Text style={styles.detalhe}>
-                {'Visita: '}
-                <MomentP date={ingresso.dtPrevisao} />
-              </Text>
-            )}
-          </View>
-          <AntDesign name="right" size={24} color="#aaaaaa" />
-        </Pressable>
+          ingresso={ingresso}
+          onPressDetalhe={onPressDetalhe}
+          textSize={textSize}
+        />
       ))}
     </View>
   );
@@ -61,7 +83,7 @@ const LADO_AVATAR = tamanhoAvatar('medium');
 
 const styles = StyleSheet.create({
   linha: {
-    height: 90,
+    height: ALTURA_LINHA_INGRESSO,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,

@@ -1,7 +1,7 @@
-import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, PixelRatio, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ButtonAddTicket } from '../../components/ButtonAddTicket';
-import { CollapsedTickets } from '../../components/CollapsedTickets';
+import { CabecalhoCollapsedTickets } from '../../components/CollapsedTickets';
 import { CoresSecao, ImagensApp } from '../../components/EstiloApp';
 import { HeaderP } from '../../components/HeaderP';
 import { Mensagem } from '../../components/Mensagem';
@@ -12,8 +12,8 @@ import { MSG_ERRO_INESPERADO, retornarMensagemErro } from '../../services/erros'
 import { exibirMsg } from '../../services/Utils';
 import { useAppSelector } from '../../store/hooks';
 import type { Ingresso } from '../../store/records';
-import { agruparIngressos } from './gruposIngressos';
-import { ListaIngressosGrupo } from './ListaIngressosGrupo';
+import { agruparIngressos, type GrupoIngressos } from './gruposIngressos';
+import { LinhaIngresso, tamanhoTextoAvatarLinha } from './ListaIngressosGrupo';
 
 export const MSG_SEM_INGRESSOS = 'Você ainda não possui nenhum ticket cadastrado.';
 
@@ -22,26 +22,86 @@ function avisarEmBreve() {
   exibirMsg({ tipo: 'info', titulo: 'Em breve' });
 }
 
+// The list is one virtualised column of section headers and the rows of the open sections only: a
+// closed section costs its header, and a long section draws the rows near the screen.
+type ItemLista =
+  | { tipo: 'cabecalho'; grupo: GrupoIngressos; isFechado: boolean }
+  | { tipo: 'ingresso'; grupo: GrupoIngressos; ingresso: Ingresso };
+
+export function montarItensIngressos(grupos: readonly GrupoIngressos[], abertos: ReadonlySet<string>): ItemLista[] {
+  const itens: ItemLista[] = [];
+  for (const grupo of grupos) {
+    const isFechado = !abertos.has(grupo.titulo);
+    itens.push({ tipo: 'cabecalho', grupo, isFechado });
+    if (!isFechado) for (const ingresso of grupo.ingressos) itens.push({ tipo: 'ingresso', grupo, ingresso });
+  }
+  return itens;
+}
+
+const chaveItem = (item: ItemLista) =>
+  item.tipo === 'cabecalho'
+    ? `grupo-${item.grupo.titulo}`
+    : `ingresso-${item.grupo.titulo}-${item.ingresso.codIngresso}`;
+
 /** First screen of the Tickets tab: the account's tickets in three collapsible sections. */
 export default function ListaPassaporte() {
   const ingressos = useAppSelector((s) => s.ingresso.ingressos);
   const isCarregandoIngressos = useAppSelector((s) => s.ingresso.isCarregandoIngressos);
   const erro = useAppSelector((s) => s.ingresso.erro);
   const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline);
+  // Titles of the open sections; every section starts closed.
+  const [abertos, setAbertos] = useState<ReadonlySet<string>>(() => new Set());
 
   // A new failure of the ticket load is told once, not at every redraw.
   useEffect(() => {
     if (erro) exibirMsg({ tipo: 'erro', msg: retornarMensagemErro(erro, erro.message || MSG_ERRO_INESPERADO) });
   }, [erro]);
 
-  if (isCarregandoIngressos) return <ModalLoading visible />;
+  const grupos = useMemo(() => agruparIngressos(ingressos), [ingressos]);
+  const itens = useMemo(() => montarItensIngressos(grupos, abertos), [grupos, abertos]);
+  const textSize = tamanhoTextoAvatarLinha(PixelRatio.getFontScale());
 
-  const grupos = agruparIngressos(ingressos);
+  const alternarGrupo = useCallback(
+    (titulo: string) =>
+      setAbertos((atuais) => {
+        const novos = new Set(atuais);
+        if (!novos.delete(titulo)) novos.add(titulo);
+        return novos;
+      }),
+    [],
+  );
 
   // Opens DetalhePassaporte with the ticket and its section's list once that screen exists.
-  const onPressDetalhe = (_ingresso: Ingresso, _grupo: Ingresso[]) => avisarEmBreve();
+  const onPressDetalhe = useCallback((_ingresso: Ingresso, _grupo: Ingresso[]) => avisarEmBreve(), []);
+  // One stable handler per section, so the memoised rows are not redrawn at every change of the list.
+  const detalhePorGrupo = useMemo(
+    () => new Map(grupos.map((g) => [g.titulo, (ingresso: Ingresso) => onPressDetalhe(ingresso, g.ingressos)])),
+    [grupos, onPressDetalhe],
+  );
+  const alternarPorGrupo = useMemo(
+    () => new Map(grupos.map((g) => [g.titulo, () => alternarGrupo(g.titulo)])),
+    [grupos, alternarGrupo],
+  );
   // Opens IncluirPassaporte reading park tickets once that screen exists.
   const onPressIncluir = () => avisarEmBreve();
+
+  const renderItem: ListRenderItem<ItemLista> = ({ item }) =>
+    item.tipo === 'cabecalho' ? (
+      <CabecalhoCollapsedTickets
+        title={item.grupo.titulo}
+        uriImageSource={`${config.urlImagensServidor}${item.grupo.icone}`}
+        isFechado={item.isFechado}
+        onPress={alternarPorGrupo.get(item.grupo.titulo) ?? semAcao}
+      />
+    ) : (
+      <LinhaIngresso
+        ingresso={item.ingresso}
+        onPressDetalhe={detalhePorGrupo.get(item.grupo.titulo) ?? semAcao}
+        textSize={textSize}
+      />
+    );
+
+  if (isCarregandoIngressos) return <ModalLoading visible />;
 
   const renderModoOffline = () => (modoOffline ? <ModoOffline /> : null);
 
@@ -55,21 +115,17 @@ export default function ListaPassaporte() {
             uriImagemSource={`${config.urlImagensServidor}add-ingressos-img.jpg`}
           />
         ) : (
-          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.lista}>
-            {grupos.map((grupo) => (
-              <CollapsedTickets
-                key={grupo.titulo}
-                title={grupo.titulo}
-                uriImageSource={`${config.urlImagensServidor}${grupo.icone}`}
-                quantidadeIngressos={grupo.ingressos.length}
-              >
-                <ListaIngressosGrupo
-                  ingressos={grupo.ingressos}
-                  onPressDetalhe={(ingresso) => onPressDetalhe(ingresso, grupo.ingressos)}
-                />
-              </CollapsedTickets>
-            ))}
-          </ScrollView>
+          <FlatList
+            data={itens}
+            renderItem={renderItem}
+            keyExtractor={chaveItem}
+            extraData={textSize}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.lista}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={5}
+          />
         )}
         {modoOffline ? null : <ButtonAddTicket onPress={onPressIncluir} />}
       </View>
@@ -77,6 +133,8 @@ export default function ListaPassaporte() {
     </View>
   );
 }
+
+function semAcao() {}
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },

@@ -13,6 +13,8 @@ jest.mock('../../../services/Utils', () => ({
   exibirMsg: jest.fn(),
 }));
 const exibirMsgMock = exibirMsg as jest.Mock;
+// Glyph fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // 17/12/2026 15:00 in São Paulo.
 const AGORA = new Date('2026-12-17T18:00:00Z').getTime();
@@ -125,4 +127,15 @@ test('offline the stored bookings are still listed above the strip', () => {
   renderizar([reg({ dhSessao: '2026-12-20T16:00:00-03:00' })], true);
   expect(screen.getByText('Montanha Russa')).toBeTruthy();
   expect(screen.getByText('MODO OFFLINE')).toBeTruthy();
+});
+
+test('hundreds of stored bookings: the earliest cards are drawn, not all of them', () => {
+  const muitas = Array.from({ length: 300 }, (_, i) =>
+    reg({ codSessao: 100 + i, dhSessao: new Date(AGORA + (i + 1) * 3600000).toISOString() }),
+  );
+  renderizar(muitas, true);
+  const primeiro = muitas[0]!.codigo;
+  expect(screen.getByTestId(`sessao-${primeiro}`)).toBeTruthy();
+  expect(screen.queryByTestId(`sessao-${primeiro + 299}`)).toBeNull();
+  expect(cartoes().length).toBeLessThan(30);
 });

@@ -11,6 +11,8 @@ jest.mock('../../../services/Utils', () => ({
   exibirMsg: jest.fn(),
 }));
 const exibirMsgMock = exibirMsg as jest.Mock;
+// Glyph fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const ing = (p: Partial<Ingresso> & Pick<Ingresso, 'codIngresso' | 'apelido' | 'tipoTicket' | 'tipoOpcional'>) =>
   ({ codigo: p.codIngresso + 500, dtPrevisao: null, ...p }) as Ingresso;
@@ -52,10 +54,14 @@ function renderizar(
 
 beforeEach(() => exibirMsgMock.mockClear());
 
+const abrir = (...titulos: string[]) =>
+  titulos.forEach((t) => fireEvent.press(screen.getByRole('button', { name: t })));
+
 test('sections in order with their counts; an optional of kind Nenhum is nowhere; rows read as they should', () => {
   renderizar([FAST_BAIXO, ANUAL, SEM_TIPO, FAST_ALTO, DIA]);
   const secoes = screen.getAllByText(/^(PASSAPORTES DE ACESSO|FASTPASS|OUTROS VOUCHERS)$/).map((t) => t.props.children);
   expect(secoes).toEqual(['PASSAPORTES DE ACESSO', 'FASTPASS']);
+  abrir('Passaportes de Acesso', 'FastPass');
   expect(screen.queryByText('Opcional Perdido')).toBeNull();
   // Rows by label, in screen order: passports (7 before 5), then fastpasses (30 before 10).
   const rotulos = screen
@@ -71,19 +77,34 @@ test('sections in order with their counts; an optional of kind Nenhum is nowhere
 
 test('a parking ticket sits under Outros Vouchers without an avatar', () => {
   renderizar([ESTACIONAMENTO, ANUAL]);
-  expect(screen.getByText('OUTROS VOUCHERS')).toBeTruthy();
+  abrir('Passaportes de Acesso', 'Outros Vouchers');
+  expect(screen.getByText('Carro')).toBeTruthy();
   // The annual pass has initials, the parking ticket none.
   expect(screen.getByText('AA')).toBeTruthy();
   expect(screen.queryByText('CA')).toBeNull();
 });
 
-test('a section starts closed and its header opens and closes it', () => {
-  renderizar([ANUAL]);
-  const painel = screen.getByTestId('collapsedTicketsPainel');
-  const altura = () => [painel.props.style].flat(3).reduce((h, s) => (s && 'height' in s ? s.height : h), undefined);
-  expect(altura()).toBe(0);
-  fireEvent.press(screen.getByRole('button', { name: 'Passaportes de Acesso' }));
-  expect(altura()).toBe(90);
+test('a section starts closed and shows no rows; its header opens it and closes it again, each on its own', () => {
+  renderizar([ANUAL, FAST_ALTO]);
+  expect(screen.queryByText('Ana Anual')).toBeNull();
+  expect(screen.queryByText('Fast Trinta')).toBeNull();
+  abrir('Passaportes de Acesso');
+  expect(screen.getByText('Ana Anual')).toBeTruthy();
+  expect(screen.queryByText('Fast Trinta')).toBeNull();
+  abrir('FastPass', 'Passaportes de Acesso');
+  expect(screen.queryByText('Ana Anual')).toBeNull();
+  expect(screen.getByText('Fast Trinta')).toBeTruthy();
+});
+
+test('a section of hundreds of tickets draws the rows near the screen, not all of them', () => {
+  const muitos = Array.from({ length: 300 }, (_, i) =>
+    ing({ codIngresso: 1000 + i, apelido: `Visitante ${i}`, tipoTicket: T.ComumSemReplay, tipoOpcional: O.Nenhum }),
+  );
+  renderizar(muitos);
+  abrir('Passaportes de Acesso');
+  // Highest number first.
+  expect(screen.getByText('Visitante 299')).toBeTruthy();
+  expect(screen.queryByText('Visitante 0')).toBeNull();
 });
 
 test.each([
@@ -100,12 +121,14 @@ test('offline: no add button, the strip, and rows still answer', () => {
   renderizar([ANUAL], { modoOffline: true });
   expect(screen.queryByRole('button', { name: 'Adicionar ticket' })).toBeNull();
   expect(screen.getByText('MODO OFFLINE')).toBeTruthy();
+  abrir('Passaportes de Acesso');
   fireEvent.press(screen.getByRole('button', { name: 'Ana Anual' }));
   expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ titulo: 'Em breve' }));
 });
 
 test('the detail and registration, not built yet, say "Em breve"', () => {
   renderizar([FAST_BAIXO]);
+  abrir('FastPass');
   fireEvent.press(screen.getByRole('button', { name: 'Fast Dez' }));
   fireEvent.press(screen.getByRole('button', { name: 'Adicionar ticket' }));
   expect(exibirMsgMock.mock.calls.map(([o]) => o.titulo)).toEqual(['Em breve', 'Em breve']);
