@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Estilo, type TemaKit } from './kit/Estilo';
+import { CoresPadrao, Estilo, type TemaKit } from './kit/Estilo';
 
 // The app's theme: the kit's defaults with the app's yellow. The header follows the main colour;
 // the success and danger text colours are frozen at copy time.
@@ -15,17 +15,17 @@ export const EstiloApp: TemaKit = {
 
 /** Header and chip colour of each section, and the slightly different tone of its tab button. */
 export const CoresSecao = {
-  ingressos: '#BC1469',
-  agendar: '#1870B1',
-  reservas: '#8DBA3F',
-  menu: '#EA8B23',
+  ingressos: CoresPadrao.secaoIngressos,
+  agendar: CoresPadrao.secaoAgendar,
+  reservas: CoresPadrao.secaoReservas,
+  menu: CoresPadrao.secaoMenu,
 } as const;
 
 export const CoresTabSecao = {
-  ingressos: '#BD1F6B',
-  agendar: '#1870B1',
-  reservas: '#8DBA3F',
-  menu: '#EB8B22',
+  ingressos: CoresPadrao.tabIngressos,
+  agendar: CoresPadrao.tabAgendar,
+  reservas: CoresPadrao.tabReservas,
+  menu: CoresPadrao.tabMenu,
 } as const;
 
 /** Font families registered by the app root. */

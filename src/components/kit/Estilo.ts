@@ -1,3 +1,49 @@
+/**
+ * The colours of the app by what they are for. Screens and components read them through `useTema()`
+ * (or `criarEstilos`), never as literals, so one change here reaches every place that shows them.
+ */
+export interface CoresTema {
+  /** Headers, chips and buttons of each section. */
+  secaoIngressos: string;
+  secaoAgendar: string;
+  secaoReservas: string;
+  secaoMenu: string;
+  /** The tab buttons, a slightly different tone for two of the sections. */
+  tabIngressos: string;
+  tabAgendar: string;
+  tabReservas: string;
+  tabMenu: string;
+  /** Text and glyphs over a coloured or dark background. */
+  textoClaro: string;
+  /** Pages, cards and dialogs. */
+  fundo: string;
+  /** Dark titles on a light card. */
+  titulo: string;
+  /** Running text on a light background, from the strongest to the faintest. */
+  textoForte: string;
+  texto: string;
+  textoMedio: string;
+  textoSecundario: string;
+  textoRotulo: string;
+  /** Links and the text buttons of dialogs. */
+  link: string;
+  /** Validation messages under a field. */
+  erro: string;
+  /** Remove and cancel controls. */
+  perigo: string;
+  /** The confirming choice of a window ("Adicionar", "Cancelar" of a removal, "Ficar Online"). */
+  confirmar: string;
+  /** The red of the offline strip and of the frame around offline content. */
+  offline: string;
+  /** Count badges and the "Permanecer Offline" choice. */
+  alerta: string;
+  bordaCartao: string;
+  sombra: string;
+  /** The dim layer behind a window. */
+  veu: string;
+  veuEscuro: string;
+}
+
 // The kit's theme record. The two text colours follow their base colour unless a theme sets them.
 export interface TemaKit {
   corPrincipal: string;
@@ -18,7 +64,37 @@ export interface TemaKit {
   fontSizeInput: number;
   fontSizePadrao: number;
   fontSizeTitle: number;
+  cores: CoresTema;
 }
+
+export const CoresPadrao: CoresTema = {
+  secaoIngressos: '#BC1469',
+  secaoAgendar: '#1870B1',
+  secaoReservas: '#8DBA3F',
+  secaoMenu: '#EA8B23',
+  tabIngressos: '#BD1F6B',
+  tabAgendar: '#1870B1',
+  tabReservas: '#8DBA3F',
+  tabMenu: '#EB8B22',
+  textoClaro: '#fff',
+  fundo: '#fff',
+  titulo: '#303058',
+  textoForte: '#222',
+  texto: '#444',
+  textoMedio: '#555',
+  textoSecundario: '#666',
+  textoRotulo: '#999',
+  link: '#1870B1',
+  erro: 'red',
+  perigo: '#D9342B',
+  confirmar: '#8DBA3F',
+  offline: '#ff0000',
+  alerta: '#E53935',
+  bordaCartao: '#e3e3e3',
+  sombra: '#000',
+  veu: 'rgba(0,0,0,0.5)',
+  veuEscuro: 'rgba(0,0,0,0.6)',
+};
 
 export const Estilo: TemaKit = {
   corPrincipal: '#000',
@@ -43,6 +119,7 @@ export const Estilo: TemaKit = {
   fontSizeInput: 17,
   fontSizePadrao: 17,
   fontSizeTitle: 20,
+  cores: CoresPadrao,
 };
 
 export default Estilo;

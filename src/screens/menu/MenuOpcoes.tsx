@@ -1,16 +1,17 @@
 import React, { useState } from 'react';
-import { Alert, Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { BotaoOpcoes } from '../../components/BotaoOpcoes';
+import { DialogoConfirmacao, type BotaoDialogo } from '../../components/DialogoConfirmacao';
 import { CoresSecao, ImagensApp } from '../../components/EstiloApp';
 import { HeaderP } from '../../components/HeaderP';
 import { config } from '../../config/config';
+import deviceInfo from '../../platform/deviceInfo';
 import { webBrowser } from '../../platform/webBrowser';
 import { logDepuracao } from '../../services/logDepuracao';
 import { exibirMsg } from '../../services/Utils';
 import { DeslogarSistema } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { DialogoSistemaWeb, type BotaoDialogo } from './DialogoSistemaWeb';
 
 const TITULO_DESLOGAR = 'Deslogar?';
 const MENSAGEM_DESLOGAR = 'Tem certeza que deseja deslogar?';
@@ -26,7 +27,7 @@ function abrirPagina(url: string) {
 }
 
 /** The store page of the park's main app for this system; none off the phones. */
-export function urlLojaApp(plataforma: string = Platform.OS): string | null {
+export function urlLojaApp(plataforma: string = deviceInfo.plataforma()): string | null {
   if (plataforma === 'android') return config.urlLojas.android;
   if (plataforma === 'ios') return config.urlLojas.ios;
   return null;
@@ -39,7 +40,7 @@ export default function MenuOpcoes() {
   const isExibicaoAtendimentoPermitida = useAppSelector(
     (s) => s.parametros.parametrosModel?.isExibirAtendimento === true,
   );
-  const [isDialogoWebAberto, setIsDialogoWebAberto] = useState(false);
+  const [isDialogoDeslogarAberto, setIsDialogoDeslogarAberto] = useState(false);
 
   const onPressNotificacoes = avisarEmBreve;
   const onPressFaq = () => abrirPagina(config.urlPaginasParque.duvidasFilaVirtual);
@@ -56,19 +57,16 @@ export default function MenuOpcoes() {
   const onPressAtendimento = avisarEmBreve;
 
   const deslogar = () => {
-    setIsDialogoWebAberto(false);
+    setIsDialogoDeslogarAberto(false);
     // The login screens take over at once; the logout finishes on its own.
     dispatch(DeslogarSistema()).catch((erro: unknown) => logDepuracao('DeslogarSistema falhou', erro));
     navigation.navigate('LoginNavigator', { screen: 'Logar' });
   };
   const botoesDeslogar: BotaoDialogo[] = [
-    { text: 'Não', style: 'cancel', onPress: () => setIsDialogoWebAberto(false) },
+    { text: 'Não', style: 'cancel', onPress: () => setIsDialogoDeslogarAberto(false) },
     { text: 'Sim', onPress: deslogar },
   ];
-  const onPressLogout = () => {
-    if (Platform.OS === 'web') setIsDialogoWebAberto(true);
-    else Alert.alert(TITULO_DESLOGAR, MENSAGEM_DESLOGAR, botoesDeslogar, { cancelable: false });
-  };
+  const onPressLogout = () => setIsDialogoDeslogarAberto(true);
 
   return (
     <View style={styles.container}>
@@ -124,14 +122,12 @@ export default function MenuOpcoes() {
           />
         </View>
       </ScrollView>
-      {Platform.OS === 'web' ? (
-        <DialogoSistemaWeb
-          visivel={isDialogoWebAberto}
-          titulo={TITULO_DESLOGAR}
-          mensagem={MENSAGEM_DESLOGAR}
-          botoes={botoesDeslogar}
-        />
-      ) : null}
+      <DialogoConfirmacao
+        visivel={isDialogoDeslogarAberto}
+        titulo={TITULO_DESLOGAR}
+        mensagem={MENSAGEM_DESLOGAR}
+        botoes={botoesDeslogar}
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, Platform, Text, type AlertButton } from 'react-native';
+import { Alert, Text, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
@@ -107,9 +107,8 @@ test.each([
 test('App Talvora opens the store page of this phone', () => {
   renderizar();
   fireEvent.press(screen.getByRole('button', { name: 'App Talvora' }));
-  expect(webBrowserMock.abrir).toHaveBeenCalledWith(
-    Platform.OS === 'android' ? config.urlLojas.android : config.urlLojas.ios,
-  );
+  // The platform mock is an Android phone.
+  expect(webBrowserMock.abrir).toHaveBeenCalledWith(config.urlLojas.android);
 });
 
 describe('logout on a phone', () => {
@@ -147,17 +146,4 @@ describe('logout on a phone', () => {
     await waitFor(() => expect(store.getState().ingresso.ingressos).toEqual([]));
     expect(deslogar).toHaveBeenCalledTimes(1);
   });
-});
-
-test('in the browser the same dialog is drawn as a modal', () => {
-  jest.replaceProperty(Platform, 'OS', 'web');
-  const alerta = jest.spyOn(Alert, 'alert');
-  renderizar();
-  fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
-  expect(alerta).not.toHaveBeenCalled();
-  expect(screen.getByText('Deslogar?')).toBeTruthy();
-  expect(screen.getByText('Tem certeza que deseja deslogar?')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Não' }));
-  expect(screen.queryByText('Deslogar?')).toBeNull();
-  expect(screen.getByText('MAIS OPÇÕES')).toBeTruthy();
 });

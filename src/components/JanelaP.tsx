@@ -1,0 +1,105 @@
+import React from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { criarEstilos, useTema } from './kit/ThemeContext';
+
+export interface JanelaPProps {
+  visivel: boolean;
+  /** The phone's back button, and the round close button when `botaoFechar` is set. */
+  onFechar?: () => void;
+  /** Draws the round red close button at the card's top right corner. */
+  botaoFechar?: boolean;
+  /** How the window comes in on a phone; in the browser it is there at once. */
+  animacao?: 'fade' | 'slide';
+  /** `cartao` (default): a card over a dimmed screen; `tela`: a page over the whole screen. */
+  forma?: 'cartao' | 'tela';
+  /** The dim layer (padding, a darker veil). */
+  estiloFundo?: StyleProp<ViewStyle>;
+  estiloCartao?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+// react-native-web plays no modal animation reliably (the window can stay half faded in a screenshot
+// or under the pointer), so the browser gets none.
+const ANIMACAO_WEB = 'none';
+
+/** The app's modal window: a card over the dimmed screen, or a page over it; closes only as asked. */
+export function JanelaP({
+  visivel,
+  onFechar,
+  botaoFechar = false,
+  animacao = 'fade',
+  forma = 'cartao',
+  estiloFundo,
+  estiloCartao,
+  children,
+}: JanelaPProps) {
+  const styles = useEstilos();
+  const fechar = onFechar ?? (() => undefined);
+  return (
+    <Modal
+      visible={visivel}
+      transparent={forma === 'cartao'}
+      animationType={Platform.OS === 'web' ? ANIMACAO_WEB : animacao}
+      onRequestClose={fechar}
+    >
+      {forma === 'tela' ? (
+        <View style={[styles.tela, estiloCartao]}>{children}</View>
+      ) : (
+        <View style={[styles.fundo, estiloFundo]}>
+          <View style={[styles.cartao, estiloCartao]}>
+            {botaoFechar ? <BotaoFecharJanela onPress={fechar} /> : null}
+            {children}
+          </View>
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+/** The round red "Fechar" button in a card's corner. */
+export function BotaoFecharJanela({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  const styles = useEstilos();
+  const { cores } = useTema();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Fechar"
+      hitSlop={10}
+      onPress={onPress}
+      style={({ pressed }) => [styles.fechar, style, pressed && styles.pressionado]}
+    >
+      <AntDesign name="close" size={22} color={cores.textoClaro} />
+    </Pressable>
+  );
+}
+
+export default JanelaP;
+
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    fundo: { flex: 1, backgroundColor: cores.veu, alignItems: 'center', justifyContent: 'center', padding: 20 },
+    cartao: {
+      width: '100%',
+      maxWidth: 420,
+      backgroundColor: cores.fundo,
+      borderRadius: 12,
+      padding: 20,
+      paddingTop: 30,
+    },
+    tela: { flex: 1, backgroundColor: cores.fundo },
+    fechar: {
+      position: 'absolute',
+      top: -12,
+      right: -12,
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: cores.perigo,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1,
+    },
+    pressionado: { opacity: 0.7 },
+  }),
+);
