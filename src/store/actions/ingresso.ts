@@ -9,6 +9,7 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../makeStore';
 import type { Ingresso } from '../records';
+import { iniciarEReportar } from './iniciarEReportar';
 
 export const PendenteIngressos = (): IngressoAction => ({ type: INGRESSOS_PENDENTE_INGRESSOS });
 
@@ -29,11 +30,6 @@ export const AtualizarIngresso = (ingresso: Ingresso): IngressoAction => ({
   ingresso,
 });
 
-/** Start and report. */
-export const CarregarIngressos = (): AppThunk => (dispatch) => {
-  dispatch(PendenteIngressos());
-  IngressoService.retornarIngressos().then(
-    (ingressos) => dispatch(DefinirIngressos(ingressos)),
-    (erro: unknown) => dispatch(ErroIngressos(erro)),
-  );
-};
+const carga = { pendente: PendenteIngressos, definir: DefinirIngressos, erro: ErroIngressos };
+
+export const CarregarIngressos = (): AppThunk => iniciarEReportar(carga, () => IngressoService.retornarIngressos());

@@ -7,6 +7,7 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../makeStore';
 import type { Notificacao } from '../records';
+import { iniciarEReportar } from './iniciarEReportar';
 
 export const CarregandoNotificacoes = (): NotificacaoAction => ({ type: NOTIFICACOES_CARREGANDO_NOTIFICACOES });
 
@@ -17,11 +18,7 @@ export const DefinirNotificacoes = (notificacoes: Notificacao[] | null): Notific
 
 export const ErroNotificacoes = (erro: unknown): NotificacaoAction => ({ type: NOTIFICACOES_ERRO_NOTIFICACOES, erro });
 
-/** Start and report. */
-export const CarregarNotificacoes = (): AppThunk => (dispatch) => {
-  dispatch(CarregandoNotificacoes());
-  NotificacaoService.retornarNotificacoes().then(
-    (notificacoes) => dispatch(DefinirNotificacoes(notificacoes)),
-    (erro: unknown) => dispatch(ErroNotificacoes(erro)),
-  );
-};
+const carga = { pendente: CarregandoNotificacoes, definir: DefinirNotificacoes, erro: ErroNotificacoes };
+
+export const CarregarNotificacoes = (): AppThunk =>
+  iniciarEReportar(carga, () => NotificacaoService.retornarNotificacoes());

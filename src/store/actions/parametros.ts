@@ -7,6 +7,7 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../makeStore';
 import type { ParametrosModel } from '../records';
+import { iniciarEReportar } from './iniciarEReportar';
 
 export const PendenteParametros = (): ParametrosAction => ({ type: PARAMETROS_PENDENTE_PARAMETROS });
 
@@ -17,11 +18,7 @@ export const DefinirParametros = (parametros: ParametrosModel | null): Parametro
 
 export const ErroParametros = (erro: unknown): ParametrosAction => ({ type: PARAMETROS_ERRO_PARAMETROS, erro });
 
-/** Start and report: completes at once; the answer or the failure lands in the slice later. */
-export const CarregarParametrosApp = (): AppThunk => (dispatch) => {
-  dispatch(PendenteParametros());
-  ParametroService.retornarParametros().then(
-    (parametros) => dispatch(DefinirParametros(parametros)),
-    (erro: unknown) => dispatch(ErroParametros(erro)),
-  );
-};
+const carga = { pendente: PendenteParametros, definir: DefinirParametros, erro: ErroParametros };
+
+export const CarregarParametrosApp = (): AppThunk =>
+  iniciarEReportar(carga, () => ParametroService.retornarParametros());

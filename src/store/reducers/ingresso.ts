@@ -8,7 +8,7 @@ import {
   type AppAction,
 } from '../actionTypes';
 import type { Ingresso } from '../records';
-import { comoErro } from './comoErro';
+import { cargaLista } from './cargaLista';
 
 export interface IngressoState {
   /** Null when the service answered nothing. */
@@ -23,16 +23,18 @@ export const ingressoInicial: IngressoState = Object.freeze({
   erro: null,
 });
 
+const carga = cargaLista<IngressoState>()('ingressos', 'isCarregandoIngressos');
+
 export function ingressoReducer(state: IngressoState = ingressoInicial, action: AppAction): IngressoState {
   switch (action.type) {
     case LOGOUT:
       return ingressoInicial;
     case INGRESSOS_PENDENTE_INGRESSOS:
-      return { ...state, isCarregandoIngressos: true, erro: null };
+      return carga.pendente(state);
     case INGRESSOS_DEFINIR_INGRESSOS:
-      return { ...state, ingressos: action.ingressos, isCarregandoIngressos: false, erro: null };
+      return carga.definir(state, action.ingressos);
     case INGRESSOS_ERRO_INGRESSOS:
-      return { ...state, isCarregandoIngressos: false, erro: comoErro(action.erro) };
+      return carga.erro(state, action.erro);
     case INGRESSOS_INCLUIR_INGRESSO:
       return { ...state, ingressos: [...(state.ingressos ?? []), action.novoIngresso] };
     case INGRESSOS_ATUALIZAR_INGRESSO: {

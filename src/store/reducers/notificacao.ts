@@ -6,7 +6,7 @@ import {
   type AppAction,
 } from '../actionTypes';
 import type { Notificacao } from '../records';
-import { comoErro } from './comoErro';
+import { cargaLista } from './cargaLista';
 
 export interface NotificacaoState {
   /** Null when the service answered nothing. */
@@ -21,16 +21,18 @@ export const notificacaoInicial: NotificacaoState = Object.freeze({
   erro: null,
 });
 
+const carga = cargaLista<NotificacaoState>()('notificacoes', 'isCarregandoNotificacoes');
+
 export function notificacaoReducer(state: NotificacaoState = notificacaoInicial, action: AppAction): NotificacaoState {
   switch (action.type) {
     case LOGOUT:
       return notificacaoInicial;
     case NOTIFICACOES_CARREGANDO_NOTIFICACOES:
-      return { ...state, isCarregandoNotificacoes: true, erro: null };
+      return carga.pendente(state);
     case NOTIFICACOES_DEFINIR_NOTIFICACOES:
-      return { ...state, notificacoes: action.notificacoes, isCarregandoNotificacoes: false, erro: null };
+      return carga.definir(state, action.notificacoes);
     case NOTIFICACOES_ERRO_NOTIFICACOES:
-      return { ...state, isCarregandoNotificacoes: false, erro: comoErro(action.erro) };
+      return carga.erro(state, action.erro);
     default:
       return state;
   }

@@ -5,7 +5,7 @@ import {
   type AppAction,
 } from '../actionTypes';
 import type { ParametrosModel } from '../records';
-import { comoErro } from './comoErro';
+import { cargaLista } from './cargaLista';
 
 export interface ParametrosState {
   parametrosModel: ParametrosModel;
@@ -33,20 +33,18 @@ export const parametrosInicial: ParametrosState = Object.freeze({
   erro: null,
 });
 
+const carga = cargaLista<ParametrosState>()('parametrosModel', 'isCarregandoParametros');
+
 export function parametrosReducer(state: ParametrosState = parametrosInicial, action: AppAction): ParametrosState {
   switch (action.type) {
     case PARAMETROS_PENDENTE_PARAMETROS:
       // The previous parameters are dropped while the new ones load.
-      return { ...parametrosInicial, isCarregandoParametros: true };
+      return carga.pendente(parametrosInicial);
     case PARAMETROS_DEFINIR_PARAMETROS:
       // An answer without a record keeps the defaults rather than a null the screens would read from.
-      return {
-        parametrosModel: action.parametros ?? PARAMETROS_MODEL_INICIAL,
-        isCarregandoParametros: false,
-        erro: null,
-      };
+      return carga.definir(state, action.parametros ?? PARAMETROS_MODEL_INICIAL);
     case PARAMETROS_ERRO_PARAMETROS:
-      return { ...state, isCarregandoParametros: false, erro: comoErro(action.erro) };
+      return carga.erro(state, action.erro);
     default:
       return state;
   }
