@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { moment } from '../app/momentParque';
-import { padroesDatas } from '../app/Localizacao';
+import { moment } from '../datas/momentParque';
+import { padroesDatas } from '../datas/padroesDatas';
 import { lerDataParque } from './lerDataParque';
 
 export interface MomentPProps {

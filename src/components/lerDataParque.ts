@@ -1,4 +1,4 @@
-import { moment, FUSO_PARQUE, LOCALE_DATAS } from '../app/momentParque';
+import { moment, FUSO_PARQUE, LOCALE_DATAS } from '../datas/momentParque';
 
 export type DataEntrada = Date | string | number | null | undefined;
 

@@ -1,4 +1,4 @@
-import { moment, FUSO_PARQUE } from '../app/momentParque';
+import { moment, FUSO_PARQUE } from '../datas/momentParque';
 import { lerDataParque, type DataEntrada } from './lerDataParque';
 
 export type { DataEntrada } from './lerDataParque';

@@ -3,7 +3,7 @@
 import { cnpj as cnpjBiblioteca, cpf as cpfBiblioteca } from 'cpf-cnpj-validator';
 import { showMessage, type MessageOptions } from 'react-native-flash-message';
 import { v5 as uuidv5 } from 'uuid';
-import { FUSO_PARQUE, LOCALE_DATAS, moment } from '../app/momentParque';
+import { FUSO_PARQUE, LOCALE_DATAS, moment } from '../datas/momentParque';
 import { config } from '../config/config';
 import deviceInfo from '../platform/deviceInfo';
 import localNotifications from '../platform/localNotifications';

@@ -1,6 +1,6 @@
 // Turns the booked-session records of the store into the cards of the reservation list and decides
 // where the day dividers go. Pure, so the rules can be checked with a fixed clock.
-import { FUSO_PARQUE, moment } from '../../app/momentParque';
+import { FUSO_PARQUE, moment } from '../../datas/momentParque';
 import type { Atracao, Ingresso, SessaoAgendada } from '../../store/records';
 
 /** One card of the reservation list; also the `sessao` route parameter of the booking detail. */
