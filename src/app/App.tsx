@@ -1,46 +1,23 @@
 import React, { useRef, useState } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '../config/config';
-import ConfigService from '../config/ConfigService';
 import EstiloApp from '../components/EstiloApp';
 import { ThemeContext } from '../components/kit/ThemeContext';
 import MensagemTopo from '../components/MensagemTopo';
 import analytics from '../platform/analytics';
-import ApiService from '../services/ApiService';
-import ErrorReportingService from '../services/ErrorReportingService';
 import NavigationService from '../services/NavigationService';
-import NotificacaoService from '../services/NotificacaoService';
 import DialogoModoOffline from '../screens/startup/DialogoModoOffline';
 import { store, persistor } from '../store';
-import { CarregarParametrosApp } from '../store/actions';
-import Localizacao from './Localizacao';
+import { iniciarApp } from './iniciarApp';
 import Navegador from './navegacao/Navegador';
 import { useFontesApp } from './useFontesApp';
 
 export const navigationRef = createNavigationContainerRef();
-
-let iniciado = false;
-
-// The start-up sequence, once per app load and in this order; none of its steps is waited for.
-export function iniciarApp(): void {
-  if (iniciado) return;
-  iniciado = true;
-  LogBox.ignoreAllLogs(true);
-  Localizacao.configurarDatas();
-  Localizacao.configurarCalendario();
-  Localizacao.configurarNumeros();
-  ConfigService.setConfig(config);
-  void ApiService.setup(store);
-  NotificacaoService.setupNotificacaoListener();
-  NotificacaoService.setupNotificationHandler();
-  ErrorReportingService.inicializar();
-  store.dispatch(CarregarParametrosApp());
-}
 
 // The component catalogue of development builds, on web at /catalogo.
 function isCatalogo(): boolean {
@@ -55,8 +32,8 @@ function isCatalogo(): boolean {
 function Raiz() {
   // Runs when the root is created, inside the restore gate and before any screen can mount, so the
   // first screen always sees the parameters request under way.
-  useState(iniciarApp);
-  const fontesCarregadas = useFontesApp();
+  const [fontes] = useState(() => iniciarApp(store));
+  const fontesCarregadas = useFontesApp(fontes);
   // Screen reports: the route named by the last navigation action, once the state has changed.
   const rotaDaAcao = useRef<string | null>(null);
 

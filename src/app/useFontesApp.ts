@@ -1,28 +1,20 @@
 import { useEffect, useState } from 'react';
-import * as Font from 'expo-font';
-import { fontesApp } from './fontes';
+import { isFontesCarregadas } from './fontes';
 
-/**
- * True once the Lato faces are loaded, or once loading failed: a failure falls back to the system
- * font instead of leaving the app blank.
- */
-export function useFontesApp(): boolean {
-  const [fontesCarregadas, setFontesCarregadas] = useState(() => Object.keys(fontesApp).every(Font.isLoaded));
+/** True once `carregamento` (the start-up's font loading) has settled, or at once if the faces are there. */
+export function useFontesApp(carregamento: Promise<void>): boolean {
+  const [fontesCarregadas, setFontesCarregadas] = useState(isFontesCarregadas);
 
   useEffect(() => {
     if (fontesCarregadas) return;
     let ativo = true;
-    Font.loadAsync(fontesApp)
-      .catch((erro: unknown) => {
-        if (__DEV__) console.warn('fontes não carregadas, usando a do sistema', erro);
-      })
-      .finally(() => {
-        if (ativo) setFontesCarregadas(true);
-      });
+    void carregamento.finally(() => {
+      if (ativo) setFontesCarregadas(true);
+    });
     return () => {
       ativo = false;
     };
-  }, [fontesCarregadas]);
+  }, [carregamento, fontesCarregadas]);
 
   return fontesCarregadas;
 }

@@ -3,10 +3,8 @@
 // exceptions (expired login, no answer).
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { retornarConfig } from '../config/retornarConfig';
-import { DefinirTimeout } from '../store/actions/modoOffline';
 import ErrorReportingService from './ErrorReportingService';
 import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, ExcecaoApi, MSG_ERRO_INESPERADO, textosErros } from './erros';
-import { definirLojaApp, retornarLojaApp, type LojaApp } from './lojaApp';
 import { logDepuracao } from './logDepuracao';
 import { ACCESS_TOKEN_KEY, StorageService } from './StorageService';
 import Utils from './Utils';
@@ -52,8 +50,14 @@ function derivarInstallationId(): Promise<string> {
 }
 derivarInstallationId().catch(() => undefined);
 
+export interface OpcoesSetup {
+  /** Called when a request got no answer, before the caller sees exception_timeout. */
+  aoSemResposta?: () => void;
+}
+
 class ApiServiceClass {
   private clienteAtual: AxiosInstance | null = null;
+  private aoSemResposta: (() => void) | null = null;
   // Token writes go to storage one after another, so the last renewal applied is the one stored.
   private filaEscritaToken: Promise<unknown> = Promise.resolve();
 
@@ -87,10 +91,10 @@ class ApiServiceClass {
 
   /**
    * Configures the client and restores the stored token. Answers true when a stored value (the empty
-   * text included) was found. `loja` is the app's store, which receives the time-out flag.
+   * text included) was found.
    */
-  async setup(loja?: LojaApp): Promise<boolean> {
-    if (loja) definirLojaApp(loja);
+  async setup({ aoSemResposta }: OpcoesSetup = {}): Promise<boolean> {
+    this.aoSemResposta = aoSemResposta ?? null;
     this.configurarCliente();
     const token = await StorageService.getItem(ACCESS_TOKEN_KEY);
     if (token === null) return false;
@@ -139,9 +143,8 @@ class ApiServiceClass {
       }
       if (axios.isAxiosError(erro) && erro.request) {
         logDepuracao(`${verbo} ${url} sem resposta (${erro.code ?? 'desconhecido'})`);
-        const loja = retornarLojaApp();
-        if (loja) loja.dispatch(DefinirTimeout(true));
-        else logDepuracao('Sem store para registrar o time-out');
+        if (this.aoSemResposta) this.aoSemResposta();
+        else logDepuracao('Ninguém avisado do time-out');
         throw new ExcecaoApi(EXCEPTION_TIMEOUT);
       }
       logDepuracao(`${verbo} ${url} não foi enviado`, erro);

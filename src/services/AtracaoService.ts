@@ -2,8 +2,7 @@ import ConfigService from '../config/ConfigService';
 import { retornarConfig } from '../config/retornarConfig';
 import type { Atracao } from '../store/records';
 import ApiService from './ApiService';
-import { logDepuracao } from './logDepuracao';
-import { resultadoOuNull } from './respostaServico';
+import { nuloNaFalha, type NuloNaFalha } from './respostaServico';
 
 // Stands in for a missing change time, the same on every call so the address stays cacheable.
 export const DH_ALTERACAO_PADRAO = '2000-01-01T00:00:00';
@@ -14,14 +13,8 @@ function textoDeConsulta(texto: string): string {
 }
 
 class AtracaoServiceClass {
-  /** Null convention: a server failure answers null. */
-  async retornar(): Promise<Atracao[] | null> {
-    const envelope = await ApiService.get<Atracao[]>('atracoes');
-    if (envelope.isError) {
-      logDepuracao('retornar atrações falhou', envelope.errors);
-      return null;
-    }
-    return resultadoOuNull(envelope);
+  retornar(): NuloNaFalha<Atracao[]> {
+    return nuloNaFalha(ApiService.get<Atracao[]>('atracoes'), 'retornar atrações');
   }
 
   /** Address of the attraction's picture; it changes whenever the attraction's change time does. */

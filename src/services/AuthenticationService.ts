@@ -1,19 +1,22 @@
 import ApiService from './ApiService';
 import DispositivosService from './DispositivosService';
-import { lancarErroApp, lancarErrosServidor, isResultadoVazio } from './respostaServico';
+import { erroNaFalhaOuSemResultado, type ErroNaFalha } from './respostaServico';
 
 export interface RequisicaoVerificacao {
   celular: string;
   chaveAtivacao: string;
 }
 
+function lerToken(resultado: { access_token?: unknown }): string | undefined {
+  const token = resultado?.access_token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
 class AuthenticationServiceClass {
   /** Asks the server to send the code by SMS (or by a voice call when `isEnvioVoz`). */
-  async loginInformarCelular(celular: string, isEnvioSmsPrimario: boolean, isEnvioVoz: boolean): Promise<unknown> {
-    const envelope = await ApiService.post('usuario/login', { data: { celular, isEnvioSmsPrimario, isEnvioVoz } });
-    lancarErrosServidor(envelope, 'loginInformarCelular');
-    if (isResultadoVazio(envelope.result)) lancarErroApp('Erro ao efetuar o login.', 'loginInformarCelular');
-    return envelope.result;
+  loginInformarCelular(celular: string, isEnvioSmsPrimario: boolean, isEnvioVoz: boolean): ErroNaFalha<unknown> {
+    const pedido = ApiService.post('usuario/login', { data: { celular, isEnvioSmsPrimario, isEnvioVoz } });
+    return erroNaFalhaOuSemResultado(pedido, 'loginInformarCelular', 'Erro ao efetuar o login.');
   }
 
   /**
@@ -21,12 +24,13 @@ class AuthenticationServiceClass {
    * device registration worked (a failed one does not fail the login).
    */
   async loginVerificarCelular(requisicao: RequisicaoVerificacao): Promise<boolean> {
-    const envelope = await ApiService.post<{ access_token?: unknown }>('usuario/verificar', { data: requisicao });
-    lancarErrosServidor(envelope, 'loginVerificarCelular');
-    const token = envelope.result?.access_token;
-    if (isResultadoVazio(envelope.result) || typeof token !== 'string' || token === '') {
-      lancarErroApp('Erro ao verificar o celular.', 'loginVerificarCelular');
-    }
+    const pedido = ApiService.post<{ access_token?: unknown }>('usuario/verificar', { data: requisicao });
+    const token = await erroNaFalhaOuSemResultado(
+      pedido,
+      'loginVerificarCelular',
+      'Erro ao verificar o celular.',
+      lerToken,
+    );
     await ApiService.setToken(token);
     return DispositivosService.atualizarDadosDispositivo();
   }

@@ -4,7 +4,6 @@ import { config } from '../config/config';
 import analytics from '../platform/analytics';
 import crashReporting from '../platform/crashReporting';
 import deviceInfo from '../platform/deviceInfo';
-import { retornarLojaApp } from './lojaApp';
 import { jsonSeguro, logDepuracao, reduzirParaRegistro } from './logDepuracao';
 import Utils from './Utils';
 
@@ -25,11 +24,18 @@ function lerIdentificador(payload: unknown): string {
   return typeof valor === 'string' ? valor : jsonSeguro(valor);
 }
 
+export interface OpcoesRelatorio {
+  /** Reads the app's state, attached (reduced) to the reports once a user is associated. */
+  lerEstado?: () => unknown;
+}
+
 class ErrorReportingServiceClass {
   private iniciado = false;
+  private lerEstado: (() => unknown) | null = null;
 
-  /** Starts the crash-reporting client once; later calls do nothing. */
-  inicializar(): void {
+  /** Starts the crash-reporting client once; a later call only replaces the state reader it brings. */
+  inicializar({ lerEstado }: OpcoesRelatorio = {}): void {
+    if (lerEstado) this.lerEstado = lerEstado;
     if (this.iniciado) return;
     this.iniciado = true;
     try {
@@ -64,7 +70,7 @@ class ErrorReportingServiceClass {
       const identificador = lerIdentificador(payload);
       const tela = Dimensions.get('window');
       crashReporting.definirUsuario({ username: identificador });
-      crashReporting.definirExtra(CHAVE_EXTRA_ESTADO, reduzirParaRegistro(retornarLojaApp()?.getState() ?? null));
+      crashReporting.definirExtra(CHAVE_EXTRA_ESTADO, reduzirParaRegistro(this.lerEstado?.() ?? null));
       crashReporting.definirTags({
         deviceName: String(deviceInfo.nomeDispositivo() ?? ''),
         deviceYearClass: String(deviceInfo.anoClasseDispositivo() ?? ''),

@@ -1,44 +1,36 @@
 import type { Ingresso, InformacoesEstacionamento } from '../store/records';
 import ApiService from './ApiService';
-import { lancarErrosServidor, resultadoOuNull } from './respostaServico';
+import { erroNaFalha, type ErroNaFalha } from './respostaServico';
 
-// Raise convention throughout: a server failure becomes an error with the server's texts.
 class IngressoServiceClass {
-  async retornarIngressos(): Promise<Ingresso[] | null> {
-    const envelope = await ApiService.get<Ingresso[]>('ingresso');
-    lancarErrosServidor(envelope, 'retornarIngressos');
-    return resultadoOuNull(envelope);
+  retornarIngressos(): ErroNaFalha<Ingresso[] | null> {
+    return erroNaFalha(ApiService.get<Ingresso[]>('ingresso'), 'retornarIngressos');
   }
 
   /** `nrPassaporteCompleto`: the ticket's full number, digits only. */
-  async associarIngresso(nrPassaporteCompleto: string): Promise<Ingresso | null> {
-    const envelope = await ApiService.post<Ingresso>('ingresso/associar', { data: { nrPassaporteCompleto } });
-    lancarErrosServidor(envelope, 'associarIngresso');
-    return resultadoOuNull(envelope);
+  associarIngresso(nrPassaporteCompleto: string): ErroNaFalha<Ingresso | null> {
+    const pedido = ApiService.post<Ingresso>('ingresso/associar', { data: { nrPassaporteCompleto } });
+    return erroNaFalha(pedido, 'associarIngresso');
   }
 
   /** Sends the ticket record back whole, as the server gave it. */
-  async desassociarIngresso(ingresso: Ingresso): Promise<unknown> {
-    const envelope = await ApiService.post('ingresso/desassociar', { data: ingresso });
-    lancarErrosServidor(envelope, 'desassociarIngresso');
-    return resultadoOuNull(envelope);
+  desassociarIngresso(ingresso: Ingresso): ErroNaFalha<unknown> {
+    return erroNaFalha(ApiService.post('ingresso/desassociar', { data: ingresso }), 'desassociarIngresso');
   }
 
   /** `ingresso` carries the new `apelido`; a copy is sent. */
-  async editarApelidoIngresso(ingresso: Ingresso): Promise<Ingresso | null> {
-    const envelope = await ApiService.post<Ingresso>('ingresso/apelido', { data: { ...ingresso } });
-    lancarErrosServidor(envelope, 'editarApelidoIngresso');
-    return resultadoOuNull(envelope);
+  editarApelidoIngresso(ingresso: Ingresso): ErroNaFalha<Ingresso | null> {
+    const pedido = ApiService.post<Ingresso>('ingresso/apelido', { data: { ...ingresso } });
+    return erroNaFalha(pedido, 'editarApelidoIngresso');
   }
 
-  async retornarInformacoesEstacionamento(
+  retornarInformacoesEstacionamento(
     nrPassaporteCompleto: string | number,
-  ): Promise<InformacoesEstacionamento | null> {
-    const envelope = await ApiService.get<InformacoesEstacionamento>('ingresso/informacoesEstacionamento', {
+  ): ErroNaFalha<InformacoesEstacionamento | null> {
+    const pedido = ApiService.get<InformacoesEstacionamento>('ingresso/informacoesEstacionamento', {
       params: { nrPassaporteCompleto: String(nrPassaporteCompleto) },
     });
-    lancarErrosServidor(envelope, 'retornarInformacoesEstacionamento');
-    return resultadoOuNull(envelope);
+    return erroNaFalha(pedido, 'retornarInformacoesEstacionamento');
   }
 }
 

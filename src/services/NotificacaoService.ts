@@ -2,12 +2,11 @@
 // the local reminders before each booked session.
 import localNotifications from '../platform/localNotifications';
 import pushNotifications from '../platform/pushNotifications';
-import type { Notificacao, SessaoAgendada } from '../store/records';
+import type { Notificacao, ParametrosModel, SessaoAgendada } from '../store/records';
 import ApiService from './ApiService';
-import { retornarLojaApp } from './lojaApp';
 import { logDepuracao } from './logDepuracao';
 import NavigationService from './NavigationService';
-import { lancarErrosServidor, resultadoOuNull } from './respostaServico';
+import { erroNaFalha, type ErroNaFalha } from './respostaServico';
 import Utils from './Utils';
 
 export const ATRASO_ABRIR_NOTIFICACOES_MS = 2500;
@@ -16,6 +15,9 @@ export const ATRASO_ABRIR_NOTIFICACOES_MS = 2500;
  * soonest reminders are scheduled, so the ones left out are the farthest.
  */
 export const LIMITE_NOTIFICACOES_PENDENTES = 64;
+
+/** The parameters that shape the reminders: how many per session and how many minutes apart. */
+export type ParametrosLembretes = Pick<ParametrosModel, 'avisosAgendamento' | 'intervaloAvisosMin'>;
 
 export interface LembreteSessao {
   instante: number;
@@ -71,10 +73,8 @@ class NotificacaoServiceClass {
   // scheduled everything, so two loads close together never leave a reminder scheduled twice.
   private reconstrucao: Promise<void> = Promise.resolve();
 
-  async retornarNotificacoes(): Promise<Notificacao[] | null> {
-    const envelope = await ApiService.get<Notificacao[]>('notificacao');
-    lancarErrosServidor(envelope, 'retornarNotificacoes');
-    return resultadoOuNull(envelope);
+  retornarNotificacoes(): ErroNaFalha<Notificacao[] | null> {
+    return erroNaFalha(ApiService.get<Notificacao[]>('notificacao'), 'retornarNotificacoes');
   }
 
   /** Every tap, on a push notification or a reminder, leads to the notification list. */
@@ -101,16 +101,24 @@ class NotificacaoServiceClass {
     pushNotifications.definirApresentacaoPrimeiroPlano();
   }
 
-  /** Rebuilds the local reminders from the booked sessions (null cancels them all). */
-  agendarNotificacoesSessoesAgendadas(sessoes: readonly SessaoAgendada[] | null | undefined): Promise<void> {
-    const execucao = this.reconstrucao.then(() => this.reconstruirLembretes(sessoes));
+  /**
+   * Rebuilds the local reminders from the booked sessions (null cancels them all). Parameters not loaded
+   * yet (zero reminders) schedule nothing.
+   */
+  agendarNotificacoesSessoesAgendadas(
+    sessoes: readonly SessaoAgendada[] | null | undefined,
+    parametros: Partial<ParametrosLembretes> | null | undefined,
+  ): Promise<void> {
+    const execucao = this.reconstrucao.then(() => this.reconstruirLembretes(sessoes, parametros));
     this.reconstrucao = execucao.catch((erro: unknown) => logDepuracao('Falha ao reconstruir os lembretes', erro));
     return execucao;
   }
 
-  private async reconstruirLembretes(sessoes: readonly SessaoAgendada[] | null | undefined): Promise<void> {
+  private async reconstruirLembretes(
+    sessoes: readonly SessaoAgendada[] | null | undefined,
+    parametros: Partial<ParametrosLembretes> | null | undefined,
+  ): Promise<void> {
     await localNotifications.cancelarTodas();
-    const parametros = retornarLojaApp()?.getState().parametros.parametrosModel;
     const lembretes = calcularLembretes(
       sessoes,
       Number(parametros?.avisosAgendamento ?? 0),

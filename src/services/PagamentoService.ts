@@ -5,7 +5,7 @@ import { config } from '../config/config';
 import type { StatusPagamentoEnum } from '../store/records';
 import ApiService, { TIMEOUT_MS } from './ApiService';
 import { logDepuracao } from './logDepuracao';
-import { isResultadoVazio, lancarErroApp, lancarErrosServidor } from './respostaServico';
+import { erroNaFalhaOuSemResultado, lancarErroApp, type ErroNaFalha } from './respostaServico';
 
 export interface Cartao {
   cvv: string;
@@ -35,14 +35,15 @@ function enderecoTokens(): string {
   return `${base}tokens`;
 }
 
+const textoOuNada = (resultado: unknown) => (typeof resultado === 'string' ? resultado : undefined);
+const objetoOuNada = <T>(resultado: T) => (typeof resultado === 'object' ? resultado : undefined);
+const statusOuNada = (resultado: { status?: unknown }) =>
+  typeof resultado?.status === 'number' ? (resultado.status as StatusPagamentoEnum) : undefined;
+
 class PagamentoServiceClass {
-  async retornarTokenPublico(): Promise<string> {
-    const envelope = await ApiService.get<string>('pagamento/public/token');
-    lancarErrosServidor(envelope, 'retornarTokenPublico');
-    if (isResultadoVazio(envelope.result) || typeof envelope.result !== 'string') {
-      lancarErroApp('Erro ao receber Token.', 'retornarTokenPublico');
-    }
-    return envelope.result;
+  retornarTokenPublico(): ErroNaFalha<string> {
+    const pedido = ApiService.get<string>('pagamento/public/token');
+    return erroNaFalhaOuSemResultado(pedido, 'retornarTokenPublico', 'Erro ao receber Token.', textoOuNada);
   }
 
   /** Tokenizes the card at the gateway and answers the card token. */
@@ -67,28 +68,20 @@ class PagamentoServiceClass {
     }
   }
 
-  async enviarPagamento(requisicao: RequisicaoPagamento): Promise<ResultadoPagamento> {
-    const envelope = await ApiService.post<ResultadoPagamento>('pagamento', { data: requisicao });
-    lancarErrosServidor(envelope, 'enviarPagamento');
-    if (isResultadoVazio(envelope.result) || typeof envelope.result !== 'object') {
-      lancarErroApp('Erro ao enviar pagamento.', 'enviarPagamento');
-    }
-    return envelope.result as ResultadoPagamento;
+  enviarPagamento(requisicao: RequisicaoPagamento): ErroNaFalha<ResultadoPagamento> {
+    const pedido = ApiService.post<ResultadoPagamento>('pagamento', { data: requisicao });
+    return erroNaFalhaOuSemResultado(pedido, 'enviarPagamento', 'Erro ao enviar pagamento.', objetoOuNada);
   }
 
   /** The ticket number goes in the query, no body; answers the bare status number. */
-  async consultarStatusPagamentoByTicketEstacionamento(
+  consultarStatusPagamentoByTicketEstacionamento(
     nrPassaporteCompleto: string | number,
-  ): Promise<StatusPagamentoEnum> {
-    const envelope = await ApiService.post<{ status?: StatusPagamentoEnum }>('pagamento/status', {
+  ): ErroNaFalha<StatusPagamentoEnum> {
+    const pedido = ApiService.post<{ status?: StatusPagamentoEnum }>('pagamento/status', {
       params: { nrPassaporteCompleto: String(nrPassaporteCompleto) },
     });
-    lancarErrosServidor(envelope, 'consultarStatusPagamentoByTicketEstacionamento');
-    const status = envelope.result?.status;
-    if (isResultadoVazio(envelope.result) || typeof status !== 'number') {
-      lancarErroApp('Erro ao consultar o status do pagamento.', 'consultarStatusPagamentoByTicketEstacionamento');
-    }
-    return status;
+    const operacao = 'consultarStatusPagamentoByTicketEstacionamento';
+    return erroNaFalhaOuSemResultado(pedido, operacao, 'Erro ao consultar o status do pagamento.', statusOuNada);
   }
 }
 

@@ -1,13 +1,11 @@
 import ApiService from './ApiService';
 import type { ParametrosModel } from '../store/records';
-import { lancarErroApp, resultadoOuNull } from './respostaServico';
+import { erroNaFalha, type ErroNaFalha } from './respostaServico';
 
 class ParametroServiceClass {
-  async retornarParametros(): Promise<ParametrosModel | null> {
-    const envelope = await ApiService.get<ParametrosModel>('parametros');
-    if (envelope.isError)
-      lancarErroApp('Falha ao retornar os parâmetros do app.', 'retornarParametros', envelope.errors);
-    return resultadoOuNull(envelope);
+  retornarParametros(): ErroNaFalha<ParametrosModel | null> {
+    const pedido = ApiService.get<ParametrosModel>('parametros');
+    return erroNaFalha(pedido, 'retornarParametros', 'Falha ao retornar os parâmetros do app.');
   }
 }
 

@@ -1,24 +1,16 @@
 import type { SessaoAgendada } from '../store/records';
 import ApiService from './ApiService';
-import { logDepuracao } from './logDepuracao';
-import { lancarErrosServidor, resultadoOuNull } from './respostaServico';
+import { erroNaFalha, nuloNaFalha, type ErroNaFalha, type NuloNaFalha } from './respostaServico';
 
 class SessaoAgendadaServiceClass {
-  /** Null convention. */
-  async retornar(): Promise<SessaoAgendada[] | null> {
-    const envelope = await ApiService.get<SessaoAgendada[]>('sessaoagendada');
-    if (envelope.isError) {
-      logDepuracao('retornar sessões agendadas: o servidor recusou', envelope.errors);
-      return null;
-    }
-    return resultadoOuNull(envelope);
+  retornar(): NuloNaFalha<SessaoAgendada[]> {
+    return nuloNaFalha(ApiService.get<SessaoAgendada[]>('sessaoagendada'), 'retornar sessões agendadas');
   }
 
   /** The session code goes in the query; no body. */
-  async cancelarSessoesAgendadas(codigoSessao: number): Promise<unknown> {
-    const envelope = await ApiService.post('sessaoagendada/cancelarSessoesAgendadas', { params: { codigoSessao } });
-    lancarErrosServidor(envelope, 'cancelarSessoesAgendadas');
-    return resultadoOuNull(envelope);
+  cancelarSessoesAgendadas(codigoSessao: number): ErroNaFalha<unknown> {
+    const pedido = ApiService.post('sessaoagendada/cancelarSessoesAgendadas', { params: { codigoSessao } });
+    return erroNaFalha(pedido, 'cancelarSessoesAgendadas');
   }
 }
 

@@ -1,8 +1,6 @@
 import type { SessaoDisponivel } from '../store/records';
 import ApiService from './ApiService';
-import { logDepuracao } from './logDepuracao';
-import { lancarErrosServidor, resultadoOuNull } from './respostaServico';
-import Utils from './Utils';
+import { bannerNaFalha, erroNaFalha, type BannerNaFalha, type ErroNaFalha } from './respostaServico';
 
 export const MSG_FALHA_DISPONIBILIDADE =
   'Sentimos muito... Não foi possível consultar as sessões disponíveis para esta atração. Por favor, tente novamente ou verifique outra vez mais tarde.';
@@ -17,32 +15,21 @@ export interface RequisicaoAgendamento {
 export type Agendamento = Record<string, unknown>;
 
 class SessaoServiceClass {
-  /** Banner convention: a server failure shows the banner and answers null. */
-  async verificarDisponibilidade(fkAtracao: number, dhSessao: string): Promise<SessaoDisponivel[] | null> {
-    const envelope = await ApiService.get<SessaoDisponivel[]>('sessoes/disponibilidade', {
-      params: { fkAtracao, dhSessao },
-    });
-    if (envelope.isError) {
-      logDepuracao('verificarDisponibilidade: o servidor recusou', envelope.errors);
-      Utils.exibirMsg({ tipo: 'erro', msg: MSG_FALHA_DISPONIBILIDADE });
-      return null;
-    }
-    return resultadoOuNull(envelope);
+  verificarDisponibilidade(fkAtracao: number, dhSessao: string): BannerNaFalha<SessaoDisponivel[]> {
+    const pedido = ApiService.get<SessaoDisponivel[]>('sessoes/disponibilidade', { params: { fkAtracao, dhSessao } });
+    return bannerNaFalha(pedido, 'verificarDisponibilidade', MSG_FALHA_DISPONIBILIDADE);
   }
 
-  async realizarAgendamento(requisicao: RequisicaoAgendamento): Promise<Agendamento | null> {
+  realizarAgendamento(requisicao: RequisicaoAgendamento): ErroNaFalha<Agendamento | null> {
     // The server knows the user from the token.
-    const envelope = await ApiService.post<Agendamento>('sessoes/realizarAgendamento', {
+    const pedido = ApiService.post<Agendamento>('sessoes/realizarAgendamento', {
       data: { ...requisicao, codigoUsuario: 0 },
     });
-    lancarErrosServidor(envelope, 'realizarAgendamento');
-    return resultadoOuNull(envelope);
+    return erroNaFalha(pedido, 'realizarAgendamento');
   }
 
-  async cancelarAgendamento(agendamento: Agendamento): Promise<unknown> {
-    const envelope = await ApiService.post('sessoes/cancelarAgendamento', { data: agendamento });
-    lancarErrosServidor(envelope, 'cancelarAgendamento');
-    return resultadoOuNull(envelope);
+  cancelarAgendamento(agendamento: Agendamento): ErroNaFalha<unknown> {
+    return erroNaFalha(ApiService.post('sessoes/cancelarAgendamento', { data: agendamento }), 'cancelarAgendamento');
   }
 }
 

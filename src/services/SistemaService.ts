@@ -1,12 +1,10 @@
 import ApiService from './ApiService';
-import { lancarErroApp } from './respostaServico';
+import { erroNaFalha, type ErroNaFalha } from './respostaServico';
 
 class SistemaServiceClass {
   /** Offline mode asks it every few seconds to learn when the server is back. */
-  async retornarPing(): Promise<unknown> {
-    const envelope = await ApiService.get('sistema');
-    if (envelope.isError) lancarErroApp('Falha ao checar conexão com o servidor.', 'retornarPing', envelope.errors);
-    return envelope.result;
+  retornarPing(): ErroNaFalha<unknown> {
+    return erroNaFalha(ApiService.get('sistema'), 'retornarPing', 'Falha ao checar conexão com o servidor.');
   }
 }
 

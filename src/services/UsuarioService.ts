@@ -1,5 +1,5 @@
 import ApiService from './ApiService';
-import { lancarErroApp, lancarErrosServidor, resultadoOuNull } from './respostaServico';
+import { erroNaFalha, type ErroNaFalha } from './respostaServico';
 
 /** State of the user's refused ticket codes. */
 export interface AcoesInvalidas {
@@ -11,22 +11,17 @@ const MSG_FALHA_USUARIO = 'Falha ao retornar o usuário.';
 
 class UsuarioServiceClass {
   /** Also serves to test a restored token. */
-  async retornarUsuario(): Promise<Record<string, unknown> | null> {
-    const envelope = await ApiService.get<Record<string, unknown>>('usuario');
-    if (envelope.isError) lancarErroApp(MSG_FALHA_USUARIO, 'retornarUsuario', envelope.errors);
-    return resultadoOuNull(envelope);
+  retornarUsuario(): ErroNaFalha<Record<string, unknown> | null> {
+    return erroNaFalha(ApiService.get<Record<string, unknown>>('usuario'), 'retornarUsuario', MSG_FALHA_USUARIO);
   }
 
-  async acaoInvalida(): Promise<AcoesInvalidas | null> {
-    const envelope = await ApiService.post<AcoesInvalidas>('usuario/acaoInvalida');
-    lancarErrosServidor(envelope, 'acaoInvalida');
-    return resultadoOuNull(envelope);
+  acaoInvalida(): ErroNaFalha<AcoesInvalidas | null> {
+    return erroNaFalha(ApiService.post<AcoesInvalidas>('usuario/acaoInvalida'), 'acaoInvalida');
   }
 
-  async retornarAcoesInvalidas(): Promise<AcoesInvalidas | null> {
-    const envelope = await ApiService.get<AcoesInvalidas>('usuario/retornarAcoesInvalidas');
-    if (envelope.isError) lancarErroApp(MSG_FALHA_USUARIO, 'retornarAcoesInvalidas', envelope.errors);
-    return resultadoOuNull(envelope);
+  retornarAcoesInvalidas(): ErroNaFalha<AcoesInvalidas | null> {
+    const pedido = ApiService.get<AcoesInvalidas>('usuario/retornarAcoesInvalidas');
+    return erroNaFalha(pedido, 'retornarAcoesInvalidas', MSG_FALHA_USUARIO);
   }
 }
 

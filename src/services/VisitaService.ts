@@ -1,53 +1,26 @@
 import type { Visita, VisitaEntrada } from '../store/records';
 import ApiService, { type Envelope } from './ApiService';
-import { logDepuracao } from './logDepuracao';
-import { resultadoOuNull } from './respostaServico';
+import { envelopeNaFalha, nuloNaFalha, type EnvelopeNaFalha, type NuloNaFalha } from './respostaServico';
 
 /** What the envelope-convention operations answer: the result, or the failed envelope with `errors`. */
-export type RespostaVisita<T> = T | null | Envelope<T>;
-
-// Transport failures are logged and raised.
-async function comLog<T>(operacao: string, chamada: () => Promise<T>): Promise<T> {
-  try {
-    return await chamada();
-  } catch (erro) {
-    logDepuracao(`${operacao} falhou`, erro);
-    throw erro;
-  }
-}
-
-function resultadoOuEnvelope<T>(envelope: Envelope<T>): RespostaVisita<T> {
-  return envelope.isError ? envelope : resultadoOuNull(envelope);
-}
+export type RespostaVisita<T> = Awaited<EnvelopeNaFalha<T>>;
 
 class VisitaServiceClass {
-  /** Null convention. */
-  async retornar(): Promise<Visita[] | null> {
-    const envelope = await comLog('retornar visitas', () => ApiService.get<Visita[]>('visita'));
-    if (envelope.isError) {
-      logDepuracao('retornar visitas: o servidor recusou', envelope.errors);
-      return null;
-    }
-    return resultadoOuNull(envelope);
+  retornar(): NuloNaFalha<Visita[]> {
+    return nuloNaFalha(ApiService.get<Visita[]>('visita'), 'retornar visitas');
   }
 
-  async criarVisita(visitas: VisitaEntrada[]): Promise<RespostaVisita<unknown>> {
-    const envelope = await comLog('criarVisita', () =>
-      ApiService.post('visita', { data: visitas.map((v) => ({ ...v })) }),
-    );
-    return resultadoOuEnvelope(envelope);
+  criarVisita(visitas: VisitaEntrada[]): EnvelopeNaFalha<unknown> {
+    return envelopeNaFalha(ApiService.post('visita', { data: visitas.map((v) => ({ ...v })) }), 'criarVisita');
   }
 
-  async alterarVisitaOpcional(visita: VisitaEntrada): Promise<RespostaVisita<unknown>> {
-    const envelope = await comLog('alterarVisitaOpcional', () =>
-      ApiService.post('visita/alterarDataTicketOpcional', { data: visita }),
-    );
-    return resultadoOuEnvelope(envelope);
+  alterarVisitaOpcional(visita: VisitaEntrada): EnvelopeNaFalha<unknown> {
+    const pedido = ApiService.post('visita/alterarDataTicketOpcional', { data: visita });
+    return envelopeNaFalha(pedido, 'alterarVisitaOpcional');
   }
 
-  async deletarVisita(dataVisita: string): Promise<RespostaVisita<unknown>> {
-    const envelope = await comLog('deletarVisita', () => ApiService.del('visita', { params: { dataVisita } }));
-    return resultadoOuEnvelope(envelope);
+  deletarVisita(dataVisita: string): EnvelopeNaFalha<unknown> {
+    return envelopeNaFalha(ApiService.del('visita', { params: { dataVisita } }), 'deletarVisita');
   }
 }
 

@@ -3,6 +3,7 @@ jest.mock('axios', () => require('../testing/servidorHttp').axiosNode());
 import axios from 'axios';
 import keyValueStorageMock from '../../platform/mocks/keyValueStorage';
 import secureStorageMock from '../../platform/mocks/secureStorage';
+import { DefinirTimeout } from '../../store/actions/modoOffline';
 import { makeStore } from '../../store/makeStore';
 import ApiService, { ACCESS_TOKEN_KEY } from '../ApiService';
 import AuthenticationService from '../AuthenticationService';
@@ -13,6 +14,8 @@ const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.assinatura-secreta';
 let servidor: ServidorTeste;
 let store: ReturnType<typeof makeStore>['store'];
 let logs: string[];
+// As the app root wires it: no answer raises the store's offline flag.
+const opcoesSetup = () => ({ aoSemResposta: () => store.dispatch(DefinirTimeout(true)) });
 
 beforeAll(async () => {
   axios.defaults.adapter = 'http';
@@ -52,7 +55,7 @@ beforeEach(async () => {
   secureStorageMock.__dados.clear();
   keyValueStorageMock.__dados.clear();
   store = makeStore(undefined, { persistir: false }).store;
-  await ApiService.setup(store);
+  await ApiService.setup(opcoesSetup());
   ApiService.cliente.defaults.baseURL = servidor.url;
   servidor.recebidas.length = 0;
 });
@@ -147,13 +150,13 @@ describe('bearer token', () => {
 
   test('the token is restored from secure storage; a stored empty token gives "Bearer "', async () => {
     secureStorageMock.__dados.set(ACCESS_TOKEN_KEY, '');
-    await expect(ApiService.setup(store)).resolves.toBe(true);
+    await expect(ApiService.setup(opcoesSetup())).resolves.toBe(true);
     ApiService.cliente.defaults.baseURL = servidor.url;
     await ApiService.get('parametros');
     expect(ultima().headers.authorization).toBe('Bearer');
 
     secureStorageMock.__dados.delete(ACCESS_TOKEN_KEY);
-    await expect(ApiService.setup(store)).resolves.toBe(false);
+    await expect(ApiService.setup(opcoesSetup())).resolves.toBe(false);
   });
 
   test('login stores the token in secure storage only, and no secret reaches the debug log', async () => {
@@ -179,7 +182,7 @@ test('the first request after start waits for the installation id', async () => 
     deviceInfo.retornarIdDispositivo.mockImplementationOnce(() => new Promise((ok) => (liberar = ok)));
     const { default: Api } = require('../ApiService');
     const { default: Utils } = require('../Utils');
-    void Api.setup(makeStore(undefined, { persistir: false }).store);
+    void Api.setup();
     Api.cliente.defaults.baseURL = servidor.url;
     const pedido = Api.get('parametros');
     setTimeout(() => liberar('id-lento-do-aparelho'), 50);

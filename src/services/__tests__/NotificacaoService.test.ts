@@ -1,10 +1,8 @@
 import localNotificationsMock from '../../platform/mocks/localNotifications';
 import pushNotificationsMock from '../../platform/mocks/pushNotifications';
-import { makeStore } from '../../store/makeStore';
 import type { SessaoAgendada } from '../../store/records';
-import { definirLojaApp } from '../lojaApp';
 import NavigationService from '../NavigationService';
-import NotificacaoService, { LIMITE_NOTIFICACOES_PENDENTES } from '../NotificacaoService';
+import NotificacaoService, { LIMITE_NOTIFICACOES_PENDENTES, type ParametrosLembretes } from '../NotificacaoService';
 import Utils from '../Utils';
 
 const sessao = (descAtracao: string, dhSessao: string, codigo = 1): SessaoAgendada => ({
@@ -17,14 +15,12 @@ const sessao = (descAtracao: string, dhSessao: string, codigo = 1): SessaoAgenda
   descAtracao,
 });
 
+let parametros: ParametrosLembretes;
 function usarParametros(avisosAgendamento: number, intervaloAvisosMin: number) {
-  const { store } = makeStore(undefined, { persistir: false });
-  store.dispatch({
-    type: 'PARAMETROS_DEFINIR_PARAMETROS',
-    parametros: { ...store.getState().parametros.parametrosModel, avisosAgendamento, intervaloAvisosMin },
-  });
-  definirLojaApp(store);
+  parametros = { avisosAgendamento, intervaloAvisosMin };
 }
+const agendar = (sessoes: SessaoAgendada[] | null) =>
+  NotificacaoService.agendarNotificacoesSessoesAgendadas(sessoes, parametros);
 
 const pendentes = () =>
   localNotificationsMock.__pendentes.map((p) => ({
@@ -46,16 +42,14 @@ afterEach(() => jest.useRealTimers());
 
 describe('reminder rebuild', () => {
   test('a session at 14:00 rebuilt at 13:40 keeps only the 15-minute reminder; old ones are gone', async () => {
-    await NotificacaoService.agendarNotificacoesSessoesAgendadas([
-      sessao('Montanha Russa', '2026-03-10T14:00:00-03:00'),
-    ]);
+    await agendar([sessao('Montanha Russa', '2026-03-10T14:00:00-03:00')]);
     expect(pendentes()).toEqual([
       { title: 'Fila Montanha Russa', body: 'Faltam 15 min para seu agendamento.', hora: '16:45' },
     ]);
   });
 
   test('one series per attraction and time; past and too-close sessions get none', async () => {
-    await NotificacaoService.agendarNotificacoesSessoesAgendadas([
+    await agendar([
       sessao('Roda Gigante', '2026-03-10T15:00:00-03:00', 1),
       sessao('Roda Gigante', '2026-03-10T15:00:00-03:00', 2),
       sessao('Roda Gigante', '2026-03-10T16:00:00-03:00', 3),
@@ -75,7 +69,7 @@ describe('reminder rebuild', () => {
     ['no reminders per session (parameters not loaded)', [sessao('Carrossel', '2026-03-10T18:00:00-03:00')], 0],
   ])('%s cancels everything and schedules nothing', async (_caso, lista, avisos) => {
     usarParametros(avisos, 15);
-    await NotificacaoService.agendarNotificacoesSessoesAgendadas(lista);
+    await agendar(lista);
     expect(pendentes()).toEqual([]);
   });
 
@@ -84,7 +78,7 @@ describe('reminder rebuild', () => {
     const sessoes = Array.from({ length: 80 }, (_, i) =>
       sessao(`Atração ${i}`, new Date(AGORA + (80 - i) * 3600_000).toISOString(), i),
     );
-    await NotificacaoService.agendarNotificacoesSessoesAgendadas(sessoes);
+    await agendar(sessoes);
     const agendados = localNotificationsMock.__pendentes;
     expect(agendados).toHaveLength(LIMITE_NOTIFICACOES_PENDENTES);
     const instantes = agendados.map((p) => p.instante!);
@@ -106,10 +100,7 @@ describe('reminder rebuild', () => {
       return String(instante);
     });
     const lista = [sessao('Montanha Russa', '2026-03-10T15:00:00-03:00')];
-    await Promise.all([
-      NotificacaoService.agendarNotificacoesSessoesAgendadas(lista),
-      NotificacaoService.agendarNotificacoesSessoesAgendadas(lista),
-    ]);
+    await Promise.all([agendar(lista), agendar(lista)]);
     expect(pendentes()).toHaveLength(2);
     jest.restoreAllMocks();
   });

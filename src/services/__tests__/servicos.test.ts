@@ -39,7 +39,9 @@ beforeAll(async () => {
     'POST /api/v1/ingresso/associar': recusa,
     'POST /api/v1/visita': recusa,
   });
-  await ApiService.setup(makeStore(undefined, { persistir: false }).store);
+  const { store } = makeStore(undefined, { persistir: false });
+  await ApiService.setup();
+  ErrorReportingService.inicializar({ lerEstado: () => store.getState() });
   ApiService.cliente.defaults.baseURL = servidor.url;
   await ApiService.setToken('token-do-app');
 });

@@ -12,13 +12,15 @@ import type { AppThunk } from '../makeStore';
  * Wait and store, then rebuild the reminders from the same answer without waiting for them. An HTTP
  * client exception fails the action: the previous bookings stay and no reminder is touched.
  */
-export const CarregarSessoesAgendadas = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const CarregarSessoesAgendadas = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   dispatch({ type: SESSAO_AGENDADA_CARREGANDO_SESSOES });
   const sessoesAgendadas = await SessaoAgendadaService.retornar();
   dispatch({ type: SESSAO_AGENDADA_DEFINIR_SESSOES, sessoesAgendadas });
-  NotificacaoService.agendarNotificacoesSessoesAgendadas(sessoesAgendadas).catch((erro: unknown) =>
-    logDepuracao('Falha ao agendar os lembretes', erro),
-  );
+  const { avisosAgendamento, intervaloAvisosMin } = getState().parametros.parametrosModel;
+  NotificacaoService.agendarNotificacoesSessoesAgendadas(sessoesAgendadas, {
+    avisosAgendamento,
+    intervaloAvisosMin,
+  }).catch((erro: unknown) => logDepuracao('Falha ao agendar os lembretes', erro));
 };
 
 export const AlterarQuantidadeSessoesNaoVisualizadas =

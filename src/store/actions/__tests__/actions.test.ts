@@ -91,13 +91,17 @@ describe('wait and store', () => {
     expect(lembretes).not.toHaveBeenCalled();
   });
 
-  test('a successful load stores the bookings and rebuilds the reminders from them', async () => {
+  test("a successful load stores the bookings and rebuilds the reminders from them and the store's parameters", async () => {
     const store = novaStore();
+    store.dispatch({
+      type: 'PARAMETROS_DEFINIR_PARAMETROS',
+      parametros: { ...store.getState().parametros.parametrosModel, avisosAgendamento: 3, intervaloAvisosMin: 10 },
+    });
     const lembretes = jest.spyOn(NotificacaoService, 'agendarNotificacoesSessoesAgendadas').mockResolvedValue();
     jest.spyOn(ApiService, 'get').mockResolvedValue(sucesso([reserva]));
     await store.dispatch(CarregarSessoesAgendadas());
     expect(store.getState().sessaoAgendada).toMatchObject({ sessoesAgendadas: [reserva], isCarregando: false });
-    expect(lembretes).toHaveBeenCalledWith([reserva]);
+    expect(lembretes).toHaveBeenCalledWith([reserva], { avisosAgendamento: 3, intervaloAvisosMin: 10 });
   });
 });
 
