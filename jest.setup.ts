@@ -9,3 +9,5 @@ jest.mock('./src/platform/appState', () => require('./src/platform/mocks/appStat
 jest.mock('./src/platform/webBrowser', () => require('./src/platform/mocks/webBrowser'));
 jest.mock('./src/platform/deviceInfo', () => require('./src/platform/mocks/deviceInfo'));
 jest.mock('./src/platform/localNotifications', () => require('./src/platform/mocks/localNotifications'));
+jest.mock('./src/platform/camera', () => require('./src/platform/mocks/camera'));
+jest.mock('./src/platform/areaTransferencia', () => require('./src/platform/mocks/areaTransferencia'));

@@ -1,6 +1,9 @@
 // Contracts of the device facilities. Services and screens import the facility's module
 // (e.g. `platform/secureStorage`), never the library behind it.
 
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** Persistent key-value storage of texts (AsyncStorage on phones, localStorage on web). */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -116,4 +119,25 @@ export interface LocalNotifications {
 /** An in-app browser for the park's documents and pages. */
 export interface NavegadorInterno {
   abrir(url: string): Promise<void>;
+}
+
+/** The camera's answer: allowed, refused, or not offered here (a page without a secure context). */
+export type PermissaoCamera = 'concedida' | 'negada' | 'indisponivel';
+
+export interface PropsLeitorQr {
+  /** Called with the text of every QR code the camera sees, again and again while it stays in view. */
+  aoLerCodigo(texto: string): void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The camera as a QR-code reader (expo-camera's CameraView; in a browser, a ZXing polyfill). */
+export interface CameraQr {
+  pedirPermissao(): Promise<PermissaoCamera>;
+  LeitorQr: ComponentType<PropsLeitorQr>;
+}
+
+/** The system clipboard, read only. */
+export interface AreaTransferencia {
+  /** The clipboard's text; null when it cannot be read (a browser without the permission). */
+  lerTexto(): Promise<string | null>;
 }

@@ -1,0 +1,9 @@
+// A clipboard a test fills: `__estado.texto` is what it holds, null for a read the platform refuses.
+const estado: { texto: string | null } = { texto: '' };
+
+export const areaTransferencia = {
+  __estado: estado,
+  lerTexto: jest.fn(async () => estado.texto),
+};
+
+export default areaTransferencia;
