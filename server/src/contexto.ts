@@ -11,6 +11,12 @@ export interface Configuracao {
   tokenRenewAfterSeconds: number;
   codeTtlSeconds: number;
   codeMaxTries: number;
+  /** Window over which code requests and wrong codes are counted. */
+  loginWindowSeconds: number;
+  codeRequestsPerPhone: number;
+  codeRequestsPerAddress: number;
+  codeFailuresPerPhone: number;
+  codeFailuresPerAddress: number;
   paymentDelayMs: number;
   refusedCardNumber: string;
   gatewayPublicKey: string;

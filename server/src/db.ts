@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { semear } from './seed.ts';
 
 export type Db = Database.Database;
 
-const VERSAO_ESQUEMA = 1;
+const VERSAO_ESQUEMA = 2;
 
 const ESQUEMA = `
 CREATE TABLE config (chave TEXT PRIMARY KEY, valor TEXT NOT NULL);
@@ -20,12 +21,20 @@ CREATE TABLE codigo_ativacao (
   expiraEm INTEGER NOT NULL,
   tentativas INTEGER NOT NULL DEFAULT 0
 );
+-- Login events counted over a time window (code requests and wrong codes, by phone and by address).
+CREATE TABLE limite_evento (chave TEXT NOT NULL, instante INTEGER NOT NULL);
+CREATE INDEX limite_evento_chave ON limite_evento(chave, instante);
+CREATE INDEX limite_evento_instante ON limite_evento(instante);
+-- One record per installation and user: nobody takes over another user's record.
 CREATE TABLE dispositivo (
-  installationId TEXT PRIMARY KEY,
+  installationId TEXT NOT NULL,
   codUsuario INTEGER NOT NULL REFERENCES usuario(codigo) ON DELETE CASCADE,
   dados TEXT NOT NULL,
-  dhAtualizacao TEXT NOT NULL
+  dhAtualizacao TEXT NOT NULL,
+  atualizadoEm INTEGER NOT NULL,
+  PRIMARY KEY (installationId, codUsuario)
 );
+CREATE INDEX dispositivo_usuario ON dispositivo(codUsuario, atualizadoEm);
 CREATE TABLE atracao (
   codigo INTEGER PRIMARY KEY,
   descricao TEXT NOT NULL,
@@ -78,22 +87,28 @@ CREATE TABLE sessao (
   UNIQUE (codAtracao, inicio)
 );
 CREATE INDEX sessao_dia ON sessao(codAtracao, dia);
+-- Booking codes are never reused: a cancel sent again with an old record cannot reach a new booking.
 CREATE TABLE agendamento (
-  codigo INTEGER PRIMARY KEY,
+  codigo INTEGER PRIMARY KEY AUTOINCREMENT,
   codUsuario INTEGER NOT NULL REFERENCES usuario(codigo) ON DELETE CASCADE,
   codSessao INTEGER NOT NULL REFERENCES sessao(codigo),
   dhCriacao TEXT NOT NULL
 );
+CREATE INDEX agendamento_sessao ON agendamento(codSessao, codUsuario);
+-- A ticket is booked once per session whichever account it was on (codIngresso, not the account link).
 CREATE TABLE sessao_agendada (
-  codigo INTEGER PRIMARY KEY,
+  codigo INTEGER PRIMARY KEY AUTOINCREMENT,
   codAgendamento INTEGER NOT NULL REFERENCES agendamento(codigo) ON DELETE CASCADE,
   codSessao INTEGER NOT NULL REFERENCES sessao(codigo),
   codUsuarioIngresso INTEGER NOT NULL REFERENCES usuario_ingresso(codigo) ON DELETE CASCADE,
+  codIngresso INTEGER NOT NULL REFERENCES ingresso(codIngresso),
   dia TEXT NOT NULL,
   dhCatraca TEXT,
-  UNIQUE (codSessao, codUsuarioIngresso)
+  UNIQUE (codSessao, codIngresso)
 );
 CREATE INDEX sessao_agendada_dia ON sessao_agendada(codUsuarioIngresso, dia);
+CREATE INDEX sessao_agendada_ingresso_dia ON sessao_agendada(codIngresso, dia);
+CREATE INDEX sessao_agendada_agendamento ON sessao_agendada(codAgendamento);
 CREATE TABLE fastpass_item (
   codigo INTEGER PRIMARY KEY,
   codProduto INTEGER NOT NULL,
@@ -137,16 +152,22 @@ CREATE TABLE pagamento (
 CREATE INDEX pagamento_ingresso ON pagamento(codIngresso);
 `;
 
-/** Opens the data file; answers whether it was just created (and so needs seeding). */
-export function abrirBanco(dataDir: string): { db: Db; novo: boolean } {
+/** Named points of the creation, where a test can stop the process to prove it is all or nothing. */
+export type Passo = (nome: 'apagado' | 'esquema' | 'sementes' | 'versao') => void;
+
+/**
+ * Opens the data file, creating and seeding it when it has never been completed. Answers whether it
+ * was just created.
+ */
+export function abrirBanco(dataDir: string, agora: number, passo?: Passo): { db: Db; novo: boolean } {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'parque.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
-  db.pragma('foreign_keys = ON');
   const versao = db.pragma('user_version', { simple: true }) as number;
   if (versao === 0) {
-    criarEsquema(db);
+    // Version 0 is a file whose creation never committed: whatever it holds is thrown away.
+    recriarDados(db, agora, passo);
     return { db, novo: true };
   }
   if (versao !== VERSAO_ESQUEMA) {
@@ -155,24 +176,32 @@ export function abrirBanco(dataDir: string): { db: Db; novo: boolean } {
       `O arquivo de dados em ${dataDir} é de outra versão do servidor (${versao}); apague a pasta para recriá-la.`,
     );
   }
+  db.pragma('foreign_keys = ON');
   return { db, novo: false };
 }
 
-export function criarEsquema(db: Db) {
-  db.exec(ESQUEMA);
-  db.pragma(`user_version = ${VERSAO_ESQUEMA}`);
-}
-
-/** Drops every table and creates them again (the dev reset). */
-export function recriarEsquema(db: Db) {
+/**
+ * Drops every table, creates the schema and seeds it in one transaction, the version written last:
+ * a kill at any point leaves either the previous data or the new, never half of it.
+ */
+export function recriarDados(db: Db, agora: number, passo?: Passo) {
+  // Outside the transaction: the pragma does nothing inside one.
   db.pragma('foreign_keys = OFF');
-  const tabelas = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .all() as { name: string }[];
-  db.transaction(() => {
-    for (const t of tabelas) db.exec(`DROP TABLE "${t.name}"`);
-  })();
-  db.pragma('user_version = 0');
-  criarEsquema(db);
-  db.pragma('foreign_keys = ON');
+  try {
+    db.transaction(() => {
+      const tabelas = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .all() as { name: string }[];
+      for (const t of tabelas) db.exec(`DROP TABLE "${t.name}"`);
+      passo?.('apagado');
+      db.exec(ESQUEMA);
+      passo?.('esquema');
+      semear(db, agora);
+      passo?.('sementes');
+      db.pragma(`user_version = ${VERSAO_ESQUEMA}`);
+      passo?.('versao');
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
 }

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import QRCode from 'qrcode';
 import { abrirBanco } from './db.ts';
-import { semear, garantirSessoesDoDia } from './seed.ts';
+import { garantirSessoesDoDia } from './seed.ts';
 import type { Configuracao, Contexto, Usuario } from './contexto.ts';
 import { ehBinario, enviarJson, lerCorpo, Recusa, recusar, SESSAO_EXPIRADA, type Pedido, type Rota } from './http.ts';
 import { verificar } from './jwt.ts';
@@ -26,6 +26,11 @@ export interface OpcoesServidor {
   tokenRenewAfterSeconds?: number;
   codeTtlSeconds?: number;
   codeMaxTries?: number;
+  loginWindowSeconds?: number;
+  codeRequestsPerPhone?: number;
+  codeRequestsPerAddress?: number;
+  codeFailuresPerPhone?: number;
+  codeFailuresPerAddress?: number;
   paymentDelayMs?: number;
   refusedCardNumber?: string;
   gatewayPublicKey?: string;
@@ -86,7 +91,7 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
   const host = opcoes.host ?? '127.0.0.1';
   const log = opcoes.log ?? ((l: string) => console.log(`[parque] ${l}`));
   const agora = opcoes.agora ?? Date.now;
-  const { db, novo } = abrirBanco(dataDir);
+  const { db, novo } = abrirBanco(dataDir, agora());
   if (opcoes.fixedCode != null && !/^\d{5}$/.test(opcoes.fixedCode)) {
     db.close();
     throw new Error('O código fixo de ativação deve ter cinco dígitos.');
@@ -101,6 +106,11 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
     tokenRenewAfterSeconds: opcoes.tokenRenewAfterSeconds ?? 24 * 3600,
     codeTtlSeconds: opcoes.codeTtlSeconds ?? 600,
     codeMaxTries: opcoes.codeMaxTries ?? 5,
+    loginWindowSeconds: opcoes.loginWindowSeconds ?? 3600,
+    codeRequestsPerPhone: opcoes.codeRequestsPerPhone ?? 10,
+    codeRequestsPerAddress: opcoes.codeRequestsPerAddress ?? 300,
+    codeFailuresPerPhone: opcoes.codeFailuresPerPhone ?? 10,
+    codeFailuresPerAddress: opcoes.codeFailuresPerAddress ?? 100,
     paymentDelayMs: opcoes.paymentDelayMs ?? 15000,
     refusedCardNumber: opcoes.refusedCardNumber ?? '4000000000000002',
     gatewayPublicKey: opcoes.gatewayPublicKey ?? 'pk_test_vezora_parque_local',
@@ -111,10 +121,7 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
     qrDir: opcoes.qrDir === undefined ? join(dataDir, 'qrcodes') : opcoes.qrDir,
   };
   const ctx: Contexto = { db, cfg, log, agora };
-  if (novo) {
-    semear(db, agora());
-    log(`dados criados em ${dataDir}`);
-  }
+  if (novo) log(`dados criados em ${dataDir}`);
   const dia = hoje(agora());
   for (let i = 0; i < 7; i++) garantirSessoesDoDia(db, somarDias(dia, i));
 

@@ -36,23 +36,25 @@ export const novoCelular = () =>
 
 /** A server on a random loopback port over a fresh data folder. */
 export async function abrirParque(opcoes: OpcoesServidor = {}): Promise<Parque> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'parque-teste-'));
+  // A folder given by the test outlives the server; otherwise a fresh one goes with it.
+  const proprio = opcoes.dataDir === undefined;
+  const dataDir = opcoes.dataDir ?? mkdtempSync(join(tmpdir(), 'parque-teste-'));
   const logs: string[] = [];
   const s = await startServer({
     port: 0,
-    dataDir,
     fixedCode: CODIGO_FIXO,
     qrDir: null,
     listarIngressos: false,
     log: (l) => logs.push(l),
     ...opcoes,
+    dataDir,
   });
   const api = async (metodo: string, caminho: string, o: Pedido = {}): Promise<Resposta> => {
     const url = new URL(caminho.startsWith('/') ? caminho.slice(1) : `api/v1/${caminho}`, s.url);
     if (metodo === 'GET') url.searchParams.set('v', String(Date.now()));
     for (const [k, v] of Object.entries(o.query ?? {})) url.searchParams.set(k, String(v));
     const headers: Record<string, string> = { 'Content-Type': 'application/json', ...o.headers };
-    if (!o.semInstalacao) headers['X-InstallationId'] = 'instalacao-de-teste';
+    if (!o.semInstalacao) headers['X-InstallationId'] ??= 'instalacao-de-teste';
     if (o.token !== undefined) headers.Authorization = `Bearer ${o.token}`;
     const r = await fetch(url, {
       method: metodo,
@@ -77,7 +79,7 @@ export async function abrirParque(opcoes: OpcoesServidor = {}): Promise<Parque> 
     login,
     fechar: async () => {
       await s.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (proprio) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -117,3 +117,31 @@ test('concurrent group bookings and withdrawals never overbook nor lose places',
   assert.equal(linha.vagas + linha.reservas, LUGARES);
   assert.ok(linha.vagas >= 0 && linha.vagas < 2);
 });
+
+test('the same booking sent 20 times at once books once; every answer is that booking', async () => {
+  const [titular] = await contas(criarPassaportes(2, 200), 2);
+  const { token, codigos } = titular!;
+  const [sessao] = (
+    await p.api('GET', 'sessoes/disponibilidade', { token, query: { fkAtracao: 9, dhSessao: instanteDoDia(amanha()) } })
+  ).corpo.result;
+  const corpo = { codigoSessao: sessao.codigo, listaCodigosIngressos: codigos, codigoUsuario: 0 };
+  const respostas = await Promise.all(
+    Array.from({ length: 20 }, () => p.api('POST', 'sessoes/realizarAgendamento', { token, corpo })),
+  );
+  assert.deepEqual(
+    respostas.map((r) => r.status),
+    Array(20).fill(200),
+  );
+  assert.equal(new Set(respostas.map((r) => r.corpo.result.codigo)).size, 1);
+  const linha = p.s.ctx.db
+    .prepare(
+      'SELECT vagas, (SELECT COUNT(*) FROM sessao_agendada WHERE codSessao = ?) AS reservas, (SELECT COUNT(*) FROM agendamento WHERE codSessao = ?) AS agendamentos FROM sessao WHERE codigo = ?',
+    )
+    .get(sessao.codigo, sessao.codigo, sessao.codigo);
+  assert.deepEqual(linha, { vagas: sessao.quantidadeDisponivel - 2, reservas: 2, agendamentos: 1 });
+  const parte = await p.api('POST', 'sessoes/realizarAgendamento', {
+    token,
+    corpo: { ...corpo, listaCodigosIngressos: [codigos[0]] },
+  });
+  assert.match(parte.corpo.errors[0], /já está agendado/, 'a different request with a booked passport');
+});

@@ -128,3 +128,97 @@ test('usuario answers the account; sistema answers without a token', async () =>
   assert.equal(s.status, 200);
   assert.ok(s.corpo.result);
 });
+
+/** A server whose clock the test moves, with small login limits. */
+async function parqueComRelogio(opcoes: Parameters<typeof abrirParque>[0] = {}) {
+  let deslocamento = 0;
+  const parque = await abrirParque({ agora: () => Date.now() + deslocamento, loginWindowSeconds: 600, ...opcoes });
+  return { parque, avancar: (segundos: number) => (deslocamento += segundos * 1000) };
+}
+
+test('code requests are limited per phone and per address over a window', async () => {
+  const { parque, avancar } = await parqueComRelogio({ codeRequestsPerPhone: 3, codeRequestsPerAddress: 6 });
+  try {
+    const pedir = (celular: string) =>
+      parque.api('POST', 'usuario/login', { corpo: { celular, isEnvioSmsPrimario: true, isEnvioVoz: false } });
+    const x = novoCelular();
+    for (let i = 0; i < 3; i++) assert.equal((await pedir(x)).status, 200);
+    const porCelular = await pedir(x);
+    assert.equal(porCelular.status, 429);
+    assert.deepEqual(porCelular.corpo.errors, [
+      'Você já pediu muitos códigos para este celular. Aguarde 10 minuto(s) e tente novamente.',
+    ]);
+    for (let i = 0; i < 3; i++) assert.equal((await pedir(novoCelular())).status, 200);
+    const porEndereco = await pedir(novoCelular());
+    assert.equal(porEndereco.status, 429);
+    assert.match(porEndereco.corpo.errors[0], /^Muitos pedidos de código a partir desta rede\. Aguarde \d+ minuto/);
+    avancar(601);
+    assert.equal((await pedir(x)).status, 200, 'the window has passed');
+  } finally {
+    await parque.fechar();
+  }
+});
+
+test('wrong codes count across codes, per phone and per address: a new code starts nothing over', async () => {
+  const { parque, avancar } = await parqueComRelogio({
+    codeMaxTries: 3,
+    codeFailuresPerPhone: 4,
+    codeFailuresPerAddress: 6,
+  });
+  try {
+    const pedir = (celular: string) =>
+      parque.api('POST', 'usuario/login', { corpo: { celular, isEnvioSmsPrimario: true, isEnvioVoz: false } });
+    const tentar = (celular: string, chaveAtivacao: string) =>
+      parque.api('POST', 'usuario/verificar', { corpo: { celular, chaveAtivacao } });
+    const z = novoCelular();
+    await pedir(z);
+    for (const chave of ['00000', '00001', '00002']) assert.equal((await tentar(z, chave)).status, 400);
+    assert.equal((await pedir(z)).status, 200, 'a new code may be asked');
+    assert.equal((await tentar(z, '00003')).status, 400);
+    const travado = await tentar(z, CODIGO_FIXO);
+    assert.equal(travado.status, 429, 'the right code waits too');
+    assert.match(travado.corpo.errors[0], /^Muitas tentativas com código inválido\. Aguarde \d+ minuto/);
+    assert.equal((await pedir(z)).status, 429, 'and no new code is sent meanwhile');
+    // The same address trying another phone reaches its own limit.
+    const w = novoCelular();
+    await pedir(w);
+    for (const chave of ['00000', '00001']) assert.equal((await tentar(w, chave)).status, 400);
+    assert.equal((await tentar(w, CODIGO_FIXO)).status, 429);
+    avancar(601);
+    await pedir(z);
+    assert.equal((await tentar(z, CODIGO_FIXO)).status, 200, 'the window has passed');
+  } finally {
+    await parque.fechar();
+  }
+});
+
+test("a device record of another user's installation stays theirs; records are capped in size and number", async () => {
+  const a = await p.login();
+  const b = await p.login();
+  const registrar = (token: string, instalacao: string, corpo: unknown) =>
+    p.api('PUT', 'dispositivos', { token, corpo, headers: { 'X-InstallationId': instalacao } });
+  assert.equal((await registrar(a, 'aparelho-a', { token: 'ExponentPushToken[a]', os: 'ios' })).status, 200);
+  assert.equal((await registrar(b, 'aparelho-a', { token: 'ExponentPushToken[b]', os: 'ios' })).status, 200);
+  const dados = p.s.ctx.db.prepare(
+    "SELECT json_extract(dados, '$.token') AS token FROM dispositivo WHERE installationId = 'aparelho-a' ORDER BY rowid",
+  );
+  assert.deepEqual(dados.all(), [{ token: 'ExponentPushToken[a]' }, { token: 'ExponentPushToken[b]' }]);
+  assert.equal((await registrar(a, 'aparelho-a', { token: 'ExponentPushToken[a2]' })).status, 200);
+  assert.deepEqual(dados.all(), [{ token: 'ExponentPushToken[a2]' }, { token: 'ExponentPushToken[b]' }]);
+
+  const grande = await registrar(b, 'aparelho-grande', { os: 'android', deviceName: 'x'.repeat(50_000) });
+  assert.equal(grande.status, 413);
+  assert.ok(grande.corpo.errors[0]);
+  for (let i = 0; i < 15; i++) await registrar(b, `reinstalacao-${i}`, { os: 'android' });
+  const { n } = p.s.ctx.db
+    .prepare(
+      "SELECT COUNT(*) AS n FROM dispositivo WHERE json_extract(dados, '$.token') IS NULL AND installationId LIKE 'reinstalacao-%'",
+    )
+    .get() as { n: number };
+  assert.equal(n, 10, 'the latest installations are kept');
+  assert.equal(
+    (p.s.ctx.db.prepare("SELECT COUNT(*) AS n FROM dispositivo WHERE installationId = 'reinstalacao-14'").get() as any)
+      .n,
+    1,
+  );
+});

@@ -155,8 +155,9 @@ test('booking rules: own passports with a visit that day, daily limit, no double
     assert.equal(r.status, 400, nome);
     assert.match(r.corpo.errors[0], msg, nome);
   }
-  assert.equal((await agendar(token, s1.codigo, [a.codigo])).status, 200);
-  assert.match((await agendar(token, s1.codigo, [a.codigo])).corpo.errors[0], /já está agendado/);
+  const primeiro = await agendar(token, s1.codigo, [a.codigo]);
+  assert.equal(primeiro.status, 200);
+  assert.deepEqual((await agendar(token, s1.codigo, [a.codigo])).corpo.result, primeiro.corpo.result, 'a retry');
   assert.equal((await agendar(token, s2.codigo, [a.codigo])).status, 200);
   assert.equal((await agendar(token, s3.codigo, [a.codigo])).status, 200);
   const limite = await agendar(token, s4.codigo, [a.codigo]);
@@ -181,4 +182,77 @@ test('booking rules: own passports with a visit that day, daily limit, no double
     !(await disponiveis(outra.token, 5, amanha())).corpo.result.some((x: any) => x.codigo === poucas.codigo),
     'a full session is no longer offered',
   );
+});
+
+test('booking codes are never reused, and a cancel with an old or mismatched record removes nothing', async () => {
+  const {
+    token,
+    tickets: [a],
+  } = await contaComVisita(p, [nr.replay[3]!]);
+  const [s1, s2] = (await disponiveis(token, 11, amanha())).corpo.result;
+  const primeiro = (await agendar(token, s1.codigo, [a.codigo])).corpo.result;
+  assert.equal((await p.api('POST', 'sessoes/cancelarAgendamento', { token, corpo: primeiro })).status, 200);
+  const segundo = (await agendar(token, s2.codigo, [a.codigo])).corpo.result;
+  assert.notEqual(segundo.codigo, primeiro.codigo);
+  const casos: [string, unknown][] = [
+    ['the first record sent again', primeiro],
+    ['the new code with the old session', { ...segundo, codigoSessao: s1.codigo }],
+    ['no session', { codigo: segundo.codigo }],
+  ];
+  for (const [nome, corpo] of casos) {
+    assert.equal((await p.api('POST', 'sessoes/cancelarAgendamento', { token, corpo })).status, 400, nome);
+  }
+  const lista = (await p.api('GET', 'sessaoagendada', { token })).corpo.result;
+  assert.deepEqual(
+    lista.map((x: any) => x.codSessao),
+    [s2.codigo],
+    'the new booking stays',
+  );
+});
+
+test('a ticket moved to another account keeps its bookings: same session and daily limit per ticket', async () => {
+  const ticket = nr.replay[1]!;
+  const primeira = await contaComVisita(p, [ticket]);
+  const t1 = primeira.tickets[0];
+  const sessoes = await Promise.all(
+    [1, 2, 3, 4].map(async (atr) => (await disponiveis(primeira.token, atr, amanha())).corpo.result.at(-1)),
+  );
+  for (const s of sessoes.slice(0, 3)) assert.equal((await agendar(primeira.token, s.codigo, [t1.codigo])).status, 200);
+  await p.api('POST', 'ingresso/desassociar', { token: primeira.token, corpo: t1 });
+  const segunda = await contaComVisita(p, [ticket]);
+  const t2 = segunda.tickets[0];
+  const mesma = await agendar(segunda.token, sessoes[0].codigo, [t2.codigo]);
+  assert.equal(mesma.status, 400);
+  assert.match(mesma.corpo.errors[0], /já está agendado/);
+  const quarta = await agendar(segunda.token, sessoes[3].codigo, [t2.codigo]);
+  assert.equal(quarta.status, 400);
+  assert.match(quarta.corpo.errors[0], /limite de 3 atrações diárias/);
+});
+
+test('a cancel looks up only its own rows: no whole-table scan of the bookings', async () => {
+  const {
+    token,
+    tickets: [a],
+  } = await contaComVisita(p, [nr.replay[4]!]);
+  const [s] = (await disponiveis(token, 12, amanha())).corpo.result;
+  const reserva = (await agendar(token, s.codigo, [a.codigo])).corpo.result;
+  const db = p.s.ctx.db;
+  const comandos: string[] = [];
+  const preparar = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    comandos.push(sql);
+    return preparar(sql);
+  }) as typeof db.prepare;
+  try {
+    assert.equal((await p.api('POST', 'sessoes/cancelarAgendamento', { token, corpo: reserva })).status, 200);
+  } finally {
+    delete (db as { prepare?: unknown }).prepare;
+  }
+  const varreduras = comandos.flatMap((sql) => {
+    const parametros = Array<null>((sql.match(/\?/g) ?? []).length).fill(null);
+    const plano = preparar(`EXPLAIN QUERY PLAN ${sql}`).all(...parametros) as { detail: string }[];
+    return plano.map((l) => l.detail).filter((d) => /^SCAN /.test(d));
+  });
+  assert.ok(comandos.some((c) => /DELETE FROM agendamento/.test(c)));
+  assert.deepEqual(varreduras, []);
 });

@@ -1,7 +1,7 @@
 import type { Contexto } from '../contexto.ts';
 import { inteiro, objeto, recusar } from '../http.ts';
-import { recriarEsquema } from '../db.ts';
-import { semear, PARAMETROS_INICIAIS, type Parametros } from '../seed.ts';
+import { recriarDados } from '../db.ts';
+import { PARAMETROS_INICIAIS, type Parametros } from '../seed.ts';
 import { gravarParametros, lerParametros } from '../parametros.ts';
 import { isoParque } from '../dates.ts';
 
@@ -23,8 +23,7 @@ export function tratarDev(ctx: Contexto, metodo: string, caminho: string, corpo:
       return novo;
     }
     case 'reset': {
-      recriarEsquema(ctx.db);
-      semear(ctx.db, ctx.agora());
+      recriarDados(ctx.db, ctx.agora());
       ctx.log('dados reiniciados pelo endpoint de desenvolvimento');
       return true;
     }

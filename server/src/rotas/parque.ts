@@ -105,7 +105,7 @@ function exigirDiaSessaoAberto(ctx: Contexto, dia: string) {
   if (antecedencia > p.diasAntecSessao) recusar('As reservas para esta data ainda não foram liberadas.');
 }
 
-type LinhaCancelamento = { codigo: number; codSessao: number; inicio: number };
+type LinhaCancelamento = { codigo: number; codAgendamento: number; codSessao: number; inicio: number };
 
 /** Cancels the still-unread bookings found, refusing when none is left or the session has begun. */
 function cancelarReservas(ctx: Contexto, linhas: LinhaCancelamento[], msgNenhuma: string): number {
@@ -115,14 +115,66 @@ function cancelarReservas(ctx: Contexto, linhas: LinhaCancelamento[], msgNenhuma
   return linhas.length;
 }
 
-function devolverVagas(ctx: Contexto, linhas: { codigo: number; codSessao: number }[]) {
+function devolverVagas(ctx: Contexto, linhas: LinhaCancelamento[]) {
   const apagar = ctx.db.prepare('DELETE FROM sessao_agendada WHERE codigo = ?');
   const vaga = ctx.db.prepare('UPDATE sessao SET vagas = MIN(capacidade, vagas + 1) WHERE codigo = ?');
   for (const l of linhas) {
     apagar.run(l.codigo);
     vaga.run(l.codSessao);
   }
-  ctx.db.prepare('DELETE FROM agendamento WHERE codigo NOT IN (SELECT codAgendamento FROM sessao_agendada)').run();
+  // Only the bookings touched, through the index: the cost stays flat however many are stored.
+  const vazio = ctx.db.prepare(
+    'DELETE FROM agendamento WHERE codigo = ? AND NOT EXISTS (SELECT 1 FROM sessao_agendada WHERE codAgendamento = ?)',
+  );
+  for (const c of new Set(linhas.map((l) => l.codAgendamento))) vazio.run(c, c);
+}
+
+interface RegistroAgendamento {
+  codigo: number;
+  codigoSessao: number;
+  codigoUsuario: number;
+  codAtracao: number;
+  dataHoraSessao: string;
+  listaCodigosIngressos: number[];
+  listaCodigosSessaoAgendada: number[];
+}
+
+/**
+ * The user's booking of exactly these passports on this session, if it exists: a request sent again
+ * after its answer was lost gets the booking it made instead of a second one or a refusal.
+ */
+function agendamentoRepetido(
+  ctx: Contexto,
+  codUsuario: number,
+  s: LinhaSessao,
+  codigos: number[],
+): RegistroAgendamento | null {
+  const linhas = ctx.db
+    .prepare(
+      `SELECT sa.codAgendamento, sa.codigo, sa.codUsuarioIngresso FROM agendamento a
+       JOIN sessao_agendada sa ON sa.codAgendamento = a.codigo
+       WHERE a.codSessao = ? AND a.codUsuario = ?`,
+    )
+    .all(s.codigo, codUsuario) as { codAgendamento: number; codigo: number; codUsuarioIngresso: number }[];
+  const porAgendamento = new Map<number, Map<number, number>>();
+  for (const l of linhas) {
+    const m = porAgendamento.get(l.codAgendamento) ?? new Map<number, number>();
+    m.set(l.codUsuarioIngresso, l.codigo);
+    porAgendamento.set(l.codAgendamento, m);
+  }
+  for (const [codAgendamento, m] of porAgendamento) {
+    if (m.size !== codigos.length || !codigos.every((c) => m.has(c))) continue;
+    return {
+      codigo: codAgendamento,
+      codigoSessao: s.codigo,
+      codigoUsuario: codUsuario,
+      codAtracao: s.codAtracao,
+      dataHoraSessao: isoParque(s.inicio),
+      listaCodigosIngressos: codigos,
+      listaCodigosSessaoAgendada: codigos.map((c) => m.get(c)!),
+    };
+  }
+  return null;
 }
 
 export const rotasParque: Rota[] = [
@@ -202,8 +254,11 @@ export const rotasParque: Rota[] = [
             .prepare('SELECT codigo, codAtracao, dia, inicio, vagas FROM sessao WHERE codigo = ?')
             .get(codigoSessao) as LinhaSessao | undefined;
           if (!s) recusar('Sessão não encontrada.');
+          const repetido = agendamentoRepetido(ctx, p.usuario.codigo, s, codigos);
+          if (repetido) return repetido;
           if (s.inicio <= ctx.agora()) recusar('Esta sessão já começou e não pode mais ser agendada.');
           exigirDiaSessaoAberto(ctx, s.dia);
+          const ingressos = new Map<number, number>();
           for (const c of codigos) {
             const t = ingressoDoUsuario(ctx, p.usuario.codigo, c);
             if (!t) recusar(MSG_TICKET_NAO_ENCONTRADO);
@@ -211,16 +266,17 @@ export const rotasParque: Rota[] = [
             if (!db.prepare('SELECT 1 FROM visita WHERE codUsuarioIngresso = ? AND dia = ?').get(c, s.dia)) {
               recusar(`O passaporte ${t.apelido} não possui visita cadastrada para ${diaBr(s.dia)}.`);
             }
+            // Counted per ticket, not per account link: a ticket moved to another account keeps its bookings.
             if (
               db
-                .prepare('SELECT 1 FROM sessao_agendada WHERE codUsuarioIngresso = ? AND codSessao = ?')
-                .get(c, s.codigo)
+                .prepare('SELECT 1 FROM sessao_agendada WHERE codIngresso = ? AND codSessao = ?')
+                .get(t.codIngresso, s.codigo)
             ) {
               recusar(`O passaporte ${t.apelido} já está agendado nesta sessão.`);
             }
             const { n } = db
-              .prepare('SELECT COUNT(*) AS n FROM sessao_agendada WHERE codUsuarioIngresso = ? AND dia = ?')
-              .get(c, s.dia) as {
+              .prepare('SELECT COUNT(*) AS n FROM sessao_agendada WHERE codIngresso = ? AND dia = ?')
+              .get(t.codIngresso, s.dia) as {
               n: number;
             };
             if (n >= maximo) {
@@ -228,6 +284,7 @@ export const rotasParque: Rota[] = [
                 `Sentimos muito. Já foi excedido o limite de ${maximo} atrações diárias para o passaporte ${t.apelido}.`,
               );
             }
+            ingressos.set(c, t.codIngresso);
           }
           const r = db
             .prepare('UPDATE sessao SET vagas = vagas - ? WHERE codigo = ? AND vagas >= ?')
@@ -244,12 +301,12 @@ export const rotasParque: Rota[] = [
             .run(p.usuario.codigo, s.codigo, isoParque(ctx.agora()));
           const codAgendamento = Number(ag.lastInsertRowid);
           const ins = db.prepare(
-            'INSERT INTO sessao_agendada (codAgendamento, codSessao, codUsuarioIngresso, dia) VALUES (?, ?, ?, ?)',
+            'INSERT INTO sessao_agendada (codAgendamento, codSessao, codUsuarioIngresso, codIngresso, dia) VALUES (?, ?, ?, ?, ?)',
           );
           const listaCodigosSessaoAgendada = codigos.map((c) =>
-            Number(ins.run(codAgendamento, s.codigo, c, s.dia).lastInsertRowid),
+            Number(ins.run(codAgendamento, s.codigo, c, ingressos.get(c)!, s.dia).lastInsertRowid),
           );
-          return {
+          const registro: RegistroAgendamento = {
             codigo: codAgendamento,
             codigoSessao: s.codigo,
             codigoUsuario: p.usuario.codigo,
@@ -258,6 +315,7 @@ export const rotasParque: Rota[] = [
             listaCodigosIngressos: codigos,
             listaCodigosSessaoAgendada,
           };
+          return registro;
         })
         .immediate();
     },
@@ -266,17 +324,20 @@ export const rotasParque: Rota[] = [
     metodo: 'POST',
     caminho: 'sessoes/cancelarAgendamento',
     tratar: (p, ctx) => {
-      const codigo = inteiro(objeto(p.corpo).codigo, 'codigo');
+      // The body is the booking record as booked: its session must match too.
+      const registro = objeto(p.corpo);
+      const codigo = inteiro(registro.codigo, 'codigo');
+      const codigoSessao = inteiro(registro.codigoSessao, 'codigoSessao');
       const db = ctx.db;
       return db
         .transaction(() => {
           const linhas = db
             .prepare(
-              `SELECT sa.codigo, sa.codSessao, s.inicio FROM sessao_agendada sa
+              `SELECT sa.codigo, sa.codAgendamento, sa.codSessao, s.inicio FROM sessao_agendada sa
              JOIN agendamento a ON a.codigo = sa.codAgendamento JOIN sessao s ON s.codigo = sa.codSessao
-             WHERE a.codigo = ? AND a.codUsuario = ? AND sa.dhCatraca IS NULL`,
+             WHERE a.codigo = ? AND a.codUsuario = ? AND a.codSessao = ? AND sa.dhCatraca IS NULL`,
             )
-            .all(codigo, p.usuario.codigo) as LinhaCancelamento[];
+            .all(codigo, p.usuario.codigo, codigoSessao) as LinhaCancelamento[];
           return { codigo, quantidadeCancelada: cancelarReservas(ctx, linhas, 'Reserva não encontrada.') };
         })
         .immediate();
@@ -323,7 +384,7 @@ export const rotasParque: Rota[] = [
         .transaction(() => {
           const linhas = db
             .prepare(
-              `SELECT sa.codigo, sa.codSessao, s.inicio FROM sessao_agendada sa
+              `SELECT sa.codigo, sa.codAgendamento, sa.codSessao, s.inicio FROM sessao_agendada sa
              JOIN usuario_ingresso ui ON ui.codigo = sa.codUsuarioIngresso JOIN sessao s ON s.codigo = sa.codSessao
              WHERE sa.codSessao = ? AND ui.codUsuario = ? AND ui.ativo = 1 AND sa.dhCatraca IS NULL`,
             )
