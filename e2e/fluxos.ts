@@ -82,7 +82,8 @@ export async function agendarSessao(token: string, codIngresso: number, dia: str
 export async function alterarParametrosServidor(parametros: Record<string, unknown>): Promise<void> {
   const resposta = await fetch(`http://127.0.0.1:${PORTA_PARQUE}/__dev/parametros`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    // The park server answers its dev endpoints only with this header (a web page cannot send it).
+    headers: { 'Content-Type': 'application/json', 'X-Vezora-Dev': '1' },
     body: JSON.stringify(parametros),
   });
   if (!resposta.ok) throw new Error(`__dev/parametros: ${resposta.status}`);

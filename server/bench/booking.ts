@@ -70,6 +70,7 @@ db.transaction(() => numeros.forEach((n, i) => ins.run(90000 + i, n)))();
 const raiz = api.replace(/api\/v1\/$/, '');
 await fetch(`${raiz}__dev/parametros`, {
   method: 'POST',
+  headers: { 'Content-Type': 'application/json', 'X-Vezora-Dev': '1' },
   body: JSON.stringify({ maximoAtracoesDiariasPorIngresso: 100000, limiteCadastroIngressos: 1000 }),
 });
 await chamar('POST', 'usuario/login', { celular: '5511900000001', isEnvioSmsPrimario: true, isEnvioVoz: false });

@@ -49,9 +49,29 @@ export function ehBinario(r: unknown): r is Binario {
   return typeof r === 'object' && r !== null && Buffer.isBuffer((r as Binario).bytes);
 }
 
-const LIMITE_CORPO = 1024 * 1024;
+// The app's largest body (a device record, a list of visit days) is a few kilobytes.
+const LIMITE_CORPO = 100 * 1024;
+const PROFUNDIDADE_MAXIMA = 32;
+
+/** Whether the JSON text nests deeper than the limit, by one pass over it before it is parsed. */
+function fundoDemais(texto: string): boolean {
+  let nivel = 0;
+  let emTexto = false;
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto.charCodeAt(i);
+    if (emTexto) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) emTexto = false;
+    } else if (c === 0x22) emTexto = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++nivel > PROFUNDIDADE_MAXIMA) return true;
+    } else if (c === 0x5d || c === 0x7d) nivel--;
+  }
+  return false;
+}
 
 export async function lerCorpo(req: IncomingMessage): Promise<unknown> {
+  if (Number(req.headers['content-length']) > LIMITE_CORPO) recusar('O corpo da requisição é grande demais.', 413);
   const partes: Buffer[] = [];
   let tamanho = 0;
   for await (const parte of req as AsyncIterable<Buffer>) {
@@ -61,6 +81,7 @@ export async function lerCorpo(req: IncomingMessage): Promise<unknown> {
   }
   const texto = Buffer.concat(partes).toString('utf8').trim();
   if (!texto) return undefined;
+  if (fundoDemais(texto)) recusar('Os dados enviados têm níveis demais.');
   try {
     return JSON.parse(texto);
   } catch {

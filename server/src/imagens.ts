@@ -221,8 +221,9 @@ const cache = new Map<string, Buffer>();
 
 /** The bytes of a static picture by file name, or null for an unknown name. */
 export function imagemEstatica(nome: string): Buffer | null {
-  const gerar = GERADORES[nome];
-  if (!gerar) return null;
+  // Own names only: "__proto__" or "toString" are members of every object, not pictures.
+  if (!Object.hasOwn(GERADORES, nome)) return null;
+  const gerar = GERADORES[nome]!;
   let b = cache.get(nome);
   if (!b) {
     b = gerar();

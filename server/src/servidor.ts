@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { isIP, type AddressInfo } from 'node:net';
 import QRCode from 'qrcode';
 import { abrirBanco } from './db.ts';
 import { garantirSessoesDoDia } from './seed.ts';
@@ -60,6 +60,16 @@ for (const r of [...rotasConta, ...rotasParque, ...rotasPagamento]) {
   CAMINHOS.add(r.caminho);
 }
 
+const ERRO_INTERNO = 'Erro interno do servidor. Tente novamente mais tarde.';
+
+function decodificar(trecho: string): string {
+  try {
+    return decodeURIComponent(trecho);
+  } catch {
+    recusar('Endereço inválido.');
+  }
+}
+
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|localhost)$/;
 
 function chaveJwt(dataDir: string, dada?: string): Buffer {
@@ -79,6 +89,32 @@ function origemPermitida(cfg: Configuracao, origem: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Dev endpoints answer programs on this machine only: a web page cannot send the extra header without a
+ * preflight (which never allows it), and a Host other than loopback is a page reaching us through DNS
+ * rebinding. A server opened to the LAN on purpose also takes its addresses and public name.
+ */
+export function pedidoDevPermitido(cfg: Configuracao, req: IncomingMessage): boolean {
+  if (req.headers['x-vezora-dev'] !== '1') return false;
+  const origem = req.headers.origin;
+  if (origem !== undefined && !origemPermitida(cfg, origem)) return false;
+  let nome: string;
+  try {
+    nome = new URL(`http://${req.headers.host ?? ''}`).hostname.replace(/^\[|\]$/g, '');
+  } catch {
+    return false;
+  }
+  if (LOOPBACK.test(nome)) return true;
+  if (LOOPBACK.test(cfg.host)) return false;
+  let publico = '';
+  try {
+    publico = new URL(cfg.publicUrl).hostname;
+  } catch {
+    // no public address set
+  }
+  return isIP(nome) !== 0 || nome === publico;
 }
 
 function paginaRegras(descricao: string, restricao: string) {
@@ -128,7 +164,7 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
   const server = createServer((req, res) => {
     atender(ctx, req, res).catch((e) => {
       log(`erro inesperado: ${(e as Error)?.stack ?? e}`);
-      if (!res.headersSent) enviarJson(res, 500, { errors: ['Erro interno do servidor. Tente novamente mais tarde.'] });
+      if (!res.headersSent) enviarJson(res, 500, { errors: [ERRO_INTERNO] });
       else res.destroy();
     });
   });
@@ -238,7 +274,7 @@ async function atender(ctx: Contexto, req: IncomingMessage, res: ServerResponse)
       const r = await tokenizarCartao(ctx, url.searchParams, corpo);
       enviarJson(res, r.status, r.corpo);
     } else if (caminho.startsWith('/static/img/') && (req.method === 'GET' || req.method === 'HEAD')) {
-      const bytes = imagemEstatica(decodeURIComponent(caminho.slice('/static/img/'.length)));
+      const bytes = imagemEstatica(decodificar(caminho.slice('/static/img/'.length)));
       if (!bytes) recusar('Imagem não encontrada.', 404);
       res.writeHead(200, {
         'Content-Type': caminho.endsWith('.jpg') ? 'image/jpeg' : 'image/png',
@@ -254,14 +290,25 @@ async function atender(ctx: Contexto, req: IncomingMessage, res: ServerResponse)
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(paginaRegras(a.descricao, a.restricao));
     } else if (caminho.startsWith('/__dev/') && cfg.devEndpoints) {
+      if (!pedidoDevPermitido(cfg, req)) {
+        recusar('Os endpoints de desenvolvimento aceitam só pedidos locais com o cabeçalho X-Vezora-Dev: 1.', 403);
+      }
       const corpo = await lerCorpo(req);
       enviarJson(res, 200, { result: tratarDev(ctx, req.method ?? '', caminho.slice('/__dev/'.length), corpo) });
     } else {
       recusar('Endereço não encontrado.', 404);
     }
   } catch (e) {
-    if (!(e instanceof Recusa)) throw e;
-    if (!res.headersSent) enviarJson(res, e.status, { errors: e.textos });
+    // Answered here, so the log line below shows the status really sent.
+    if (e instanceof Recusa) {
+      // The rest of a body too large is never read: the connection cannot serve another request.
+      if (e.status === 413) res.setHeader('Connection', 'close');
+      if (!res.headersSent) enviarJson(res, e.status, { errors: e.textos });
+    } else {
+      ctx.log(`erro inesperado: ${(e as Error)?.stack ?? e}`);
+      if (!res.headersSent) enviarJson(res, 500, { errors: [ERRO_INTERNO] });
+      else res.destroy();
+    }
   } finally {
     if (!caminho.startsWith('/static/')) {
       ctx.log(`${req.method} ${caminho} ${res.statusCode} ${Date.now() - inicio}ms`);

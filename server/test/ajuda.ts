@@ -12,6 +12,8 @@ export interface Parque {
   logs: string[];
   api: (metodo: string, caminho: string, o?: Pedido) => Promise<Resposta>;
   login: (celular?: string) => Promise<string>;
+  /** A development endpoint, called as the e2e suite does (the dev header, from loopback). */
+  dev: (caminho: string, corpo?: unknown) => Promise<Resposta>;
   fechar: () => Promise<void>;
 }
 
@@ -72,11 +74,20 @@ export async function abrirParque(opcoes: OpcoesServidor = {}): Promise<Parque> 
     if (b.status !== 200) throw new Error(JSON.stringify(b.corpo));
     return b.corpo.result.access_token as string;
   };
+  const dev = async (caminho: string, corpo?: unknown) => {
+    const r = await fetch(new URL(`__dev/${caminho}`, s.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Vezora-Dev': '1' },
+      body: corpo === undefined ? undefined : JSON.stringify(corpo),
+    });
+    return { status: r.status, corpo: await r.json(), headers: r.headers };
+  };
   return {
     s,
     logs,
     api,
     login,
+    dev,
     fechar: async () => {
       await s.close();
       if (proprio) rmSync(dataDir, { recursive: true, force: true });

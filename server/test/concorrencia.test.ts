@@ -50,10 +50,7 @@ test('many bookings at once for a session with few places: exactly that many suc
       query: { fkAtracao: 6, dhSessao: instanteDoDia(amanha()) },
     })
   ).corpo.result;
-  await fetch(new URL('__dev/sessao', p.s.url), {
-    method: 'POST',
-    body: JSON.stringify({ codigo: sessao.codigo, vagas: LUGARES }),
-  });
+  await p.dev('sessao', { codigo: sessao.codigo, vagas: LUGARES });
   const pedidos = titulares.flatMap(({ token, codigos }) =>
     codigos.map((c) =>
       p.api('POST', 'sessoes/realizarAgendamento', {
@@ -88,10 +85,7 @@ test('concurrent group bookings and withdrawals never overbook nor lose places',
       query: { fkAtracao: 8, dhSessao: instanteDoDia(amanha()) },
     })
   ).corpo.result;
-  await fetch(new URL('__dev/sessao', p.s.url), {
-    method: 'POST',
-    body: JSON.stringify({ codigo: sessao.codigo, vagas: LUGARES }),
-  });
+  await p.dev('sessao', { codigo: sessao.codigo, vagas: LUGARES });
   const pedir = (t: (typeof titulares)[number]) =>
     p.api('POST', 'sessoes/realizarAgendamento', {
       token: t.token,

@@ -131,3 +131,32 @@ test('payment refusals: bad buyer data, a ticket of another account, a passport'
   }
   assert.equal(await status(token, t.nrPassaporteCompleto), 0, 'nothing was charged');
 });
+
+test('long or odd buyer fields are refused at once, before any pattern runs over them', { timeout: 5000 }, async () => {
+  // One more parking ticket: the seeded ones are taken by the tests above.
+  p.s.ctx.db
+    .prepare(
+      `INSERT INTO ingresso (codIngresso, nrPassaporteCompleto, codProduto, tipoTicket, tipoOpcional, dtPrevisao, qtReplay, modeloIngresso, isOpcionalPermiteAltData, valor, tipoPagamento)
+       SELECT 60001, '7000000000001', codProduto, tipoTicket, tipoOpcional, dtPrevisao, qtReplay, modeloIngresso, isOpcionalPermiteAltData, valor, tipoPagamento
+       FROM ingresso WHERE nrPassaporteCompleto = ?`,
+    )
+    .run(nr.estacionamento[0]);
+  const { token, t, chave } = await contaComEstacionamento('7000000000001');
+  // The shape that made the old e-mail pattern backtrack with the square of its length.
+  const lento = `a@${'a.'.repeat(45_000)} `;
+  const casos: [string, Record<string, unknown>, RegExp][] = [
+    ['a 90,000-character e-mail', { email: lento }, /E-mail inválido/],
+    ['a long name', { nome: 'M'.repeat(101) }, /no máximo 100/],
+    ['a long CPF field', { cpf: '5'.repeat(50_000) }, /CPF/],
+    ...['a@b', 'a@@b.c', 'a b@c.d', '@b.c', 'a@.bc', 'a@bc.', `${'a'.repeat(200)}@b.c`].map(
+      (email): [string, Record<string, unknown>, RegExp] => [email, { email }, /E-mail inválido/],
+    ),
+  ];
+  for (const [nome, extra, msg] of casos) {
+    const cartaoToken = (await tokenCartao(chave, cartao('4111111111111111'))).corpo.id;
+    const r = await pagar(token, cartaoToken, t.nrPassaporteCompleto, extra);
+    assert.equal(r.status, 400, nome);
+    assert.match(r.corpo.errors[0], msg, nome);
+  }
+  assert.equal(await status(token, t.nrPassaporteCompleto), 0, 'nothing was charged');
+});

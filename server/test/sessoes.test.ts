@@ -165,10 +165,7 @@ test('booking rules: own passports with a visit that day, daily limit, no double
   assert.match(limite.corpo.errors[0], /limite de 3 atrações diárias/);
   // Places: a session with one place left refuses two passports.
   const poucas = (await disponiveis(outra.token, 5, amanha())).corpo.result[0];
-  await fetch(new URL('__dev/sessao', p.s.url), {
-    method: 'POST',
-    body: JSON.stringify({ codigo: poucas.codigo, vagas: 1 }),
-  });
+  await p.dev('sessao', { codigo: poucas.codigo, vagas: 1 });
   const dois = await contaComVisita(p, [nr.dia[7]!, nr.replay[2]!]);
   const r = await agendar(
     dois.token,

@@ -1,6 +1,9 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { request, type IncomingMessage } from 'node:http';
 import { abrirParque, type Parque } from './ajuda.ts';
+import { pedidoDevPermitido } from '../src/servidor.ts';
+import type { Configuracao } from '../src/contexto.ts';
 import { assinar, CLAIM_USERDATA } from '../src/jwt.ts';
 
 let p: Parque;
@@ -145,22 +148,126 @@ test('static pictures, attraction pictures without any header, and the terms pag
 });
 
 test('dev endpoints change the minimum versions; off when disabled', async () => {
-  const mudou = await fetch(new URL('__dev/parametros', p.s.url), {
-    method: 'POST',
-    body: JSON.stringify({ versaoMinimaAndroid: '9.9.9' }),
-  });
+  const mudou = await p.dev('parametros', { versaoMinimaAndroid: '9.9.9' });
   assert.equal(mudou.status, 200);
   assert.equal((await p.api('GET', 'parametros')).corpo.result.versaoMinimaAndroid, '9.9.9');
-  const ruim = await fetch(new URL('__dev/parametros', p.s.url), {
-    method: 'POST',
-    body: JSON.stringify({ versaoMinimaAndroid: 9 }),
-  });
-  assert.equal(ruim.status, 400);
+  assert.equal((await p.dev('parametros', { versaoMinimaAndroid: 9 })).status, 400);
   const fechado = await abrirParque({ devEndpoints: false });
   try {
-    const r2 = await fetch(new URL('__dev/parametros', fechado.s.url), { method: 'POST', body: '{}' });
-    assert.equal(r2.status, 404);
+    assert.equal((await fechado.dev('parametros', {})).status, 404);
   } finally {
     await fechado.fechar();
   }
+});
+
+/** A raw request, so the Host header can be anything. */
+function pedidoBruto(caminho: string, headers: Record<string, string>, corpo = '{}') {
+  return new Promise<{ status: number; corpo: any }>((ok, falha) => {
+    const req = request(new URL(caminho, p.s.url), { method: 'POST', headers }, (res) => {
+      let texto = '';
+      res.on('data', (d) => (texto += d));
+      res.on('end', () => ok({ status: res.statusCode!, corpo: JSON.parse(texto) }));
+    });
+    req.once('error', falha);
+    req.end(corpo);
+  });
+}
+
+test('dev endpoints refuse what a web page could send: no dev header, a foreign Host or Origin', async () => {
+  const porta = p.s.port;
+  const casos: [string, Record<string, string>][] = [
+    ['a simple cross-site form post', { 'Content-Type': 'text/plain', Origin: 'http://exemplo.invalid' }],
+    ['no dev header', { 'Content-Type': 'application/json' }],
+    ['DNS rebinding', { 'X-Vezora-Dev': '1', Host: `exemplo.invalid:${porta}` }],
+    ['a foreign page', { 'X-Vezora-Dev': '1', Origin: 'http://exemplo.invalid' }],
+  ];
+  for (const caminho of ['__dev/reset', '__dev/parametros']) {
+    for (const [nome, headers] of casos) {
+      const r = await pedidoBruto(caminho, headers);
+      assert.equal(r.status, 403, `${caminho}: ${nome}`);
+      assert.match(r.corpo.errors[0], /X-Vezora-Dev/);
+    }
+  }
+  const pre = await fetch(new URL('__dev/reset', p.s.url), {
+    method: 'OPTIONS',
+    headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'x-vezora-dev' },
+  });
+  assert.doesNotMatch(pre.headers.get('access-control-allow-headers') ?? '', /vezora/i, 'no page may send it');
+  for (const host of [`127.0.0.1:${porta}`, `localhost:${porta}`, `[::1]:${porta}`]) {
+    assert.equal((await pedidoBruto('__dev/parametros', { 'X-Vezora-Dev': '1', Host: host })).status, 200, host);
+  }
+});
+
+test('a server opened to the LAN on purpose takes its addresses and public name as Host, not any name', () => {
+  const cfg = { host: '0.0.0.0', publicUrl: 'http://parque.lan:3000/', corsOrigins: [] } as unknown as Configuracao;
+  const casos: [string, boolean][] = [
+    ['192.168.0.10:3000', true],
+    ['parque.lan:3000', true],
+    ['127.0.0.1:3000', true],
+    ['exemplo.invalid:3000', false],
+  ];
+  for (const [host, permitido] of casos) {
+    const req = { headers: { host, 'x-vezora-dev': '1' } } as unknown as IncomingMessage;
+    assert.equal(pedidoDevPermitido(cfg, req), permitido, host);
+  }
+  const local = { ...cfg, host: '127.0.0.1' };
+  const req = { headers: { host: '192.168.0.10:3000', 'x-vezora-dev': '1' } } as unknown as IncomingMessage;
+  assert.equal(pedidoDevPermitido(local, req), false, 'a loopback server answers loopback names only');
+});
+
+test('malformed requests get a 4xx with an errors text, never a 500', async () => {
+  const profundo = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  const objetoProfundo = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
+  const token = await p.login();
+  const figuras = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', '%E0%A4%A', '%', '%zz'];
+  for (const nome of figuras) {
+    const r = await fetch(new URL(`static/img/${nome}`, p.s.url));
+    assert.ok(r.status === 404 || r.status === 400, `${nome}: ${r.status}`);
+    assert.ok(((await r.json()) as any).errors[0], nome);
+  }
+  const corpos: [string, string, string][] = [
+    ['PUT', 'dispositivos', objetoProfundo(5000)],
+    ['PUT', 'dispositivos', profundo(5000)],
+    ['POST', 'usuario/login', profundo(5000)],
+    ['POST', 'ingresso/associar', `{"nrPassaporteCompleto":${objetoProfundo(5000)}}`],
+    ['POST', '/core/v1/tokens?appId=pk_test_vezora_parque_local', `{"card":${objetoProfundo(5000)}}`],
+  ];
+  for (const [metodo, caminho, corpoBruto] of corpos) {
+    const r = await p.api(metodo, caminho, { token, corpoBruto });
+    assert.equal(r.status, 400, `${metodo} ${caminho}`);
+    assert.ok(r.corpo.errors[0], `${metodo} ${caminho}`);
+  }
+  for (const corpo of [
+    '{"__proto__": {"maximoAtracoesDiariasPorIngresso": 99}}',
+    '{"toString": "x"}',
+    '{"constructor": {}}',
+    '{"hasOwnProperty": 1}',
+  ]) {
+    const r = await fetch(new URL('__dev/parametros', p.s.url), {
+      method: 'POST',
+      headers: { 'X-Vezora-Dev': '1' },
+      body: corpo,
+    });
+    assert.equal(r.status, 400, corpo);
+  }
+  assert.equal((await p.api('GET', 'parametros')).corpo.result.maximoAtracoesDiariasPorIngresso, 3);
+  assert.ok(!p.logs.some((l) => l.includes('erro inesperado')), 'no unexpected error logged');
+});
+
+test('the request log shows the status really answered, 500 included', async () => {
+  const db = p.s.ctx.db;
+  db.prepare = (() => {
+    throw new Error('falha simulada do banco');
+  }) as typeof db.prepare;
+  try {
+    const r = await p.api('GET', 'parametros');
+    assert.equal(r.status, 500);
+    assert.deepEqual(r.corpo.errors, ['Erro interno do servidor. Tente novamente mais tarde.']);
+  } finally {
+    delete (db as { prepare?: unknown }).prepare;
+  }
+  assert.ok(
+    p.logs.some((l) => /^GET \/api\/v1\/parametros 500 \d+ms$/.test(l)),
+    p.logs.slice(-3).join('\n'),
+  );
 });

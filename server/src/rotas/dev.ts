@@ -14,7 +14,7 @@ export function tratarDev(ctx: Contexto, metodo: string, caminho: string, corpo:
       const atual = lerParametros(ctx.db);
       const novo: Record<string, unknown> = { ...atual };
       for (const [k, v] of Object.entries(mudancas)) {
-        if (!(k in PARAMETROS_INICIAIS)) recusar(`Parâmetro desconhecido: ${k}.`);
+        if (!Object.hasOwn(PARAMETROS_INICIAIS, k)) recusar(`Parâmetro desconhecido: ${k}.`);
         if (typeof v !== typeof PARAMETROS_INICIAIS[k as keyof Parametros])
           recusar(`Valor inválido para o parâmetro ${k}.`);
         novo[k] = v;

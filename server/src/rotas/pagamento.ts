@@ -64,6 +64,19 @@ function registroPagamento(pg: LinhaPagamento, nr: string) {
   };
 }
 
+/**
+ * One "@", no blanks, and a dot inside the domain, checked in one pass: the regex form with two open
+ * groups around the dot backtracks with the square of the length and froze the server.
+ */
+export function emailValido(email: string): boolean {
+  if (email.length > 200 || /\s/.test(email)) return false;
+  const arroba = email.indexOf('@');
+  if (arroba <= 0 || arroba !== email.lastIndexOf('@')) return false;
+  const dominio = email.slice(arroba + 1);
+  const ponto = dominio.indexOf('.', 1);
+  return ponto > 0 && ponto < dominio.length - 1;
+}
+
 function luhn(n: string) {
   let soma = 0;
   for (let i = 0; i < n.length; i++) {
@@ -148,15 +161,19 @@ export const rotasPagamento: Rota[] = [
     tratar: (p, ctx) => {
       const o = objeto(p.corpo);
       const cardToken = texto(o.cardToken, 'cardToken');
+      if (cardToken.length > 200)
+        recusar('O token do cartão é inválido ou expirou. Informe os dados do cartão novamente.');
       const ids = o.ids;
       if (!Array.isArray(ids) || ids.length !== 1) recusar('Informe um ticket de estacionamento para pagar.');
       const nr = numeroTicket(ids[0], 'ids');
-      const cpf = typeof o.cpf === 'string' ? o.cpf.replace(/\D/g, '') : '';
+      // Lengths first: every check below is linear, but nothing long is worth reading.
+      const cpf = typeof o.cpf === 'string' && o.cpf.length <= 30 ? o.cpf.replace(/\D/g, '') : '';
       if (!documentoValido(cpf)) recusar('CPF/CNPJ inválido.');
       const nome = typeof o.nome === 'string' ? o.nome.trim() : '';
       if (!nome) recusar('Informe o nome do titular do cartão.');
+      if (nome.length > 100) recusar('O nome do titular deve ter no máximo 100 caracteres.');
       const email = typeof o.email === 'string' ? o.email.trim() : '';
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || email.length > 200) recusar('E-mail inválido.');
+      if (!emailValido(email)) recusar('E-mail inválido.');
       const t = ingressoDoUsuarioPorNumero(ctx, p.usuario.codigo, nr);
       if (!t || t.tipoOpcional !== TipoOpcional.Estacionamento)
         recusar('Ticket de estacionamento não encontrado na sua conta.');
