@@ -16,6 +16,7 @@ export interface JanelaPProps {
   /** The dim layer (padding, a darker veil). */
   estiloFundo?: StyleProp<ViewStyle>;
   estiloCartao?: StyleProp<ViewStyle>;
+  estiloFechar?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
 }
 
@@ -32,6 +33,7 @@ export function JanelaP({
   forma = 'cartao',
   estiloFundo,
   estiloCartao,
+  estiloFechar,
   children,
 }: JanelaPProps) {
   const styles = useEstilos();
@@ -48,7 +50,7 @@ export function JanelaP({
       ) : (
         <View style={[styles.fundo, estiloFundo]}>
           <View style={[styles.cartao, estiloCartao]}>
-            {botaoFechar ? <BotaoFecharJanela onPress={fechar} /> : null}
+            {botaoFechar ? <BotaoFecharJanela onPress={fechar} style={estiloFechar} /> : null}
             {children}
           </View>
         </View>

@@ -1,6 +1,10 @@
 import ApiService from './ApiService';
 import DispositivosService from './DispositivosService';
+import { retornarMensagemErro } from './erros';
+import { logDepuracao } from './logDepuracao';
 import { erroNaFalhaOuSemResultado, type ErroNaFalha } from './respostaServico';
+import { ACCESS_TOKEN_KEY, StorageService } from './StorageService';
+import UsuarioService from './UsuarioService';
 
 export interface RequisicaoVerificacao {
   celular: string;
@@ -33,6 +37,22 @@ class AuthenticationServiceClass {
     );
     await ApiService.setToken(token);
     return DispositivosService.atualizarDadosDispositivo();
+  }
+
+  /**
+   * Whether the token stored on the device still lets the user in. None, or the empty text a logout
+   * leaves, answers false without asking the server; a refused or unanswered check answers false too.
+   */
+  async isTokenSalvoAceito(): Promise<boolean> {
+    const token = await StorageService.getItem(ACCESS_TOKEN_KEY);
+    if (!token) return false;
+    try {
+      await UsuarioService.retornarUsuario();
+      return true;
+    } catch (erro) {
+      logDepuracao('Login automático recusado', retornarMensagemErro(erro));
+      return false;
+    }
   }
 
   /** No request: the header and the stored token become the empty token. */

@@ -25,10 +25,13 @@ export interface CoresTema {
   textoMedio: string;
   textoSecundario: string;
   textoRotulo: string;
+  /** The arrow of a list card, the rule under a menu line. */
+  textoApagado: string;
   /** Links and the text buttons of dialogs. */
   link: string;
-  /** Validation messages under a field. */
+  /** Validation messages under a field, and on a dark background. */
   erro: string;
+  erroClaro: string;
   /** Remove and cancel controls. */
   perigo: string;
   /** The confirming choice of a window ("Adicionar", "Cancelar" of a removal, "Ficar Online"). */
@@ -41,6 +44,8 @@ export interface CoresTema {
   sombra: string;
   /** The dim layer behind a window. */
   veu: string;
+  /** Light pills over a picture. */
+  fundoTranslucido: string;
   veuEscuro: string;
 }
 
@@ -84,8 +89,10 @@ export const CoresPadrao: CoresTema = {
   textoMedio: '#555',
   textoSecundario: '#666',
   textoRotulo: '#999',
+  textoApagado: '#aaaaaa',
   link: '#1870B1',
   erro: 'red',
+  erroClaro: '#ffdddd',
   perigo: '#D9342B',
   confirmar: '#8DBA3F',
   offline: '#ff0000',
@@ -93,6 +100,7 @@ export const CoresPadrao: CoresTema = {
   bordaCartao: '#e3e3e3',
   sombra: '#000',
   veu: 'rgba(0,0,0,0.5)',
+  fundoTranslucido: 'rgba(255,255,255,0.9)',
   veuEscuro: 'rgba(0,0,0,0.6)',
 };
 

@@ -1,16 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import React, { useRef, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
@@ -20,14 +9,18 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
+import AreaTeclado from '../../components/AreaTeclado';
 import ButtonP from '../../components/ButtonP';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
+import { JanelaP } from '../../components/JanelaP';
+import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 import ModalLoading from '../../components/ModalLoading';
 import WebViewAtendimento from '../../components/WebViewAtendimento';
 import AuthenticationService from '../../services/AuthenticationService';
-import { retornarMensagemErro } from '../../services/erros';
 import Utils from '../../services/Utils';
 import { useAppSelector } from '../../store/hooks';
+import { useEnvio } from '../useEnvio';
+import { useContagemRegressiva } from './useContagemRegressiva';
 
 export const SEGUNDOS_COOLDOWN = 60;
 export const MSG_CODIGO_INVALIDO = 'Digite o código corretamente';
@@ -43,45 +36,17 @@ export default function VerificarFone() {
   const celularCompleto = route.params?.celularCompleto ?? '';
   const isExibirAtendimento = useAppSelector((s) => s.parametros.parametrosModel.isExibirAtendimento === true);
   const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline);
+  const { cores } = useTema();
+  const styles = useEstilos();
 
   const [digitos, setDigitos] = useState<string[]>(['', '', '', '', '']);
   const [codigoVal, setCodigoVal] = useState('');
-  const [carregando, setCarregando] = useState(false);
-  const [cooldown, setCooldownValor] = useState(0);
   const [isExibindoModalAtendimento, setIsExibindoModalAtendimento] = useState(false);
   const [isExibirOpcaoContato, setIsExibirOpcaoContato] = useState(false);
   const [isExibirOpcaoVoz, setIsExibirOpcaoVoz] = useState(false);
-
+  const { carregando, enviar } = useEnvio();
+  const { restante: cooldown, reiniciar: setCooldown } = useContagemRegressiva(SEGUNDOS_COOLDOWN);
   const campos = useRef<(TextInput | null)[]>([]);
-  const interval = useRef<ReturnType<typeof setInterval> | null>(null);
-  const restante = useRef(0);
-  const montado = useRef(true);
-
-  const pararCooldown = useCallback(() => {
-    if (interval.current) clearInterval(interval.current);
-    interval.current = null;
-  }, []);
-
-  // One countdown at a time: a new one replaces the running one.
-  const setCooldown = useCallback(() => {
-    pararCooldown();
-    restante.current = SEGUNDOS_COOLDOWN;
-    setCooldownValor(SEGUNDOS_COOLDOWN);
-    interval.current = setInterval(() => {
-      restante.current -= 1;
-      setCooldownValor(restante.current);
-      if (restante.current <= 0) pararCooldown();
-    }, 1000);
-  }, [pararCooldown]);
-
-  useEffect(() => {
-    montado.current = true;
-    setCooldown();
-    return () => {
-      montado.current = false;
-      pararCooldown();
-    };
-  }, [setCooldown, pararCooldown]);
 
   function onChangeDigito(indice: number, texto: string) {
     const digito = texto.replace(/\D/g, '');
@@ -105,18 +70,11 @@ export default function VerificarFone() {
   async function OnPressVerificar() {
     const codigo = digitos.join('');
     if (!validarCodigo(codigo)) return;
-    setCarregando(true);
-    try {
-      await AuthenticationService.loginVerificarCelular({ celular: celularCompleto, chaveAtivacao: codigo });
-    } catch (erro) {
-      if (!montado.current) return;
-      setCarregando(false);
-      setIsExibirOpcaoContato(true);
-      Utils.exibirMsg({ tipo: 'erro', msg: retornarMensagemErro(erro, 'Erro ao verificar o celular.') });
-      return;
-    }
-    if (!montado.current) return;
-    setCarregando(false);
+    const resposta = await enviar(
+      () => AuthenticationService.loginVerificarCelular({ celular: celularCompleto, chaveAtivacao: codigo }),
+      { msgErro: 'Erro ao verificar o celular.', aoFalhar: () => setIsExibirOpcaoContato(true) },
+    );
+    if (!resposta.ok) return;
     setIsExibirOpcaoContato(false);
     Utils.exibirMsg({
       tipo: 'sucesso',
@@ -127,20 +85,16 @@ export default function VerificarFone() {
     navigation.navigate('CarregamentoInformacoesIniciais');
   }
 
+  // The countdown starts again before the request, so also when it then fails.
   async function pedirCodigo(isEnvioVoz: boolean, msgSucesso: string) {
-    setCarregando(true);
-    setCooldown();
-    try {
-      await AuthenticationService.loginInformarCelular(celularCompleto, false, isEnvioVoz);
-    } catch (erro) {
-      if (!montado.current) return;
-      setCarregando(false);
-      Utils.exibirMsg({ tipo: 'erro', msg: retornarMensagemErro(erro, 'Erro ao efetuar o login.') });
-      return;
-    }
-    if (!montado.current) return;
-    setCarregando(false);
-    Utils.exibirMsg({ tipo: 'sucesso', msg: msgSucesso });
+    const resposta = await enviar(
+      () => {
+        setCooldown();
+        return AuthenticationService.loginInformarCelular(celularCompleto, false, isEnvioVoz);
+      },
+      { msgErro: 'Erro ao efetuar o login.' },
+    );
+    if (resposta.ok) Utils.exibirMsg({ tipo: 'sucesso', msg: msgSucesso });
   }
 
   function OnPressEnviarCodigoNovamente() {
@@ -168,38 +122,28 @@ export default function VerificarFone() {
 
   function renderModalAtendimento() {
     return (
-      <Modal
-        transparent
-        animationType="fade"
-        visible={isExibindoModalAtendimento}
-        onRequestClose={() => onAlterarExibicaoModalAtendimento(false)}
+      <JanelaP
+        visivel={isExibindoModalAtendimento}
+        onFechar={() => onAlterarExibicaoModalAtendimento(false)}
+        botaoFechar
+        estiloFundo={styles.modalFundo}
+        estiloCartao={styles.modalCartao}
+        estiloFechar={styles.fechar}
       >
-        <View style={styles.modalFundo}>
-          <View style={styles.modalCartao}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              onPress={() => onAlterarExibicaoModalAtendimento(false)}
-              style={styles.fechar}
-            >
-              <AntDesign name="close" size={20} color="#fff" />
-            </Pressable>
-            <Text style={styles.modalTitulo}>Entre em contato conosco:</Text>
-            <View style={styles.modalConteudo}>
-              <WebViewAtendimento isModoOffline={modoOffline} />
-            </View>
-          </View>
+        <Text style={styles.modalTitulo}>Entre em contato conosco:</Text>
+        <View style={styles.modalConteudo}>
+          <WebViewAtendimento isModoOffline={modoOffline} />
         </View>
-      </Modal>
+      </JanelaP>
     );
   }
 
   return (
     <ImageBackground source={ImagensApp.vericacaoBg} resizeMode="cover" style={styles.fundo}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <AreaTeclado style={styles.flex}>
         <ScrollView contentContainerStyle={styles.conteudo} keyboardShouldPersistTaps="handled">
           <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={onVoltar} style={styles.voltar}>
-            <AntDesign name="left" size={32} color="#fff" />
+            <AntDesign name="left" size={32} color={cores.textoClaro} />
           </Pressable>
 
           <Text style={styles.instrucao}>Insira o código SMS recebido pelo seu disposito</Text>
@@ -252,7 +196,7 @@ export default function VerificarFone() {
                 onPress={OnPressEnviarCodigoVoz}
                 style={styles.circulo}
               >
-                <MaterialIcons name="phone" size={24} color="#1870B1" />
+                <MaterialIcons name="phone" size={24} color={cores.link} />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -276,7 +220,7 @@ export default function VerificarFone() {
                 onPress={() => onAlterarExibicaoModalAtendimento(true)}
                 style={styles.circulo}
               >
-                <MaterialIcons name="chat" size={24} color="#1870B1" />
+                <MaterialIcons name="chat" size={24} color={cores.link} />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -290,72 +234,69 @@ export default function VerificarFone() {
             </View>
           ) : null}
         </ScrollView>
-      </KeyboardAvoidingView>
+      </AreaTeclado>
       {renderModalAtendimento()}
       <ModalLoading visible={carregando} />
     </ImageBackground>
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  fundo: { flex: 1, width: '100%', height: '100%' },
-  conteudo: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32, alignItems: 'center' },
-  voltar: { alignSelf: 'flex-start', width: 44, height: 44, justifyContent: 'center', marginBottom: 24 },
-  instrucao: { fontFamily: Fontes.black, fontSize: 20, color: '#fff', textAlign: 'center', marginBottom: 24 },
-  linhaCodigo: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
-  campoCodigo: {
-    width: 48,
-    height: 56,
-    borderRadius: 8,
-    backgroundColor: '#fff',
-    textAlign: 'center',
-    fontFamily: Fontes.black,
-    fontSize: 24,
-    color: '#303058',
-  },
-  erro: { fontFamily: Fontes.bold, fontSize: 14, color: '#ffdddd', marginTop: 10, textAlign: 'center' },
-  botao: { justifyContent: 'center', maxWidth: 420 },
-  reenvio: { marginTop: 28, maxWidth: 420, flexDirection: 'row' },
-  aspas: { fontFamily: Fontes.black, fontSize: 36, color: '#fff', lineHeight: 40, marginRight: 6 },
-  textoReenvio: { flex: 1, fontFamily: Fontes.regular, fontSize: 14, color: '#fff', lineHeight: 20 },
-  sublinhado: { textDecorationLine: 'underline', fontFamily: Fontes.bold },
-  desabilitado: { opacity: 0.4 },
-  opcao: { flexDirection: 'row', alignItems: 'center', marginTop: 18, maxWidth: 420, width: '100%' },
-  circulo: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  pilula: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.9)',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    justifyContent: 'center',
-  },
-  textoPilula: { fontFamily: Fontes.bold, fontSize: 13, color: '#1870B1' },
-  cooldown: { fontFamily: Fontes.black, fontSize: 18, color: '#fff', marginTop: 16 },
-  modalFundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', padding: 16 },
-  modalCartao: { flex: 1, maxHeight: 640, backgroundColor: '#fff', borderRadius: 12, padding: 16, paddingTop: 20 },
-  fechar: {
-    position: 'absolute',
-    top: -14,
-    right: -10,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'red',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  modalTitulo: { fontFamily: Fontes.black, fontSize: 18, color: '#303058', marginBottom: 12 },
-  modalConteudo: { flex: 1 },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    fundo: { flex: 1, width: '100%', height: '100%' },
+    conteudo: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32, alignItems: 'center' },
+    voltar: { alignSelf: 'flex-start', width: 44, height: 44, justifyContent: 'center', marginBottom: 24 },
+    instrucao: {
+      fontFamily: Fontes.black,
+      fontSize: 20,
+      color: cores.textoClaro,
+      textAlign: 'center',
+      marginBottom: 24,
+    },
+    linhaCodigo: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+    campoCodigo: {
+      width: 48,
+      height: 56,
+      borderRadius: 8,
+      backgroundColor: cores.fundo,
+      textAlign: 'center',
+      fontFamily: Fontes.black,
+      fontSize: 24,
+      color: cores.titulo,
+    },
+    erro: { fontFamily: Fontes.bold, fontSize: 14, color: cores.erroClaro, marginTop: 10, textAlign: 'center' },
+    botao: { justifyContent: 'center', maxWidth: 420 },
+    reenvio: { marginTop: 28, maxWidth: 420, flexDirection: 'row' },
+    aspas: { fontFamily: Fontes.black, fontSize: 36, color: cores.textoClaro, lineHeight: 40, marginRight: 6 },
+    textoReenvio: { flex: 1, fontFamily: Fontes.regular, fontSize: 14, color: cores.textoClaro, lineHeight: 20 },
+    sublinhado: { textDecorationLine: 'underline', fontFamily: Fontes.bold },
+    desabilitado: { opacity: 0.4 },
+    opcao: { flexDirection: 'row', alignItems: 'center', marginTop: 18, maxWidth: 420, width: '100%' },
+    circulo: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: cores.fundo,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 10,
+    },
+    pilula: {
+      flex: 1,
+      minHeight: 44,
+      borderRadius: 22,
+      backgroundColor: cores.fundoTranslucido,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      justifyContent: 'center',
+    },
+    textoPilula: { fontFamily: Fontes.bold, fontSize: 13, color: cores.link },
+    cooldown: { fontFamily: Fontes.black, fontSize: 18, color: cores.textoClaro, marginTop: 16 },
+    modalFundo: { backgroundColor: cores.veuEscuro, alignItems: 'stretch', padding: 16 },
+    modalCartao: { flex: 1, maxHeight: 640, maxWidth: '100%', padding: 16, paddingTop: 20 },
+    fechar: { top: -14, right: -10, backgroundColor: cores.erro },
+    modalTitulo: { fontFamily: Fontes.black, fontSize: 18, color: cores.titulo, marginBottom: 12 },
+    modalConteudo: { flex: 1 },
+  }),
+);

@@ -218,6 +218,22 @@ describe('Logar phone form', () => {
     expect(await screen.findByText('verificar 5511987654321')).toBeTruthy();
   });
 
+  it('covers the form while the SMS request runs, and a second "Confirmar" sends nothing', async () => {
+    let responder!: (valor: unknown) => void;
+    loginInformarCelular.mockReturnValue(new Promise((resolve) => (responder = resolve)));
+    await abrirFormulario();
+    fireEvent.changeText(campoCelular(), '11987654321');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    });
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(loginInformarCelular).toHaveBeenCalledTimes(1);
+    await act(async () => responder(true));
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+  });
+
   it('with another country drops the Brazilian rules and sends its calling code, even with no number', async () => {
     await abrirFormulario();
     fireEvent.changeText(campoCelular(), '912345678');

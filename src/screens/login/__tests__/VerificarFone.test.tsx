@@ -184,6 +184,21 @@ describe('VerificarFone code', () => {
     expect(await screen.findByText('carregando dados')).toBeTruthy();
   });
 
+  it('covers the screen while the code is checked, and a second "Continuar" sends nothing', async () => {
+    let responder!: (valor: boolean) => void;
+    loginVerificarCelular.mockReturnValue(new Promise<boolean>((resolve) => (responder = resolve)));
+    renderVerificarFone();
+    digitar('12345');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    });
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(loginVerificarCelular).toHaveBeenCalledTimes(1);
+    await act(async () => responder(true));
+    expect(await screen.findByText('carregando dados')).toBeTruthy();
+  });
+
   it('shows no contact option when the park does not offer customer service', async () => {
     loginVerificarCelular.mockRejectedValue(new ErroServidor(['Código de ativação inválido.']));
     renderVerificarFone({ isExibirAtendimento: false });

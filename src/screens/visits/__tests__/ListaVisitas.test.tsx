@@ -3,27 +3,25 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import ApiService from '../../../services/ApiService';
-import { exibirMsg } from '../../../services/Utils';
+import Utils from '../../../services/Utils';
 import { SeletorData } from '../../../components/SeletorData';
 import { ingressoInicial, visitaInicial } from '../../../store/reducers';
 import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso, type Visita } from '../../../store/records';
 import ListaVisitas from '../ListaVisitas';
 
-jest.mock('../../../services/Utils', () => ({
-  ...jest.requireActual('../../../services/Utils'),
-  exibirMsg: jest.fn(),
-}));
-const exibirMsgMock = exibirMsg as jest.Mock;
+let exibirMsgMock: jest.SpyInstance;
+afterEach(() => jest.restoreAllMocks());
 
 // The HTTP client answers from this table, at its adapter; every request is recorded.
-type Resposta = { status: number; data: unknown } | 'sem-resposta';
+// `ate`: the answer waits for it.
+type Resposta = { status: number; data: unknown; ate?: Promise<unknown> } | 'sem-resposta';
 let respostas: Record<string, Resposta[]> = {};
 let pedidos: { metodo: string; caminho: string; params?: unknown; corpo?: unknown }[] = [];
 
 beforeEach(() => {
   respostas = {};
   pedidos = [];
-  exibirMsgMock.mockClear();
+  exibirMsgMock = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
   // The client's debug log is not what these tests look at.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiService.cliente.defaults.adapter = async (cfg: InternalAxiosRequestConfig) => {
@@ -32,6 +30,7 @@ beforeEach(() => {
     pedidos.push({ metodo, caminho, params: cfg.params, corpo: cfg.data ? JSON.parse(cfg.data) : undefined });
     const r = respostas[`${metodo} ${caminho}`]?.shift() ?? { status: 200, data: { result: null } };
     if (r === 'sem-resposta') throw new AxiosError('timeout', 'ECONNABORTED', cfg, {});
+    await r.ate;
     const resposta = { status: r.status, data: r.data, statusText: '', headers: {}, config: cfg } as AxiosResponse;
     if (r.status >= 400) throw new AxiosError('erro', 'ERR_BAD_REQUEST', cfg, {}, resposta);
     return resposta;
@@ -195,6 +194,26 @@ describe('deleting a day', () => {
     expect(pedidos.map((p) => [p.metodo, p.caminho, p.params])).toEqual([
       ['DELETE', 'visita', { dataVisita: DIA_20 }],
       ['GET', 'visita', undefined],
+    ]);
+  });
+
+  test('while a deletion runs the overlay covers the list and another deletion sends nothing', async () => {
+    let liberar!: (valor?: unknown) => void;
+    const ate = new Promise((resolve) => (liberar = resolve));
+    respostas['DELETE visita'] = [{ status: 200, data: { result: { quantidadeExcluida: 1 } }, ate }];
+    renderizar([visita(12, DIA_20, 1, 'Ana'), visita(13, DIA_05, 2, 'Bruno Lima')]);
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Excluir data 20/12/2026'));
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    await waitFor(() => expect(screen.getByLabelText('Carregando')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Excluir data 05/01/2027'));
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    expect(pedidos.map((p) => p.metodo)).toEqual(['DELETE']);
+    await act(async () => liberar());
+    await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+    expect(pedidos.map((p) => [p.metodo, p.params])).toEqual([
+      ['DELETE', { dataVisita: DIA_20 }],
+      ['GET', undefined],
     ]);
   });
 
