@@ -141,3 +141,8 @@ export interface AreaTransferencia {
   /** The clipboard's text; null when it cannot be read (a browser without the permission). */
   lerTexto(): Promise<string | null>;
 }
+
+/** Whether flag emoji are drawn as flags (phones) or as boxes and bare letters (many desktop browsers). */
+export interface DesenhoEmoji {
+  isBandeiraEmojiSuportada(): boolean;
+}

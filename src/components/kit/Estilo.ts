@@ -21,6 +21,7 @@ export interface CoresTema {
   titulo: string;
   /** Running text on a light background, from the strongest to the faintest. */
   textoForte: string;
+  textoEscuro: string;
   texto: string;
   textoMedio: string;
   textoSecundario: string;
@@ -85,6 +86,7 @@ export const CoresPadrao: CoresTema = {
   fundo: '#fff',
   titulo: '#303058',
   textoForte: '#222',
+  textoEscuro: '#333',
   texto: '#444',
   textoMedio: '#555',
   textoSecundario: '#666',

@@ -1,11 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fontes } from '../../components/EstiloApp';
+import { JanelaP } from '../../components/JanelaP';
+import { criarEstilos } from '../../components/kit/ThemeContext';
 import NavigationService from '../../services/NavigationService';
 import SistemaService from '../../services/SistemaService';
 import Utils from '../../services/Utils';
 import { CarregarParametrosApp, DefinirModoOffline, DefinirTimeout } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useMontado } from '../useEnvio';
 
 export const INTERVALO_PING_MS = 10000;
 const ATRASO_MSG_ONLINE_MS = 1000;
@@ -20,15 +23,15 @@ export default function DialogoModoOffline() {
   const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline);
   const [sucessoPing, setSucessoPing] = useState(false);
   const timerPing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const montado = useRef(true);
+  const isMontado = useMontado();
+  const styles = useEstilos();
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
+  useEffect(
+    () => () => {
       if (timerPing.current) clearTimeout(timerPing.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const setTimeoutPing = useCallback(() => {
     // At most one probe pending.
@@ -37,12 +40,12 @@ export default function DialogoModoOffline() {
       timerPing.current = null;
       try {
         await SistemaService.retornarPing();
-        if (montado.current) setSucessoPing(true);
+        if (isMontado()) setSucessoPing(true);
       } catch {
-        if (montado.current) setTimeoutPing();
+        if (isMontado()) setTimeoutPing();
       }
     }, INTERVALO_PING_MS);
-  }, []);
+  }, [isMontado]);
 
   useEffect(() => {
     if (!timeout || modoOffline) return;
@@ -69,39 +72,39 @@ export default function DialogoModoOffline() {
 
   if (!sucessoPing) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onPressPermanecerOffline}>
-      <View style={styles.fundo}>
-        <View style={styles.cartao} accessibilityRole="alert">
-          <Text style={styles.texto}>Parece que sua conexão voltou ao normal. Deseja sair do modo offline?</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Ficar Online"
-            onPress={onPressFicarOnline}
-            style={({ pressed }) => [styles.botao, styles.botaoOnline, pressed && styles.pressionado]}
-          >
-            <Text style={styles.textoBotao}>{'Ficar Online'.toUpperCase()}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Permanecer Offline"
-            onPress={onPressPermanecerOffline}
-            style={({ pressed }) => [styles.botao, styles.botaoOffline, pressed && styles.pressionado]}
-          >
-            <Text style={styles.textoBotao}>{'Permanecer Offline'.toUpperCase()}</Text>
-          </Pressable>
-        </View>
+    <JanelaP visivel onFechar={onPressPermanecerOffline} estiloFundo={styles.fundo} estiloCartao={styles.cartao}>
+      <View accessibilityRole="alert">
+        <Text style={styles.texto}>Parece que sua conexão voltou ao normal. Deseja sair do modo offline?</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ficar Online"
+          onPress={onPressFicarOnline}
+          style={({ pressed }) => [styles.botao, styles.botaoOnline, pressed && styles.pressionado]}
+        >
+          <Text style={styles.textoBotao}>{'Ficar Online'.toUpperCase()}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Permanecer Offline"
+          onPress={onPressPermanecerOffline}
+          style={({ pressed }) => [styles.botao, styles.botaoOffline, pressed && styles.pressionado]}
+        >
+          <Text style={styles.textoBotao}>{'Permanecer Offline'.toUpperCase()}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </JanelaP>
   );
 }
 
-const styles = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  cartao: { width: '86%', maxWidth: 380, backgroundColor: '#FFF', borderRadius: 10, padding: 20 },
-  texto: { fontFamily: Fontes.bold, fontSize: 17, color: '#444', textAlign: 'center', marginBottom: 18 },
-  botao: { minHeight: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  botaoOnline: { backgroundColor: '#8DBA3F' },
-  botaoOffline: { backgroundColor: '#E53935' },
-  pressionado: { opacity: 0.7 },
-  textoBotao: { fontFamily: Fontes.black, fontSize: 15, color: '#FFF' },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    fundo: { backgroundColor: cores.veuEscuro, padding: 0 },
+    cartao: { width: '86%', maxWidth: 380, borderRadius: 10, padding: 20, paddingTop: 20 },
+    texto: { fontFamily: Fontes.bold, fontSize: 17, color: cores.texto, textAlign: 'center', marginBottom: 18 },
+    botao: { minHeight: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+    botaoOnline: { backgroundColor: cores.confirmar },
+    botaoOffline: { backgroundColor: cores.alerta },
+    pressionado: { opacity: 0.7 },
+    textoBotao: { fontFamily: Fontes.black, fontSize: 15, color: cores.textoClaro },
+  }),
+);

@@ -1,0 +1,8 @@
+import type { DesenhoEmoji } from './types';
+
+// Phones draw flag emoji.
+export const desenhoEmoji = {
+  isBandeiraEmojiSuportada: () => true,
+} satisfies DesenhoEmoji;
+
+export default desenhoEmoji;
