@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fontes } from './EstiloApp';
 import { COR_AVATAR_NAO_SELECIONADO, corDoNome, iniciaisDoNome } from './avatarCores';
+import { criarEstilos } from './kit/ThemeContext';
 
 export type TamanhoAvatar = number | 'small' | 'medium' | 'large' | 'xlarge';
 
@@ -26,6 +27,7 @@ export function tamanhoAvatar(size: TamanhoAvatar | undefined): number {
 
 /** Round avatar with the initials of a nickname; selectable when `onSelecionar` is given. */
 export function AvatarNome({ id, nome, size, textSize, onSelecionar, onPreSelecionar }: AvatarNomeProps) {
+  const styles = useEstilos();
   const idAvatar = id || 1;
   const nomeAvatar = nome || '?';
   const selecionavel = !!onSelecionar;
@@ -72,8 +74,10 @@ export function AvatarNome({ id, nome, size, textSize, onSelecionar, onPreSeleci
 
 export default AvatarNome;
 
-const styles = StyleSheet.create({
-  avatar: { alignItems: 'center', justifyContent: 'center', marginLeft: 3, marginTop: 2, marginBottom: 2 },
-  pressionado: { opacity: 0.7 },
-  iniciais: { color: '#fff', fontFamily: Fontes.black },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    avatar: { alignItems: 'center', justifyContent: 'center', marginLeft: 3, marginTop: 2, marginBottom: 2 },
+    pressionado: { opacity: 0.7 },
+    iniciais: { color: cores.textoClaro, fontFamily: Fontes.black },
+  }),
+);

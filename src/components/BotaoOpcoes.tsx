@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Fontes } from './EstiloApp';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface BotaoOpcoesProps {
   linknome?: string;
@@ -28,6 +29,8 @@ export function BotaoOpcoes({
   onPress,
   containerStyle,
 }: BotaoOpcoesProps) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,25 +44,27 @@ export function BotaoOpcoes({
           {linknome}
         </Text>
       </View>
-      <AntDesign name="right" size={23} color="#aaaaaa" />
+      <AntDesign name="right" size={23} color={cores.textoApagado} />
     </Pressable>
   );
 }
 
 export default BotaoOpcoes;
 
-const styles = StyleSheet.create({
-  linha: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 20,
-    paddingBottom: 15,
-    borderBottomWidth: 0.8,
-    borderBottomColor: '#aaaaaa',
-  },
-  pressionado: { opacity: 0.7 },
-  inicio: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  imagem: { width: 40, height: 40, marginRight: 12 },
-  texto: { fontFamily: Fontes.bold, fontSize: 15, flexShrink: 1 },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    linha: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingTop: 20,
+      paddingBottom: 15,
+      borderBottomWidth: 0.8,
+      borderBottomColor: cores.textoApagado,
+    },
+    pressionado: { opacity: 0.7 },
+    inicio: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    imagem: { width: 40, height: 40, marginRight: 12 },
+    texto: { fontFamily: Fontes.bold, fontSize: 15, flexShrink: 1 },
+  }),
+);

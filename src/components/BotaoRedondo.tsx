@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Fontes } from './EstiloApp';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface BotaoRedondoProps {
   title?: string;
@@ -21,6 +22,8 @@ export function BotaoRedondo({
   iconStyle,
   onPress,
 }: BotaoRedondoProps) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +32,7 @@ export function BotaoRedondo({
       hitSlop={8}
       style={({ pressed }) => [styles.pilula, pressed && { opacity: 0.8 }, containerStyle]}
     >
-      <FontAwesome name={icon} size={16} color="#fff" style={iconStyle} />
+      <FontAwesome name={icon} size={16} color={cores.textoClaro} style={iconStyle} />
       <Text style={[styles.texto, textStyle]}>{title.toUpperCase()}</Text>
     </Pressable>
   );
@@ -37,16 +40,18 @@ export function BotaoRedondo({
 
 export default BotaoRedondo;
 
-const styles = StyleSheet.create({
-  pilula: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    minHeight: 30,
-    backgroundColor: '#ff5c01',
-    borderRadius: 20,
-    padding: 5,
-    paddingHorizontal: 30,
-  },
-  texto: { color: '#fff', marginLeft: 8, fontFamily: Fontes.bold },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    pilula: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      minHeight: 30,
+      backgroundColor: cores.acao,
+      borderRadius: 20,
+      padding: 5,
+      paddingHorizontal: 30,
+    },
+    texto: { color: cores.textoClaro, marginLeft: 8, fontFamily: Fontes.bold },
+  }),
+);

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Fontes } from './EstiloApp';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface ButtonPProps {
   label?: string;
@@ -30,10 +31,10 @@ export interface ButtonPProps {
 /** Full-width pill button: label at the start, an optional tinted picture at the end. */
 export function ButtonP({
   label,
-  color = '#5B5CB9',
+  color,
   iconImage,
   styleImage,
-  tintColor = '#FFF',
+  tintColor,
   onPress,
   disabled = false,
   stylebutton,
@@ -41,6 +42,8 @@ export function ButtonP({
   btnsProfile,
   testID,
 }: ButtonPProps) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   return (
     <View style={[styles.bloco, btnsProfile]}>
       <Pressable
@@ -54,7 +57,7 @@ export function ButtonP({
         }}
         style={({ pressed }) => [
           styles.pilula,
-          { backgroundColor: color },
+          { backgroundColor: color ?? cores.botaoPadrao },
           disabled ? styles.desabilitado : pressed && styles.pressionado,
           stylebutton,
         ]}
@@ -63,7 +66,11 @@ export function ButtonP({
           {label?.toUpperCase()}
         </Text>
         {iconImage ? (
-          <Image source={iconImage} resizeMode="contain" style={[styles.imagem, { tintColor }, styleImage]} />
+          <Image
+            source={iconImage}
+            resizeMode="contain"
+            style={[styles.imagem, { tintColor: tintColor ?? cores.textoClaro }, styleImage]}
+          />
         ) : null}
       </Pressable>
     </View>
@@ -72,19 +79,21 @@ export function ButtonP({
 
 export default ButtonP;
 
-const styles = StyleSheet.create({
-  bloco: { width: '100%', marginTop: 20 },
-  pilula: {
-    width: '100%',
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderRadius: 20,
-    padding: 10,
-  },
-  desabilitado: { opacity: 0.5 },
-  pressionado: { opacity: 0.8 },
-  texto: { fontFamily: Fontes.black, fontWeight: 'bold', fontSize: 13, color: '#E7F2F2', flexShrink: 1 },
-  imagem: { width: 28, height: 28 },
-});
+const useEstilos = criarEstilos(() =>
+  StyleSheet.create({
+    bloco: { width: '100%', marginTop: 20 },
+    pilula: {
+      width: '100%',
+      minHeight: 44,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderRadius: 20,
+      padding: 10,
+    },
+    desabilitado: { opacity: 0.5 },
+    pressionado: { opacity: 0.8 },
+    texto: { fontFamily: Fontes.black, fontWeight: 'bold', fontSize: 13, color: '#E7F2F2', flexShrink: 1 },
+    imagem: { width: 28, height: 28 },
+  }),
+);

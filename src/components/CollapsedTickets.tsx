@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { CoresSecao, Fontes } from './EstiloApp';
+import { Fontes } from './EstiloApp';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface CollapsedTicketsProps {
   title?: string;
@@ -34,6 +35,8 @@ export const CabecalhoCollapsedTickets = React.memo(function CabecalhoCollapsedT
   isFechado,
   onPress,
 }: CabecalhoCollapsedTicketsProps) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,7 +50,7 @@ export const CabecalhoCollapsedTickets = React.memo(function CabecalhoCollapsedT
       <MaterialIcons
         name={isFechado ? 'keyboard-arrow-down' : 'keyboard-arrow-up'}
         size={42}
-        color={CoresSecao.ingressos}
+        color={cores.secaoIngressos}
       />
     </Pressable>
   );
@@ -55,6 +58,7 @@ export const CabecalhoCollapsedTickets = React.memo(function CabecalhoCollapsedT
 
 /** A titled group of ticket rows that opens and closes. */
 export function CollapsedTickets({ title, uriImageSource, quantidadeIngressos, children }: CollapsedTicketsProps) {
+  const styles = useEstilos();
   const [isFechado, setIsFechado] = useState(true);
   return (
     <View>
@@ -76,16 +80,18 @@ export function CollapsedTickets({ title, uriImageSource, quantidadeIngressos, c
 
 export default CollapsedTickets;
 
-const styles = StyleSheet.create({
-  cabecalho: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    borderBottomWidth: 0.7,
-    borderBottomColor: CoresSecao.ingressos,
-  },
-  pressionado: { opacity: 0.7 },
-  imagem: { width: 40, height: 30 },
-  titulo: { flex: 1, marginLeft: 20, fontFamily: Fontes.black, fontSize: 14, color: CoresSecao.ingressos },
-  painel: { overflow: 'hidden' },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    cabecalho: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 44,
+      borderBottomWidth: 0.7,
+      borderBottomColor: cores.secaoIngressos,
+    },
+    pressionado: { opacity: 0.7 },
+    imagem: { width: 40, height: 30 },
+    titulo: { flex: 1, marginLeft: 20, fontFamily: Fontes.black, fontSize: 14, color: cores.secaoIngressos },
+    painel: { overflow: 'hidden' },
+  }),
+);

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fontes } from './EstiloApp';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface DisplayErrorPProps {
   errormensagem?: string;
@@ -9,9 +10,11 @@ export interface DisplayErrorPProps {
 
 /** Pale red box with an error glyph over the message. */
 export function DisplayErrorP({ errormensagem }: DisplayErrorPProps) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   return (
     <View style={styles.caixa} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={42} color="#BC1469" />
+      <MaterialIcons name="error-outline" size={42} color={cores.secaoIngressos} />
       <Text style={styles.texto}>{errormensagem}</Text>
     </View>
   );
@@ -19,7 +22,9 @@ export function DisplayErrorP({ errormensagem }: DisplayErrorPProps) {
 
 export default DisplayErrorP;
 
-const styles = StyleSheet.create({
-  caixa: { backgroundColor: '#f9d5cd', borderRadius: 5, padding: 12, alignItems: 'center' },
-  texto: { color: '#666', textAlign: 'center', marginTop: 6, fontFamily: Fontes.regular },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    caixa: { backgroundColor: '#f9d5cd', borderRadius: 5, padding: 12, alignItems: 'center' },
+    texto: { color: cores.textoSecundario, textAlign: 'center', marginTop: 6, fontFamily: Fontes.regular },
+  }),
+);

@@ -14,6 +14,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Fontes } from './EstiloApp';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface NavegacaoVoltar {
   goBack(): void;
@@ -29,7 +30,9 @@ export interface HeaderPProps {
 }
 
 /** The coloured header of every screen, with an optional back arrow. */
-export function HeaderP({ titulo, icone, styleicon, color = '#EA8B23', navigation, onBtnVoltarPress }: HeaderPProps) {
+export function HeaderP({ titulo, icone, styleicon, color, navigation, onBtnVoltarPress }: HeaderPProps) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   // Outside a SafeAreaProvider (a test, the catalogue) there is simply no inset.
   const insets = useContext(SafeAreaInsetsContext);
   const topo = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : (insets?.top ?? 0);
@@ -42,7 +45,7 @@ export function HeaderP({ titulo, icone, styleicon, color = '#EA8B23', navigatio
   );
 
   return (
-    <View style={[styles.barra, { backgroundColor: color, paddingTop: topo, height: 90 + topo }]}>
+    <View style={[styles.barra, { backgroundColor: color ?? cores.secaoMenu, paddingTop: topo, height: 90 + topo }]}>
       <StatusBar translucent barStyle="light-content" backgroundColor="#0068AC" />
       <View style={[styles.lado, !navigation && styles.ladoFigura]}>
         {navigation ? (
@@ -53,7 +56,7 @@ export function HeaderP({ titulo, icone, styleicon, color = '#EA8B23', navigatio
             onPress={() => (onBtnVoltarPress ? onBtnVoltarPress() : navigation.goBack())}
             style={({ pressed }) => pressed && styles.pressionado}
           >
-            <AntDesign name="left" size={32} color="#fff" />
+            <AntDesign name="left" size={32} color={cores.textoClaro} />
           </Pressable>
         ) : (
           figura
@@ -70,18 +73,20 @@ export function HeaderP({ titulo, icone, styleicon, color = '#EA8B23', navigatio
 
 export default HeaderP;
 
-const styles = StyleSheet.create({
-  barra: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-  },
-  lado: { width: '8%', alignItems: 'center', justifyContent: 'center' },
-  // On a narrow phone 8 % is less than the picture: let it start at the edge and spill right.
-  ladoFigura: { alignItems: 'flex-start', paddingLeft: 8, overflow: 'visible', zIndex: 1 },
-  meio: { width: '84%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icone: { width: 40, height: 40, tintColor: '#fff' },
-  titulo: { color: '#fff', fontFamily: Fontes.black, fontSize: 15, marginLeft: 8, flexShrink: 1 },
-  pressionado: { opacity: 0.6 },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    barra: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomLeftRadius: 12,
+      borderBottomRightRadius: 12,
+    },
+    lado: { width: '8%', alignItems: 'center', justifyContent: 'center' },
+    // On a narrow phone 8 % is less than the picture: let it start at the edge and spill right.
+    ladoFigura: { alignItems: 'flex-start', paddingLeft: 8, overflow: 'visible', zIndex: 1 },
+    meio: { width: '84%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    icone: { width: 40, height: 40, tintColor: cores.textoClaro },
+    titulo: { color: cores.textoClaro, fontFamily: Fontes.black, fontSize: 15, marginLeft: 8, flexShrink: 1 },
+    pressionado: { opacity: 0.6 },
+  }),
+);

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fontes } from './EstiloApp';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface InputPProps {
   label?: string;
@@ -61,6 +62,8 @@ export function InputP({
   iconRightContainerStyle,
   testID,
 }: InputPProps) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   const opacidadeRotulo = editable ? 1 : 0.6;
   return (
     <View style={[{ borderBottomColor: BorderBottom }, containerstyles]}>
@@ -74,7 +77,7 @@ export function InputP({
           <MaterialIcons
             name={iconName as React.ComponentProps<typeof MaterialIcons>['name']}
             size={size}
-            color="#303058"
+            color={cores.titulo}
             style={[{ opacity: opacidadeRotulo }, styleIcon]}
           />
         ) : null}
@@ -86,7 +89,7 @@ export function InputP({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor="#666"
+          placeholderTextColor={cores.textoSecundario}
           maxLength={maxLength}
           secureTextEntry={secureTextEntry}
           keyboardType={keyboard}
@@ -120,28 +123,30 @@ export function InputP({
 
 export default InputP;
 
-const styles = StyleSheet.create({
-  label: { fontFamily: Fontes.black, fontSize: 10, color: 'grey' },
-  linha: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    width: '95%',
-    flexShrink: 1,
-    borderBottomWidth: 1,
-    borderBottomColor: '#8E8D8D',
-    color: '#666',
-    fontSize: 14,
-    fontFamily: Fontes.regular,
-    paddingVertical: 6,
-  },
-  salvar: {
-    minHeight: 32,
-    minWidth: 64,
-    paddingHorizontal: 10,
-    borderRadius: 6,
-    marginLeft: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  desabilitado: { opacity: 0.5 },
-  textoSalvar: { color: '#fff', fontFamily: Fontes.bold, fontSize: 14 },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    label: { fontFamily: Fontes.black, fontSize: 10, color: 'grey' },
+    linha: { flexDirection: 'row', alignItems: 'center' },
+    input: {
+      width: '95%',
+      flexShrink: 1,
+      borderBottomWidth: 1,
+      borderBottomColor: '#8E8D8D',
+      color: cores.textoSecundario,
+      fontSize: 14,
+      fontFamily: Fontes.regular,
+      paddingVertical: 6,
+    },
+    salvar: {
+      minHeight: 32,
+      minWidth: 64,
+      paddingHorizontal: 10,
+      borderRadius: 6,
+      marginLeft: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    desabilitado: { opacity: 0.5 },
+    textoSalvar: { color: cores.textoClaro, fontFamily: Fontes.bold, fontSize: 14 },
+  }),
+);

@@ -11,6 +11,7 @@ import {
 import MaskInput, { Masks, type Mask } from 'react-native-mask-input';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Fontes } from './EstiloApp';
+import { criarEstilos } from './kit/ThemeContext';
 
 export type TipoMascara = 'credit-card' | 'cpf' | 'cnpj' | 'cel-phone' | 'zip-code' | 'datetime' | 'custom';
 
@@ -76,6 +77,7 @@ export function InputSimples({
   onChangeEditing,
   testID,
 }: InputSimplesProps) {
+  const styles = useEstilos();
   const emErro = !!errorMessage;
   const comum = {
     testID,
@@ -119,16 +121,18 @@ export function InputSimples({
 
 export default InputSimples;
 
-const styles = StyleSheet.create({
-  bloco: { marginTop: 15, marginBottom: 15 },
-  blocoErro: { marginBottom: 5 },
-  input: {
-    borderBottomWidth: 1,
-    fontSize: 16,
-    color: '#666',
-    fontFamily: Fontes.regular,
-    paddingVertical: 6,
-  },
-  linhaErro: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  textoErro: { color: COR_ERRO, fontSize: 12, marginLeft: 4, fontFamily: Fontes.regular },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    bloco: { marginTop: 15, marginBottom: 15 },
+    blocoErro: { marginBottom: 5 },
+    input: {
+      borderBottomWidth: 1,
+      fontSize: 16,
+      color: cores.textoSecundario,
+      fontFamily: Fontes.regular,
+      paddingVertical: 6,
+    },
+    linhaErro: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+    textoErro: { color: COR_ERRO, fontSize: 12, marginLeft: 4, fontFamily: Fontes.regular },
+  }),
+);

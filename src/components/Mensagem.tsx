@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fontes } from './EstiloApp';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface MensagemProps {
   mensagem?: string;
@@ -30,7 +31,7 @@ export function Mensagem({
   mensagem = 'Coloque sua mensagem na prop mensagem!',
   icone = false,
   nomeicone = 'ticket-account',
-  iconecor = '#ff5c01',
+  iconecor,
   tamanhoicone = 189,
   uriImagemSource,
   rowcontainer = false,
@@ -38,9 +39,11 @@ export function Mensagem({
   imagemStyle = {},
   textStyle = {},
 }: MensagemProps) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   return (
     <View style={[rowcontainer ? styles.linha : styles.coluna, containerStyle]}>
-      {icone ? <MaterialCommunityIcons name={nomeicone} size={tamanhoicone} color={iconecor} /> : null}
+      {icone ? <MaterialCommunityIcons name={nomeicone} size={tamanhoicone} color={iconecor ?? cores.acao} /> : null}
       {uriImagemSource ? (
         <Image source={{ uri: uriImagemSource }} resizeMode="contain" style={[styles.imagem, imagemStyle]} />
       ) : null}
@@ -51,16 +54,18 @@ export function Mensagem({
 
 export default Mensagem;
 
-const styles = StyleSheet.create({
-  coluna: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  linha: { flexDirection: 'row', alignItems: 'center', width: '90%', marginTop: 10 },
-  imagem: { width: 200, height: 150, marginBottom: 20 },
-  texto: {
-    width: 330,
-    maxWidth: '90%',
-    textAlign: 'center',
-    fontFamily: Fontes.black,
-    fontSize: 18,
-    color: '#666',
-  },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    coluna: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    linha: { flexDirection: 'row', alignItems: 'center', width: '90%', marginTop: 10 },
+    imagem: { width: 200, height: 150, marginBottom: 20 },
+    texto: {
+      width: 330,
+      maxWidth: '90%',
+      textAlign: 'center',
+      fontFamily: Fontes.black,
+      fontSize: 18,
+      color: cores.textoSecundario,
+    },
+  }),
+);

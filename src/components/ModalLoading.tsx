@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface ModalLoadingProps {
   visible?: boolean;
@@ -7,11 +8,13 @@ export interface ModalLoadingProps {
 
 /** Full-screen blocking loader. */
 export function ModalLoading({ visible = false }: ModalLoadingProps) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   return (
     <Modal transparent animationType="none" visible={visible} onRequestClose={() => undefined}>
       <View style={styles.fundo} accessibilityLabel="Carregando" accessibilityRole="progressbar">
         <View style={styles.caixa}>
-          <ActivityIndicator size="large" color="#5B5CB9" />
+          <ActivityIndicator size="large" color={cores.botaoPadrao} />
         </View>
       </View>
     </Modal>
@@ -20,14 +23,16 @@ export function ModalLoading({ visible = false }: ModalLoadingProps) {
 
 export default ModalLoading;
 
-const styles = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  caixa: {
-    width: 70,
-    height: 70,
-    borderRadius: 5,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    fundo: { flex: 1, backgroundColor: cores.veu, alignItems: 'center', justifyContent: 'center' },
+    caixa: {
+      width: 70,
+      height: 70,
+      borderRadius: 5,
+      backgroundColor: cores.fundo,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Fontes } from './EstiloApp';
 import { MomentP } from './MomentP';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface NotificationSingleProps {
   titulo?: string;
@@ -14,6 +15,8 @@ export interface NotificationSingleProps {
 
 /** One row of the notification list. */
 export function NotificationSingle({ titulo, mensagem, dhEnviada, onPress, containerStyle }: NotificationSingleProps) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +34,7 @@ export function NotificationSingle({ titulo, mensagem, dhEnviada, onPress, conta
         <MomentP date={dhEnviada} format="l" style={styles.data} />
       </View>
       <View style={styles.seta}>
-        <AntDesign name="right" size={28} color="#aaaaaa" />
+        <AntDesign name="right" size={28} color={cores.textoApagado} />
       </View>
     </Pressable>
   );
@@ -39,18 +42,20 @@ export function NotificationSingle({ titulo, mensagem, dhEnviada, onPress, conta
 
 export default NotificationSingle;
 
-const styles = StyleSheet.create({
-  linha: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 0.8,
-    borderBottomColor: '#AEAEAE',
-  },
-  pressionado: { opacity: 0.7 },
-  textos: { width: '87%' },
-  titulo: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 18, color: '#848484' },
-  mensagem: { fontSize: 13, color: '#7f7f7f', fontFamily: Fontes.regular },
-  data: { fontSize: 13, color: '#7f7f7f', marginTop: 10, fontFamily: Fontes.regular },
-  seta: { width: '13%', alignItems: 'center' },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    linha: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 12,
+      borderBottomWidth: 0.8,
+      borderBottomColor: cores.inativo,
+    },
+    pressionado: { opacity: 0.7 },
+    textos: { width: '87%' },
+    titulo: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 18, color: '#848484' },
+    mensagem: { fontSize: 13, color: '#7f7f7f', fontFamily: Fontes.regular },
+    data: { fontSize: 13, color: '#7f7f7f', marginTop: 10, fontFamily: Fontes.regular },
+    seta: { width: '13%', alignItems: 'center' },
+  }),
+);

@@ -5,7 +5,7 @@ import DateTimePicker, {
   type DateTimePickerEvent,
 } from '@react-native-community/datetimepicker';
 import { ButtonP } from './ButtonP';
-import { estilosSeletorData as estilos } from './seletorDataEstilos';
+import { useEstilosSeletorData } from './seletorDataEstilos';
 import {
   diaDaDataLocal,
   diaNoParque,
@@ -16,6 +16,7 @@ import {
   paraDataLocal,
 } from './seletorDataRegras';
 import { FORMATO_PADRAO_SELETOR, TEXTO_SEM_DATA_SELETOR, type SeletorDataProps } from './SeletorData.tipos';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export type { SeletorDataProps } from './SeletorData.tipos';
 
@@ -31,6 +32,9 @@ export function SeletorData({
   testID,
   accessibilityLabel,
 }: SeletorDataProps) {
+  const styles = useEstilos();
+  const estilos = useEstilosSeletorData();
+  const { cores } = useTema();
   const [isAberto, setIsAberto] = useState(false);
   const texto = formatarDataSeletor(date, format);
   const diaAtual = limitarAoMinimo(diaNoParque(date) ?? hojeNoParque(), minDate);
@@ -87,7 +91,7 @@ export function SeletorData({
                 themeVariant="light"
                 onChange={(_evento: DateTimePickerEvent, escolhida?: Date) => escolher(escolhida)}
               />
-              <ButtonP label="Confirmar" color="#1870B1" onPress={() => setIsAberto(false)} />
+              <ButtonP label="Confirmar" color={cores.secaoAgendar} onPress={() => setIsAberto(false)} />
             </View>
           </View>
         </Modal>
@@ -98,7 +102,15 @@ export function SeletorData({
 
 export default SeletorData;
 
-const styles = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  caixa: { backgroundColor: '#fff', padding: 16, paddingBottom: 32, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+    caixa: {
+      backgroundColor: cores.fundo,
+      padding: 16,
+      paddingBottom: 32,
+      borderTopLeftRadius: 12,
+      borderTopRightRadius: 12,
+    },
+  }),
+);

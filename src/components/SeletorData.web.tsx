@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore react-native-web ships no types
 import { unstable_createElement as createElement } from 'react-native-web';
-import { estilosSeletorData as estilos } from './seletorDataEstilos';
+import { useEstilosSeletorData } from './seletorDataEstilos';
 import { diaNoParque, formatarDataSeletor, inicioDiaParque, limitarAoMinimo } from './seletorDataRegras';
 import { FORMATO_PADRAO_SELETOR, TEXTO_SEM_DATA_SELETOR, type SeletorDataProps } from './SeletorData.tipos';
 
@@ -27,6 +27,7 @@ export const SeletorData = ({
   testID,
   accessibilityLabel,
 }: SeletorDataProps) => {
+  const estilos = useEstilosSeletorData();
   const campo = useRef<CampoData | null>(null);
   const texto = formatarDataSeletor(date, format);
   const dia = diaNoParque(date);

@@ -1,9 +1,10 @@
 import React from 'react';
-import { CoresTabSecao } from './EstiloApp';
+import { useTema } from './kit/ThemeContext';
 import { TabBarBotao, type TabBarComponentProps } from './TabBarBotao';
 
 export function TabBarComponentAtracoes(props: TabBarComponentProps) {
-  return <TabBarBotao {...props} cor={CoresTabSecao.agendar} areaLateral={15} />;
+  const { cores } = useTema();
+  return <TabBarBotao {...props} cor={cores.tabAgendar} areaLateral={15} />;
 }
 
 export default TabBarComponentAtracoes;

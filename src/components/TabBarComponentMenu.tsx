@@ -1,9 +1,10 @@
 import React from 'react';
-import { CoresTabSecao } from './EstiloApp';
+import { useTema } from './kit/ThemeContext';
 import { TabBarBotao, type TabBarComponentProps } from './TabBarBotao';
 
 export function TabBarComponentMenu(props: TabBarComponentProps) {
-  return <TabBarBotao {...props} cor={CoresTabSecao.menu} areaLateral={0} />;
+  const { cores } = useTema();
+  return <TabBarBotao {...props} cor={cores.tabMenu} areaLateral={0} />;
 }
 
 export default TabBarComponentMenu;

@@ -1,9 +1,10 @@
 import React from 'react';
-import { CoresTabSecao } from './EstiloApp';
+import { useTema } from './kit/ThemeContext';
 import { TabBarBotao, type TabBarComponentProps } from './TabBarBotao';
 
 export function TabBarComponentReservas(props: TabBarComponentProps) {
-  return <TabBarBotao {...props} cor={CoresTabSecao.reservas} areaLateral={0} />;
+  const { cores } = useTema();
+  return <TabBarBotao {...props} cor={cores.tabReservas} areaLateral={0} />;
 }
 
 export default TabBarComponentReservas;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Fontes, ImagensApp } from './EstiloApp';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface TagBotaoProps {
   texto?: string;
@@ -14,7 +15,6 @@ export interface TagBotaoProps {
   children?: React.ReactNode;
 }
 
-const COR_INATIVA = '#aeaeae';
 // The chip is about 23 points high; the slop brings its press target to 44.
 const AREA_EXTRA = { top: 11, bottom: 11, left: 3, right: 3 };
 
@@ -23,14 +23,16 @@ export function TagBotao({
   texto = '',
   isSelecionado = false,
   isAtivo = false,
-  Color = '#EA8B23',
+  Color,
   onPress,
   indiceItemSelecionado = 0,
   styleContainer,
   styleText,
   children,
 }: TagBotaoProps) {
-  const cor = isSelecionado || isAtivo ? Color : COR_INATIVA;
+  const styles = useEstilos();
+  const { cores } = useTema();
+  const cor = isSelecionado || isAtivo ? (Color ?? cores.secaoMenu) : cores.inativo;
   const conteudo = (
     <>
       {texto ? <Text style={[styles.texto, styleText]}>{texto}</Text> : children}
@@ -59,17 +61,19 @@ export function TagBotao({
 
 export default TagBotao;
 
-const styles = StyleSheet.create({
-  chip: {
-    borderRadius: 15,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    margin: 3,
-    minWidth: 38,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressionado: { opacity: 0.8 },
-  texto: { color: '#fff', fontFamily: Fontes.bold, fontSize: 14, textAlign: 'center' },
-  marca: { position: 'absolute', width: 13, height: 13, right: -3, top: -4 },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    chip: {
+      borderRadius: 15,
+      paddingHorizontal: 10,
+      paddingVertical: 3,
+      margin: 3,
+      minWidth: 38,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressionado: { opacity: 0.8 },
+    texto: { color: cores.textoClaro, fontFamily: Fontes.bold, fontSize: 14, textAlign: 'center' },
+    marca: { position: 'absolute', width: 13, height: 13, right: -3, top: -4 },
+  }),
+);

@@ -5,10 +5,12 @@ import { config } from '../config/config';
 import { Fontes } from './EstiloApp';
 import { ModalLoading } from './ModalLoading';
 import { MENSAGEM_FALHA_ATENDIMENTO, type WebViewAtendimentoProps } from './WebViewAtendimento.tipos';
+import { criarEstilos } from './kit/ThemeContext';
 
 export type { WebViewAtendimentoProps } from './WebViewAtendimento.tipos';
 
 function MensagemFalha() {
+  const styles = useEstilos();
   return (
     <View style={styles.falha}>
       <Text style={styles.textoFalha}>{MENSAGEM_FALHA_ATENDIMENTO}</Text>
@@ -21,6 +23,7 @@ export function WebViewAtendimento({
   isModoOffline = false,
   uri = config.urlChatAtendimento,
 }: WebViewAtendimentoProps) {
+  const styles = useEstilos();
   const [carregando, alterarCarregando] = useState(true);
   if (isModoOffline) return <MensagemFalha />;
   // Loaded only when drawn online: the native module is then surely needed.
@@ -44,9 +47,11 @@ export function WebViewAtendimento({
 
 export default WebViewAtendimento;
 
-const styles = StyleSheet.create({
-  caixa: { flex: 1, width: '100%' },
-  web: { flex: 1, width: '100%' },
-  falha: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  textoFalha: { fontFamily: Fontes.bold, fontSize: 16, color: '#666', textAlign: 'center' },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    caixa: { flex: 1, width: '100%' },
+    web: { flex: 1, width: '100%' },
+    falha: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+    textoFalha: { fontFamily: Fontes.bold, fontSize: 16, color: cores.textoSecundario, textAlign: 'center' },
+  }),
+);

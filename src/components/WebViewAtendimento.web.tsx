@@ -7,6 +7,7 @@ import { config } from '../config/config';
 import { Fontes } from './EstiloApp';
 import { ModalLoading } from './ModalLoading';
 import { MENSAGEM_FALHA_ATENDIMENTO, type WebViewAtendimentoProps } from './WebViewAtendimento.tipos';
+import { criarEstilos } from './kit/ThemeContext';
 
 const criarElemento = createElement as (tipo: string, props: Record<string, unknown>) => React.ReactElement;
 
@@ -15,6 +16,7 @@ export const WebViewAtendimento = ({
   isModoOffline = false,
   uri = config.urlChatAtendimento,
 }: WebViewAtendimentoProps) => {
+  const styles = useEstilos();
   const [carregando, alterarCarregando] = useState(true);
   const [falhou, setFalhou] = useState(false);
   if (isModoOffline || falhou) {
@@ -45,9 +47,11 @@ WebViewAtendimento satisfies React.FC<WebViewAtendimentoProps>;
 
 export default WebViewAtendimento;
 
-const styles = StyleSheet.create({
-  caixa: { flex: 1, width: '100%' },
-  web: { flex: 1, width: '100%', borderWidth: 0 },
-  falha: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  textoFalha: { fontFamily: Fontes.bold, fontSize: 16, color: '#666', textAlign: 'center' },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    caixa: { flex: 1, width: '100%' },
+    web: { flex: 1, width: '100%', borderWidth: 0 },
+    falha: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+    textoFalha: { fontFamily: Fontes.bold, fontSize: 16, color: cores.textoSecundario, textAlign: 'center' },
+  }),
+);

@@ -1,19 +1,23 @@
 import { StyleSheet } from 'react-native';
 import { Fontes } from './EstiloApp';
+import { criarEstilos } from './kit/ThemeContext';
 
-export const estilosSeletorData = StyleSheet.create({
-  corpo: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  campo: {
-    flex: 1,
-    height: 40,
-    borderWidth: 1,
-    borderColor: '#aaa',
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  texto: { fontFamily: Fontes.bold, fontSize: 15, color: '#333' },
-  semData: { color: '#999' },
-  icone: { width: 32, height: 32, marginLeft: 8 },
-});
+/** The field of the date picker, the same on phones and in the browser. */
+export const useEstilosSeletorData = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    corpo: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+    campo: {
+      flex: 1,
+      height: 40,
+      borderWidth: 1,
+      borderColor: '#aaa',
+      borderRadius: 4,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 8,
+    },
+    texto: { fontFamily: Fontes.bold, fontSize: 15, color: cores.textoEscuro },
+    semData: { color: cores.textoRotulo },
+    icone: { width: 32, height: 32, marginLeft: 8 },
+  }),
+);

@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fontes } from '../components/EstiloApp';
+import { criarEstilos } from '../components/kit/ThemeContext';
 
 // Holds the place of a screen that is not in this version yet. The app's own controls never lead here
 // (they show "Em breve"); only a navigation from outside a screen, such as a tapped push, can.
 export default function EmBreve({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const styles = useEstilos();
   return (
     <View style={styles.container}>
       <Text style={styles.titulo}>Em breve</Text>
@@ -26,10 +28,12 @@ export default function EmBreve({ navigation }: NativeStackScreenProps<ParamList
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  titulo: { fontFamily: Fontes.black, fontSize: 22, color: '#1870B1', marginBottom: 8 },
-  texto: { fontFamily: Fontes.regular, fontSize: 16, color: '#666', textAlign: 'center' },
-  botao: { marginTop: 24, minHeight: 44, minWidth: 120, alignItems: 'center', justifyContent: 'center' },
-  textoBotao: { fontFamily: Fontes.bold, fontSize: 16, color: '#1870B1' },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: cores.fundo },
+    titulo: { fontFamily: Fontes.black, fontSize: 22, color: cores.link, marginBottom: 8 },
+    texto: { fontFamily: Fontes.regular, fontSize: 16, color: cores.textoSecundario, textAlign: 'center' },
+    botao: { marginTop: 24, minHeight: 44, minWidth: 120, alignItems: 'center', justifyContent: 'center' },
+    textoBotao: { fontFamily: Fontes.bold, fontSize: 16, color: cores.link },
+  }),
+);

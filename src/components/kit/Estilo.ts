@@ -26,6 +26,12 @@ export interface CoresTema {
   textoMedio: string;
   textoSecundario: string;
   textoRotulo: string;
+  /** A chip not chosen, the rule under a notification. */
+  inativo: string;
+  /** The orange of the round call-to-action button and of the message glyph. */
+  acao: string;
+  /** The default colour of a button and of the loading spinner. */
+  botaoPadrao: string;
   /** The arrow of a list card, the rule under a menu line. */
   textoApagado: string;
   /** Links and the text buttons of dialogs. */
@@ -91,6 +97,9 @@ export const CoresPadrao: CoresTema = {
   textoMedio: '#555',
   textoSecundario: '#666',
   textoRotulo: '#999',
+  inativo: '#aeaeae',
+  acao: '#ff5c01',
+  botaoPadrao: '#5B5CB9',
   textoApagado: '#aaaaaa',
   link: '#1870B1',
   erro: 'red',

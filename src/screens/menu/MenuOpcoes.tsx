@@ -3,7 +3,7 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { BotaoOpcoes } from '../../components/BotaoOpcoes';
 import { DialogoConfirmacao, type BotaoDialogo } from '../../components/DialogoConfirmacao';
-import { CoresSecao, ImagensApp } from '../../components/EstiloApp';
+import { ImagensApp } from '../../components/EstiloApp';
 import { HeaderP } from '../../components/HeaderP';
 import { config } from '../../config/config';
 import deviceInfo from '../../platform/deviceInfo';
@@ -12,6 +12,7 @@ import { logDepuracao } from '../../services/logDepuracao';
 import { exibirMsg } from '../../services/Utils';
 import { DeslogarSistema } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 
 const TITULO_DESLOGAR = 'Deslogar?';
 const MENSAGEM_DESLOGAR = 'Tem certeza que deseja deslogar?';
@@ -35,6 +36,8 @@ export function urlLojaApp(plataforma: string = deviceInfo.plataforma()): string
 
 /** First screen of the Mais tab: the app's secondary functions and the logout. */
 export default function MenuOpcoes() {
+  const styles = useEstilos();
+  const { cores } = useTema();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const isExibicaoAtendimentoPermitida = useAppSelector(
@@ -74,7 +77,7 @@ export default function MenuOpcoes() {
         titulo="Mais opções"
         icone={ImagensApp.hamburguerIcon}
         styleicon={styles.icone}
-        color={CoresSecao.menu}
+        color={cores.secaoMenu}
       />
       <ScrollView showsVerticalScrollIndicator>
         <View style={styles.bloco}>
@@ -132,9 +135,11 @@ export default function MenuOpcoes() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
-  icone: { width: 25, height: 25 },
-  bloco: { marginHorizontal: 20, minHeight: Dimensions.get('window').height - 190 },
-  semRegua: { borderBottomWidth: 0 },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: cores.fundo },
+    icone: { width: 25, height: 25 },
+    bloco: { marginHorizontal: 20, minHeight: Dimensions.get('window').height - 190 },
+    semRegua: { borderBottomWidth: 0 },
+  }),
+);

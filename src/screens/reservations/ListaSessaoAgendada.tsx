@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { CoresSecao, Fontes, ImagensApp } from '../../components/EstiloApp';
+import { Fontes, ImagensApp } from '../../components/EstiloApp';
 import { HeaderP } from '../../components/HeaderP';
 import { Mensagem } from '../../components/Mensagem';
 import { ModoOffline } from '../../components/ModoOffline';
@@ -10,12 +10,15 @@ import { exibirMsg } from '../../services/Utils';
 import { useAppSelector } from '../../store/hooks';
 import { compilarSessoes, montarItensLista, type ItemListaSessoes, type SessaoCompilada } from './sessaoCompilada';
 import { SessaoItem } from './SessaoItem';
+import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 
 export const MSG_SEM_RESERVAS =
   'Você ainda não tem nenhuma reserva registrada, para incluir uma reserva clique no ícone de atrações e selecione o melhor horário para sua diversão';
 
 /** First screen of the reservations tab: the booked sessions as cards under day dividers. */
 export default function ListaSessaoAgendada() {
+  const styles = useEstilos();
+  const { cores } = useTema();
   const sessoesAgendadas = useAppSelector((s) => s.sessaoAgendada.sessoesAgendadas);
   const atracoes = useAppSelector((s) => s.atracao.atracoes);
   const ingressos = useAppSelector((s) => s.ingresso.ingressos);
@@ -67,7 +70,7 @@ export default function ListaSessaoAgendada() {
 
   const lista =
     sessaoCompilada.length === 0 ? (
-      <Mensagem icone nomeicone="calendar-question" iconecor={CoresSecao.reservas} mensagem={MSG_SEM_RESERVAS} />
+      <Mensagem icone nomeicone="calendar-question" iconecor={cores.secaoReservas} mensagem={MSG_SEM_RESERVAS} />
     ) : (
       <FlatList
         data={itens}
@@ -92,7 +95,7 @@ export default function ListaSessaoAgendada() {
 
   return (
     <View style={styles.container}>
-      <HeaderP titulo="Minhas Reservas" icone={ImagensApp.qrCodeIcon} color={CoresSecao.reservas} />
+      <HeaderP titulo="Minhas Reservas" icone={ImagensApp.qrCodeIcon} color={cores.secaoReservas} />
       {modoOffline ? renderModoOffline() : <View style={styles.corpo}>{lista}</View>}
     </View>
   );
@@ -100,20 +103,22 @@ export default function ListaSessaoAgendada() {
 
 const chaveItem = (item: ItemListaSessoes) => item.chave;
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f7f7f7' },
-  corpo: { flex: 1 },
-  moldura: {
-    flex: 1,
-    margin: 8,
-    borderWidth: 2,
-    borderColor: '#ff0000',
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  lista: { paddingHorizontal: 12, paddingBottom: 20 },
-  divisor: { marginTop: 16, paddingVertical: 6, paddingHorizontal: 12, borderRadius: 14, alignSelf: 'flex-start' },
-  divisorAnteriores: { backgroundColor: '#9e9e9e' },
-  divisorData: { backgroundColor: CoresSecao.reservas },
-  textoDivisor: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 14, color: '#fff' },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: '#f7f7f7' },
+    corpo: { flex: 1 },
+    moldura: {
+      flex: 1,
+      margin: 8,
+      borderWidth: 2,
+      borderColor: cores.offline,
+      borderRadius: 10,
+      overflow: 'hidden',
+    },
+    lista: { paddingHorizontal: 12, paddingBottom: 20 },
+    divisor: { marginTop: 16, paddingVertical: 6, paddingHorizontal: 12, borderRadius: 14, alignSelf: 'flex-start' },
+    divisorAnteriores: { backgroundColor: '#9e9e9e' },
+    divisorData: { backgroundColor: cores.secaoReservas },
+    textoDivisor: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 14, color: cores.textoClaro },
+  }),
+);

@@ -1,13 +1,14 @@
 import React from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { CoresSecao, Fontes } from '../../components/EstiloApp';
+import { Fontes } from '../../components/EstiloApp';
 import { ListaIngressosAvatar, type IngressoAvatar } from '../../components/ListaIngressosAvatar';
 import { TagBotao } from '../../components/TagBotao';
 import { TagBotaoPeriodoHora } from '../../components/TagBotaoPeriodoHora';
 import { momentTZ } from '../../services/Utils';
 import { ImagemCapaAtracao } from '../visits/ImagemCapaAtracao';
 import { statusSessao } from './sessaoCompilada';
+import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 
 export interface SessaoItemProps {
   chave: number;
@@ -24,7 +25,6 @@ export interface SessaoItemProps {
 }
 
 const COR_FINALIZADO = '#2E9E44';
-const COR_ENCERRADO = '#D9342B';
 
 /** Avatar size and initials size of the card, growing with the system font scale. */
 export function tamanhosAvatarCartao(escalaFonte: number): { size: number; textSize: number } {
@@ -43,6 +43,8 @@ export function SessaoItem({
   onPress,
   agora = Date.now(),
 }: SessaoItemProps) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   const dhSessao = data ? momentTZ(data).toDate() : new Date(agora);
   const leitura = dataLeituraCatraca ? momentTZ(dataLeituraCatraca).toDate() : null;
   const status = statusSessao(dhSessao, leitura, agora);
@@ -60,43 +62,45 @@ export function SessaoItem({
       <View style={styles.meio}>
         <ListaIngressosAvatar ingressos={ingressos} size={size} textSize={textSize} containerStyle={styles.avatares} />
         <View style={styles.tags}>
-          <TagBotaoPeriodoHora data={dhSessao} isPeriodo isAtivo Color={CoresSecao.reservas} />
-          <TagBotaoPeriodoHora data={dhSessao} isHorario isAtivo Color={CoresSecao.reservas} />
+          <TagBotaoPeriodoHora data={dhSessao} isPeriodo isAtivo Color={cores.secaoReservas} />
+          <TagBotaoPeriodoHora data={dhSessao} isHorario isAtivo Color={cores.secaoReservas} />
           {status ? (
-            <TagBotao texto={status} isAtivo Color={status === 'FINALIZADO' ? COR_FINALIZADO : COR_ENCERRADO} />
+            <TagBotao texto={status} isAtivo Color={status === 'FINALIZADO' ? COR_FINALIZADO : cores.perigo} />
           ) : null}
         </View>
         <Text numberOfLines={2} style={styles.nome}>
           {nomeEvento}
         </Text>
       </View>
-      <AntDesign name="right" size={24} color="#aaaaaa" />
+      <AntDesign name="right" size={24} color={cores.textoApagado} />
     </Pressable>
   );
 }
 
 export default SessaoItem;
 
-const styles = StyleSheet.create({
-  cartao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 12,
-    marginTop: 10,
-    borderWidth: 1,
-    borderColor: '#e3e3e3',
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  pressionado: { opacity: 0.7 },
-  capa: { width: 80, height: 80, borderRadius: 40 },
-  meio: { flex: 1, marginHorizontal: 10 },
-  avatares: { justifyContent: 'flex-start' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  nome: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 16, color: '#444', marginTop: 4 },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    cartao: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: cores.fundo,
+      borderRadius: 12,
+      padding: 12,
+      marginTop: 10,
+      borderWidth: 1,
+      borderColor: cores.bordaCartao,
+      shadowColor: cores.sombra,
+      shadowOpacity: 0.1,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    pressionado: { opacity: 0.7 },
+    capa: { width: 80, height: 80, borderRadius: 40 },
+    meio: { flex: 1, marginHorizontal: 10 },
+    avatares: { justifyContent: 'flex-start' },
+    tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+    nome: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 16, color: cores.texto, marginTop: 4 },
+  }),
+);

@@ -7,6 +7,7 @@ import { Fontes } from '../../components/EstiloApp';
 import { MomentP } from '../../components/MomentP';
 import { TipoTicketEnum, type Ingresso } from '../../store/records';
 import { isVoucher } from './gruposIngressos';
+import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 
 export interface ListaIngressosGrupoProps {
   ingressos: Ingresso[];
@@ -30,6 +31,8 @@ export const LinhaIngresso = React.memo(function LinhaIngresso({
   onPressDetalhe,
   textSize,
 }: LinhaIngressoProps) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,7 +58,7 @@ export const LinhaIngresso = React.memo(function LinhaIngresso({
           </Text>
         )}
       </View>
-      <AntDesign name="right" size={24} color="#aaaaaa" />
+      <AntDesign name="right" size={24} color={cores.textoApagado} />
     </Pressable>
   );
 });
@@ -81,18 +84,20 @@ export default ListaIngressosGrupo;
 
 const LADO_AVATAR = tamanhoAvatar('medium');
 
-const styles = StyleSheet.create({
-  linha: {
-    height: ALTURA_LINHA_INGRESSO,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: 0.5,
-    borderBottomColor: '#e0e0e0',
-  },
-  pressionado: { opacity: 0.7 },
-  semAvatar: { width: LADO_AVATAR, height: LADO_AVATAR, marginLeft: 3 },
-  textos: { flex: 1, marginLeft: 15 },
-  apelido: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 17, color: '#444' },
-  detalhe: { fontFamily: Fontes.regular, fontSize: 14, color: '#777', marginTop: 4 },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    linha: {
+      height: ALTURA_LINHA_INGRESSO,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 15,
+      borderBottomWidth: 0.5,
+      borderBottomColor: '#e0e0e0',
+    },
+    pressionado: { opacity: 0.7 },
+    semAvatar: { width: LADO_AVATAR, height: LADO_AVATAR, marginLeft: 3 },
+    textos: { flex: 1, marginLeft: 15 },
+    apelido: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 17, color: cores.texto },
+    detalhe: { fontFamily: Fontes.regular, fontSize: 14, color: '#777', marginTop: 4 },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, PixelRatio, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ButtonAddTicket } from '../../components/ButtonAddTicket';
 import { CabecalhoCollapsedTickets } from '../../components/CollapsedTickets';
-import { CoresSecao, ImagensApp } from '../../components/EstiloApp';
+import { ImagensApp } from '../../components/EstiloApp';
 import { HeaderP } from '../../components/HeaderP';
 import { Mensagem } from '../../components/Mensagem';
 import { ModalLoading } from '../../components/ModalLoading';
@@ -14,6 +14,7 @@ import { useAppSelector } from '../../store/hooks';
 import type { Ingresso } from '../../store/records';
 import { agruparIngressos, type GrupoIngressos } from './gruposIngressos';
 import { LinhaIngresso, tamanhoTextoAvatarLinha } from './ListaIngressosGrupo';
+import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 
 export const MSG_SEM_INGRESSOS = 'Você ainda não possui nenhum ticket cadastrado.';
 
@@ -45,6 +46,8 @@ const chaveItem = (item: ItemLista) =>
 
 /** First screen of the Tickets tab: the account's tickets in three collapsible sections. */
 export default function ListaPassaporte() {
+  const styles = useEstilos();
+  const { cores } = useTema();
   const ingressos = useAppSelector((s) => s.ingresso.ingressos);
   const isCarregandoIngressos = useAppSelector((s) => s.ingresso.isCarregandoIngressos);
   const erro = useAppSelector((s) => s.ingresso.erro);
@@ -107,7 +110,7 @@ export default function ListaPassaporte() {
 
   return (
     <View style={styles.container}>
-      <HeaderP titulo="Tickets" icone={ImagensApp.passaporteIcon} color={CoresSecao.ingressos} />
+      <HeaderP titulo="Tickets" icone={ImagensApp.passaporteIcon} color={cores.secaoIngressos} />
       <View style={styles.corpo}>
         {grupos.length === 0 ? (
           <Mensagem
@@ -136,9 +139,11 @@ export default function ListaPassaporte() {
 
 function semAcao() {}
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
-  corpo: { flex: 1 },
-  // Room under the last section so the floating add button never hides a row.
-  lista: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 100 },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: cores.fundo },
+    corpo: { flex: 1 },
+    // Room under the last section so the floating add button never hides a row.
+    lista: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 100 },
+  }),
+);
