@@ -16,6 +16,9 @@ test('the component catalogue draws every component with the Lato faces and the 
   }
   assert.ok(await page.getByText('Ops! Algo deu errado.', { exact: false }).first().isVisible());
 
+  // A closed ticket group draws no rows: open it to see one.
+  await page.getByRole('button', { name: 'Passaportes', exact: true }).click();
+
   // Fonts: headers in Lato-Black, labels in Lato-Bold, running text in Lato-Regular, all loaded.
   for (const [texto, face] of [
     ['TICKETS', 'Lato-Black'],
