@@ -1,13 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NavegacaoTela } from '../navegacao/tiposTela';
+import type { NomeFolha } from '../navegacao/rotas';
 import { Fontes } from '../components/EstiloApp';
 import { criarEstilos } from '../components/kit/ThemeContext';
 
 // Holds the place of a screen that is not in this version yet. The app's own controls never lead here
 // (they show "Em breve"); only a navigation from outside a screen, such as a tapped push, can.
-export default function EmBreve({ navigation }: NativeStackScreenProps<ParamListBase>) {
+export default function EmBreve({
+  navigation,
+}: {
+  navigation: Pick<NavegacaoTela<NomeFolha>, 'canGoBack' | 'goBack'>;
+}) {
   const styles = useEstilos();
   return (
     <View style={styles.container}>

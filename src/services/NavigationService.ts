@@ -1,20 +1,28 @@
-// Navigation by route name from outside the screens (push handler, offline dialog).
-import { resolverRota } from './rotas';
+// Navigation by route name from outside the screens (push handler, offline dialog), and the return
+// to a stack's first screen that the screens use after a save, removal, booking or cancellation.
+import { resolverRota, type ArgsParams, type NomeInicioPilha, type NomeRota } from '../navegacao/rotas';
 import { logDepuracao } from './logDepuracao';
 
-type Parametros = Record<string, unknown> | undefined;
+type Parametros = object | undefined;
 
 export interface RotaAtual {
   key?: string;
   name: string;
   params?: object;
+  /** A navigator's own state, once it has been shown. */
+  state?: EstadoNavegador;
+}
+
+export interface EstadoNavegador {
+  index?: number;
+  routes: readonly RotaAtual[];
 }
 
 /** What NavigationService needs of the navigation container (a NavigationContainerRef fits). */
 export interface ContainerNavegacao {
   isReady(): boolean;
   navigate(...args: never[]): void;
-  getRootState(): { index?: number; routes: readonly RotaAtual[] } | undefined;
+  getRootState(): EstadoNavegador | undefined;
 }
 
 type Par = readonly [string, Parametros];
@@ -56,13 +64,47 @@ class NavigationServiceClass {
   }
 
   /** Opens a route anywhere in the tree, by its own name. */
-  navigate(nome: string, params?: Parametros): void {
+  navigate<N extends NomeRota>(nome: N, ...[params]: ArgsParams<N>): void {
     const caminho = resolverRota(nome, this.getCurrentRoute()?.name);
     if (!caminho) {
       logDepuracao(`NavigationService: rota desconhecida ${nome}`);
       return;
     }
     this.navigateDeep(caminho.map((parte, i) => [parte, i === caminho.length - 1 ? params : undefined] as const));
+  }
+
+  /**
+   * Leaves the first screen of its stack alone in it, and shows it with its tab, from any tab. Not
+   * `navigate`: in React Navigation 7 that pushes a second copy of the screen. The stack is reset to
+   * that one route, keeping the screen itself when it is already at the bottom (so it stays mounted).
+   * Only inside the root route shown: the stacks of the others are already at their start, as the
+   * switch drops them.
+   */
+  voltarParaInicio<N extends NomeInicioPilha>(nome: N, ...[params]: ArgsParams<N>): void {
+    const raiz = this.getCurrentRoute()?.name;
+    const caminho = resolverRota(nome, raiz);
+    if (!caminho || caminho[0] !== raiz) {
+      logDepuracao(`NavigationService: ${nome} fora da rota atual`);
+      return;
+    }
+    const pilha = caminho.slice(0, -1);
+    const primeira = this.estadoEm(pilha)?.routes[0];
+    const rota = primeira?.name === nome ? { ...primeira, params: params ?? primeira.params } : { name: nome, params };
+    const estado = { index: 0, routes: [rota] };
+    this.navigateDeep(
+      pilha.map((parte, i) => [parte, i === pilha.length - 1 ? { state: estado } : undefined] as const),
+    );
+  }
+
+  // The state of the navigator at the end of a path of route names, if it has been shown.
+  private estadoEm(caminho: readonly string[]): EstadoNavegador | undefined {
+    try {
+      let estado = this.container?.getRootState();
+      for (const nome of caminho) estado = estado?.routes.find((r) => r.name === nome)?.state;
+      return estado;
+    } catch {
+      return undefined;
+    }
   }
 
   /** One navigation through the routes of the list, outermost first. */

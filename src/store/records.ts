@@ -119,6 +119,20 @@ export interface SessaoAgendada {
   descAtracao: string;
 }
 
+/** One card of the reservation list; also the `sessao` route parameter of the booking detail. */
+export interface SessaoCompilada {
+  codSessaoAgendada: number;
+  codSessao: number;
+  dhSessao: Date;
+  descricaoAtracao: string;
+  uriImagemAtracao: string | null | undefined;
+  dhCatraca: Date | null;
+  /** The store's tickets of the group's records, in record order. */
+  ingressos: Ingresso[];
+  codAtracao: number;
+  dhSessaoAlteracao: string;
+}
+
 /** A notification of the park (`notificacao`). */
 export interface Notificacao {
   titulo: string;

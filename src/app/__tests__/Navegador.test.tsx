@@ -1,5 +1,4 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { Provider } from 'react-redux';
@@ -7,28 +6,23 @@ import NavigationService from '../../services/NavigationService';
 import { makeStore } from '../../store/makeStore';
 import type { EstadoApp } from '../../store/reducers';
 import { sessaoAgendadaInicial } from '../../store/reducers';
+import { TipoLeituraPassaporteEnum } from '../../store/records';
+import { caminhosDasFolhas, type NomeRota } from '../../navegacao/rotas';
+import type { NavegacaoTela } from '../../navegacao/tiposTela';
 import Navegador from '../navegacao/Navegador';
+import type { Telas } from '../navegacao/telas';
 
 // The screens themselves are tested on their own; here each one only says its route name.
-function mockTela(nome: string) {
-  return function Tela() {
-    return <Text>{`tela ${nome}`}</Text>;
-  };
-}
-jest.mock('../../screens/login/Logar', () => mockTela('Logar'));
-jest.mock('../../screens/login/VerificarFone', () => mockTela('VerificarFone'));
-jest.mock('../../screens/startup/CarregamentoInformacoesIniciais', () => mockTela('CarregamentoInformacoesIniciais'));
-jest.mock('../../screens/tickets/ListaPassaporte', () => mockTela('ListaPassaporte'));
-jest.mock('../../screens/visits/ListaVisitas', () => mockTela('ListaVisitas'));
-jest.mock('../../screens/reservations/ListaSessaoAgendada', () => mockTela('ListaSessaoAgendada'));
-jest.mock('../../screens/menu/MenuOpcoes', () => mockTela('MenuOpcoes'));
-jest.mock('../../screens/EmBreve', () => {
+jest.mock('../navegacao/telas', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useRoute } = jest.requireActual('@react-navigation/native');
-  return function EmBreve() {
+  function TelaDeTeste() {
     return <T>{`tela ${useRoute().name}`}</T>;
-  };
+  }
+  return { TELAS: new Proxy({}, { get: () => TelaDeTeste }) };
 });
+
+type Ref = ReturnType<typeof createNavigationContainerRef<ReactNavigation.RootParamList>>;
 
 function montar(preloadedState?: Partial<EstadoApp>) {
   const { store } = makeStore(preloadedState, { persistir: false });
@@ -47,8 +41,33 @@ function isAbaSelecionada(nome: string): boolean {
   return screen.getByLabelText(nome).props.accessibilityState?.selected === true;
 }
 
-function irPara(ref: ReturnType<typeof createNavigationContainerRef>, nome: string) {
-  act(() => NavigationService.navigate(nome));
+function irPara(_ref: Ref, nome: NomeRota) {
+  act(() => (NavigationService.navigate as (n: NomeRota) => void)(nome));
+}
+
+const abrir = (caminho: readonly string[]) =>
+  act(() => NavigationService.navigateDeep(caminho.map((nome) => [nome, undefined] as const)));
+
+type EstadoNo = { index?: number; routes: readonly { key?: string; name: string; state?: EstadoNo }[] };
+
+/** The route names of the navigator at the end of a path of route names. */
+function rotasEm(ref: Ref, caminho: readonly string[]): string[] {
+  let estado = ref.getRootState() as EstadoNo | undefined;
+  for (const nome of caminho) estado = estado?.routes.find((r) => r.name === nome)?.state;
+  return estado?.routes.map((r) => r.name) ?? [];
+}
+
+/** The focused route names, outermost first. */
+function caminhoEmFoco(ref: Ref): string[] {
+  const caminho: string[] = [];
+  let estado = ref.getRootState() as EstadoNo | undefined;
+  while (estado) {
+    const rota = estado.routes[estado.index ?? 0];
+    if (!rota) break;
+    caminho.push(rota.name);
+    estado = rota.state;
+  }
+  return caminho;
 }
 
 describe('route tree', () => {
@@ -111,5 +130,118 @@ describe('unseen-bookings badge', () => {
     const { ref } = montar({ sessaoAgendada: undefined });
     act(() => (ref.navigate as (n: string) => void)('Home'));
     expect(screen.queryByTestId('badge-reservas')).toBeNull();
+  });
+});
+
+// Type-checked, never run: tsc must refuse each line marked.
+function _rotasErradas(navegacao: NavegacaoTela<'Logar'>, telas: Telas) {
+  // @ts-expect-error misspelt route
+  navegacao.navigate('VerificarFon', { celularCompleto: '5511' });
+  // @ts-expect-error wrong parameter
+  navegacao.navigate('VerificarFone', { celular: '5511' });
+  // @ts-expect-error missing parameter
+  navegacao.navigate('VerificarFone');
+  // @ts-expect-error a screen of another stack, by its own name
+  navegacao.navigate('DetalhePassaporte');
+  // @ts-expect-error wrong parameter from outside the screens
+  NavigationService.navigate('Notificacoes', { isRecarregar: true });
+  // @ts-expect-error missing parameter from outside the screens
+  NavigationService.navigate('DetalheNotificacoes');
+  // @ts-expect-error not the first screen of its stack
+  NavigationService.voltarParaInicio('DetalhePassaporte');
+  // @ts-expect-error a screen the table does not have
+  const _sobra: Telas = { ...telas, Inexistente: telas.Logar };
+  const { MapaParque: _, ...semMapa } = telas;
+  // @ts-expect-error a screen of the table left out
+  const _falta: Telas = semMapa;
+  // What is right passes.
+  navegacao.navigate('VerificarFone', { celularCompleto: '5511' });
+  navegacao.navigate('Home', { screen: 'Mais', params: { screen: 'Notificacoes' } });
+  NavigationService.navigate('IncluirPassaporte', { tipoLeituraPassaporte: TipoLeituraPassaporteEnum.Estacionamento });
+  NavigationService.voltarParaInicio('ListaSessaoAgendada');
+}
+
+describe('every screen of the route table', () => {
+  test.each(caminhosDasFolhas().map((caminho) => [caminho.join(' > '), caminho] as const))('%s', (_, caminho) => {
+    const { ref } = montar();
+    abrir(caminho);
+    expect(caminhoEmFoco(ref)).toEqual(caminho);
+    expect(screen.getByText(`tela ${caminho[caminho.length - 1]}`)).toBeTruthy();
+  });
+});
+
+describe('return to the first screen of a stack', () => {
+  // Home as the app enters it, then a screen pushed in each stack.
+  function emHome(...telas: [aba: string, tela: string][]) {
+    const montado = montar();
+    irPara(montado.ref, 'Home');
+    for (const [aba, tela] of telas) abrir(['Home', aba, tela]);
+    return montado;
+  }
+
+  it('leaves only that screen in its stack, where a plain navigate pushes a second one', () => {
+    const { ref } = emHome(['Tickets', 'DetalhePassaporte']);
+    irPara(ref, 'ListaPassaporte');
+    expect(rotasEm(ref, ['Home', 'Tickets'])).toEqual(['ListaPassaporte', 'DetalhePassaporte', 'ListaPassaporte']);
+
+    act(() => NavigationService.voltarParaInicio('ListaPassaporte'));
+    expect(rotasEm(ref, ['Home', 'Tickets'])).toEqual(['ListaPassaporte']);
+    expect(screen.getByText('tela ListaPassaporte')).toBeTruthy();
+    expect(screen.queryByText('tela DetalhePassaporte')).toBeNull();
+  });
+
+  it('keeps the first screen mounted', () => {
+    const { ref } = emHome(['Tickets', 'DetalhePassaporte']);
+    const primeiraRota = () => (ref.getRootState() as EstadoNo).routes[1]?.state?.routes[0]?.state?.routes[0];
+    const antes = primeiraRota();
+    act(() => NavigationService.voltarParaInicio('ListaPassaporte'));
+    expect(primeiraRota()).toEqual(antes);
+  });
+
+  it('resets the stacks of other tabs too, and the last one asked ends in front', () => {
+    const { ref } = emHome(
+      ['Agendar', 'DetalheAtracoes'],
+      ['Reservas', 'DetalheSessaoAgendada'],
+      ['Tickets', 'DetalhePassaporte'],
+    );
+
+    act(() => NavigationService.voltarParaInicio('ListaSessaoAgendada'));
+    expect(rotasEm(ref, ['Home', 'Reservas'])).toEqual(['ListaSessaoAgendada']);
+    expect(caminhoEmFoco(ref)).toEqual(['Home', 'Reservas', 'ListaSessaoAgendada']);
+    expect(rotasEm(ref, ['Home', 'Tickets'])).toEqual(['ListaPassaporte', 'DetalhePassaporte']);
+
+    // The three returns after a ticket is removed.
+    act(() => NavigationService.voltarParaInicio('ListaVisitas'));
+    act(() => NavigationService.voltarParaInicio('ListaSessaoAgendada'));
+    act(() => NavigationService.voltarParaInicio('ListaPassaporte'));
+    expect(rotasEm(ref, ['Home', 'Agendar'])).toEqual(['ListaVisitas']);
+    expect(rotasEm(ref, ['Home', 'Reservas'])).toEqual(['ListaSessaoAgendada']);
+    expect(rotasEm(ref, ['Home', 'Tickets'])).toEqual(['ListaPassaporte']);
+    expect(caminhoEmFoco(ref)).toEqual(['Home', 'Tickets', 'ListaPassaporte']);
+  });
+
+  it('also when the stack was opened from outside on a later screen', () => {
+    const { ref } = montar();
+    irPara(ref, 'Notificacoes');
+    expect(rotasEm(ref, ['Home', 'Mais'])).toEqual(['Notificacoes']);
+    act(() => NavigationService.voltarParaInicio('MenuOpcoes'));
+    expect(rotasEm(ref, ['Home', 'Mais'])).toEqual(['MenuOpcoes']);
+    expect(screen.getByText('tela MenuOpcoes')).toBeTruthy();
+  });
+
+  it('stays in offline mode: its reservation tab is reset, a stack it lacks is left alone', () => {
+    const { ref } = montar();
+    irPara(ref, 'ModoOffline');
+    abrir(['ModoOffline', 'Agendamentos', 'DetalheSessaoAgendada']);
+    abrir(['ModoOffline', 'Tickets']);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    act(() => NavigationService.voltarParaInicio('ListaVisitas'));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('ListaVisitas fora da rota atual'));
+    log.mockRestore();
+    expect(caminhoEmFoco(ref)).toEqual(['ModoOffline', 'Tickets', 'ListaPassaporte']);
+
+    act(() => NavigationService.voltarParaInicio('ListaSessaoAgendada'));
+    expect(rotasEm(ref, ['ModoOffline', 'Agendamentos'])).toEqual(['ListaSessaoAgendada']);
+    expect(caminhoEmFoco(ref)).toEqual(['ModoOffline', 'Agendamentos', 'ListaSessaoAgendada']);
   });
 });

@@ -1,83 +1,37 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { EventListenerCallback, EventMapCore, NavigationState } from '@react-navigation/native';
+import type { BottomTabNavigationEventMap } from '@react-navigation/bottom-tabs';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
 import IconP from '../../components/IconP';
 import TabBarComponentAtracoes from '../../components/TabBarComponentAtracoes';
 import TabBarComponentIngressos from '../../components/TabBarComponentIngressos';
 import TabBarComponentMenu from '../../components/TabBarComponentMenu';
 import TabBarComponentReservas from '../../components/TabBarComponentReservas';
-import EmBreve from '../../screens/EmBreve';
-import Logar from '../../screens/login/Logar';
-import VerificarFone from '../../screens/login/VerificarFone';
-import MenuOpcoes from '../../screens/menu/MenuOpcoes';
-import ListaSessaoAgendada from '../../screens/reservations/ListaSessaoAgendada';
-import CarregamentoInformacoesIniciais from '../../screens/startup/CarregamentoInformacoesIniciais';
-import ListaPassaporte from '../../screens/tickets/ListaPassaporte';
-import ListaVisitas from '../../screens/visits/ListaVisitas';
+import {
+  ARVORE_ROTAS,
+  type FilhosDe,
+  type Navegador as NoNavegador,
+  type No,
+  type NomeFolha,
+  type NomeNavegador,
+} from '../../navegacao/rotas';
 import { AlterarQuantidadeSessoesNaoVisualizadas } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createSwitchNavigator } from './SwitchNavigator';
+import { TELAS } from './telas';
+
+// The navigator is built from the route table (src/navegacao/rotas.ts); this file adds only what the
+// table leaves to the UI: the screens' components, the tab bar's looks and the badge.
 
 // Screens draw their own headers; the swipe back is off everywhere.
 const opcoesPilha: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
-
-const Login = createNativeStackNavigator();
-function LoginNavigator() {
-  return (
-    <Login.Navigator initialRouteName="Logar" screenOptions={opcoesPilha}>
-      <Login.Screen name="Logar" component={Logar} />
-      <Login.Screen name="VerificarFone" component={VerificarFone} />
-      <Login.Screen name="CarregamentoInformacoesIniciais" component={CarregamentoInformacoesIniciais} />
-    </Login.Navigator>
-  );
-}
-
-const Tickets = createNativeStackNavigator();
-function PilhaTickets() {
-  return (
-    <Tickets.Navigator initialRouteName="ListaPassaporte" screenOptions={opcoesPilha}>
-      <Tickets.Screen name="ListaPassaporte" component={ListaPassaporte} />
-      <Tickets.Screen name="DetalhePassaporte" component={EmBreve} />
-      <Tickets.Screen name="IncluirPassaporte" component={EmBreve} />
-    </Tickets.Navigator>
-  );
-}
-
-const Agendar = createNativeStackNavigator();
-function PilhaAgendar() {
-  return (
-    <Agendar.Navigator initialRouteName="ListaVisitas" screenOptions={opcoesPilha}>
-      <Agendar.Screen name="ListaVisitas" component={ListaVisitas} />
-      <Agendar.Screen name="ListaAtracoes" component={EmBreve} />
-      <Agendar.Screen name="DetalheAtracoes" component={EmBreve} />
-    </Agendar.Navigator>
-  );
-}
-
-const Reservas = createNativeStackNavigator();
-function PilhaReservas() {
-  return (
-    <Reservas.Navigator initialRouteName="ListaSessaoAgendada" screenOptions={opcoesPilha}>
-      <Reservas.Screen name="ListaSessaoAgendada" component={ListaSessaoAgendada} />
-      <Reservas.Screen name="DetalheSessaoAgendada" component={EmBreve} />
-    </Reservas.Navigator>
-  );
-}
-
-const Mais = createNativeStackNavigator();
-function PilhaMais() {
-  return (
-    <Mais.Navigator initialRouteName="MenuOpcoes" screenOptions={opcoesPilha}>
-      <Mais.Screen name="MenuOpcoes" component={MenuOpcoes} />
-      <Mais.Screen name="SobreApp" component={EmBreve} />
-      <Mais.Screen name="Atendimento" component={EmBreve} />
-      <Mais.Screen name="Notificacoes" component={EmBreve} />
-      <Mais.Screen name="DetalheNotificacoes" component={EmBreve} />
-    </Mais.Navigator>
-  );
-}
 
 type Badge = 'nenhum' | 'marcador' | 'contagem';
 
@@ -161,62 +115,118 @@ function useBadgeReservas() {
   return { qtd, resetarBadge: () => dispatch(AlterarQuantidadeSessoesNaoVisualizadas(0)) };
 }
 
-const TabsHome = createBottomTabNavigator();
-function Home() {
-  const { qtd, resetarBadge } = useBadgeReservas();
-  return (
-    <TabsHome.Navigator initialRouteName="Tickets" screenOptions={opcoesBarra}>
-      <TabsHome.Screen name="Tickets" component={PilhaTickets} options={opcoesTabTickets} />
-      <TabsHome.Screen
-        name="Agendar"
-        component={PilhaAgendar}
-        options={opcoesTab('Agendar', TabBarComponentAtracoes, (f) => (
-          <IconeTab source={ImagensApp.rodaGiganteIcon} width={38} height={40} focused={f} />
-        ))}
-      />
-      <TabsHome.Screen
-        name="Reservas"
-        component={PilhaReservas}
-        listeners={{ tabPress: resetarBadge }}
-        options={opcoesTabReservas('Reservas', 'marcador', qtd)}
-      />
-      <TabsHome.Screen
-        name="Mais"
-        component={PilhaMais}
-        options={opcoesTab('Mais', TabBarComponentMenu, (f) => (
-          <IconeTab source={ImagensApp.hamburguerIcon} width={30} height={30} focused={f} />
-        ))}
-      />
-    </TabsHome.Navigator>
-  );
+type BadgeReservas = ReturnType<typeof useBadgeReservas>;
+type OuvintesAba = {
+  tabPress?: EventListenerCallback<BottomTabNavigationEventMap & EventMapCore<NavigationState>, 'tabPress'>;
+};
+type ConfigAba = { options: BottomTabNavigationOptions; listeners?: OuvintesAba };
+
+// Looks of each tab, per tab set of the table (a tab missing here, or one the table lacks, fails tsc).
+const ABAS: { [A in NomeNavegador<'abas'>]: { [T in keyof FilhosDe<A>]: (badge: BadgeReservas) => ConfigAba } } = {
+  Home: {
+    Tickets: () => ({ options: opcoesTabTickets }),
+    Agendar: () => ({
+      options: opcoesTab('Agendar', TabBarComponentAtracoes, (f) => (
+        <IconeTab source={ImagensApp.rodaGiganteIcon} width={38} height={40} focused={f} />
+      )),
+    }),
+    Reservas: ({ qtd, resetarBadge }) => ({
+      options: opcoesTabReservas('Reservas', 'marcador', qtd),
+      listeners: { tabPress: resetarBadge },
+    }),
+    Mais: () => ({
+      options: opcoesTab('Mais', TabBarComponentMenu, (f) => (
+        <IconeTab source={ImagensApp.hamburguerIcon} width={30} height={30} focused={f} />
+      )),
+    }),
+  },
+  ModoOffline: {
+    Tickets: () => ({ options: opcoesTabTickets }),
+    Agendamentos: ({ qtd, resetarBadge }) => ({
+      options: opcoesTabReservas('Agendamentos', 'contagem', qtd),
+      listeners: { tabPress: resetarBadge },
+    }),
+  },
+};
+
+// The generic navigator API takes any name; the table and the typed records above keep them right.
+type Componente = React.ComponentType<object>;
+
+// One component per navigator node: the ticket and reservation stacks serve both tab sets.
+const componentesDosNos = new Map<No, Componente>();
+
+function componenteDoNo(nome: string, no: No): Componente {
+  if (no.tipo === 'folha') return TELAS[nome as NomeFolha] as Componente;
+  let componente = componentesDosNos.get(no);
+  if (!componente) {
+    componente = no.tipo === 'pilha' ? criarPilha(no) : no.tipo === 'abas' ? criarAbas(nome, no) : criarSwitch(no);
+    componente.displayName = nome;
+    componentesDosNos.set(no, componente);
+  }
+  return componente;
 }
 
-const TabsOffline = createBottomTabNavigator();
-function ModoOfflineTabs() {
-  const { qtd, resetarBadge } = useBadgeReservas();
-  return (
-    <TabsOffline.Navigator initialRouteName="Tickets" screenOptions={opcoesBarra}>
-      <TabsOffline.Screen name="Tickets" component={PilhaTickets} options={opcoesTabTickets} />
-      <TabsOffline.Screen
-        name="Agendamentos"
-        component={PilhaReservas}
-        listeners={{ tabPress: resetarBadge }}
-        options={opcoesTabReservas('Agendamentos', 'contagem', qtd)}
-      />
-    </TabsOffline.Navigator>
-  );
+function filhosDoNo(no: NoNavegador): [string, Componente][] {
+  return Object.entries(no.filhos).map(([nome, filho]) => [nome, componenteDoNo(nome, filho)]);
 }
 
-const Raiz = createSwitchNavigator();
+function criarPilha(no: NoNavegador): Componente {
+  const Pilha = createNativeStackNavigator();
+  const telas = filhosDoNo(no);
+  return function PilhaDeTelas() {
+    return (
+      <Pilha.Navigator initialRouteName={no.inicial} screenOptions={opcoesPilha}>
+        {telas.map(([nome, componente]) => (
+          <Pilha.Screen key={nome} name={nome} component={componente} />
+        ))}
+      </Pilha.Navigator>
+    );
+  };
+}
+
+function criarAbas(nome: string, no: NoNavegador): Componente {
+  const Abas = createBottomTabNavigator();
+  const abas = filhosDoNo(no);
+  const configs = ABAS[nome as NomeNavegador<'abas'>] as Record<string, (badge: BadgeReservas) => ConfigAba>;
+  return function BarraDeAbas() {
+    const badge = useBadgeReservas();
+    return (
+      <Abas.Navigator initialRouteName={no.inicial} screenOptions={opcoesBarra}>
+        {abas.map(([aba, componente]) => {
+          const config = configs[aba]?.(badge);
+          return (
+            <Abas.Screen
+              key={aba}
+              name={aba}
+              component={componente}
+              options={config?.options}
+              listeners={config?.listeners}
+            />
+          );
+        })}
+      </Abas.Navigator>
+    );
+  };
+}
+
+function criarSwitch(no: NoNavegador): Componente {
+  const Raiz = createSwitchNavigator();
+  const rotas = filhosDoNo(no);
+  return function Switch() {
+    return (
+      <Raiz.Navigator initialRouteName={no.inicial}>
+        {rotas.map(([nome, componente]) => (
+          <Raiz.Screen key={nome} name={nome} component={componente} />
+        ))}
+      </Raiz.Navigator>
+    );
+  };
+}
+
+const Raiz = componenteDoNo('Raiz', ARVORE_ROTAS);
+
 export function Navegador() {
-  return (
-    <Raiz.Navigator initialRouteName="LoginNavigator">
-      <Raiz.Screen name="LoginNavigator" component={LoginNavigator} />
-      <Raiz.Screen name="Home" component={Home} />
-      <Raiz.Screen name="MapaParque" component={EmBreve} />
-      <Raiz.Screen name="ModoOffline" component={ModoOfflineTabs} />
-    </Raiz.Navigator>
-  );
+  return <Raiz />;
 }
 
 const styles = StyleSheet.create({

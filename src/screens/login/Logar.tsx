@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NavegacaoTela } from '../../navegacao/tiposTela';
 import AreaTeclado from '../../components/AreaTeclado';
 import ButtonP from '../../components/ButtonP';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
@@ -30,7 +31,7 @@ function registroErro(erro: unknown) {
 
 /** Phone login: version check, silent login with the stored token, then the phone form. */
 export default function Logar() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavegacaoTela<'Logar'>>();
   const isCarregandoParametros = useAppSelector((s) => s.parametros.isCarregandoParametros);
   const { cores } = useTema();
   const styles = useEstilos();

@@ -2,13 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import AreaTeclado from '../../components/AreaTeclado';
 import ButtonP from '../../components/ButtonP';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
@@ -19,20 +13,19 @@ import WebViewAtendimento from '../../components/WebViewAtendimento';
 import AuthenticationService from '../../services/AuthenticationService';
 import Utils from '../../services/Utils';
 import { useAppSelector } from '../../store/hooks';
+import type { NavegacaoTela, RotaTela } from '../../navegacao/tiposTela';
 import { useEnvio } from '../useEnvio';
 import { useContagemRegressiva } from './useContagemRegressiva';
 
 export const SEGUNDOS_COOLDOWN = 60;
 export const MSG_CODIGO_INVALIDO = 'Digite o código corretamente';
 
-type Params = { VerificarFone: { celularCompleto: string } | undefined };
-
 const CAMPOS = [0, 1, 2, 3, 4] as const;
 
 /** Verification of the code received by SMS or voice call. */
 export default function VerificarFone() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Params, 'VerificarFone'>>();
+  const navigation = useNavigation<NavegacaoTela<'VerificarFone'>>();
+  const route = useRoute<RotaTela<'VerificarFone'>>();
   const celularCompleto = route.params?.celularCompleto ?? '';
   const isExibirAtendimento = useAppSelector((s) => s.parametros.parametrosModel.isExibirAtendimento === true);
   const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline);

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NavegacaoTela } from '../../navegacao/tiposTela';
 import { BotaoOpcoes } from '../../components/BotaoOpcoes';
 import { DialogoConfirmacao, type BotaoDialogo } from '../../components/DialogoConfirmacao';
 import { ImagensApp } from '../../components/EstiloApp';
@@ -38,7 +39,7 @@ export function urlLojaApp(plataforma: string = deviceInfo.plataforma()): string
 export default function MenuOpcoes() {
   const styles = useEstilos();
   const { cores } = useTema();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavegacaoTela<'MenuOpcoes'>>();
   const dispatch = useAppDispatch();
   const isExibicaoAtendimentoPermitida = useAppSelector(
     (s) => s.parametros.parametrosModel?.isExibirAtendimento === true,

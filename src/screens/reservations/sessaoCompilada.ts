@@ -1,21 +1,9 @@
 // Turns the booked-session records of the store into the cards of the reservation list and decides
 // where the day dividers go. Pure, so the rules can be checked with a fixed clock.
 import { FUSO_PARQUE, moment } from '../../datas/momentParque';
-import type { Atracao, Ingresso, SessaoAgendada } from '../../store/records';
+import type { Atracao, Ingresso, SessaoAgendada, SessaoCompilada } from '../../store/records';
 
-/** One card of the reservation list; also the `sessao` route parameter of the booking detail. */
-export interface SessaoCompilada {
-  codSessaoAgendada: number;
-  codSessao: number;
-  dhSessao: Date;
-  descricaoAtracao: string;
-  uriImagemAtracao: string | null | undefined;
-  dhCatraca: Date | null;
-  /** The store's tickets of the group's records, in record order. */
-  ingressos: Ingresso[];
-  codAtracao: number;
-  dhSessaoAlteracao: string;
-}
+export type { SessaoCompilada } from '../../store/records';
 
 export type ItemListaSessoes =
   | { tipo: 'anteriores'; chave: string }

@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { TelaProps } from '../../navegacao/tiposTela';
 import { ImagensApp } from '../../components/EstiloApp';
 import ModalLoading from '../../components/ModalLoading';
 import { logDepuracao } from '../../services/logDepuracao';
@@ -17,7 +16,7 @@ import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/makeStore';
 
 /** Fills the store with the visitor's data right after a login, then opens `Home`. */
-export default function CarregamentoInformacoesIniciais({ navigation }: NativeStackScreenProps<ParamListBase>) {
+export default function CarregamentoInformacoesIniciais({ navigation }: TelaProps<'CarregamentoInformacoesIniciais'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
 

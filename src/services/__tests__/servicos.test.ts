@@ -244,7 +244,8 @@ describe('NavigationService', () => {
   ])('%s from %s', (rota, raiz, esperado) => {
     const c = container(raiz);
     NavigationService.setContainerRef(c);
-    NavigationService.navigate(rota, { a: 1 });
+    // Any params: only where they land is checked here.
+    (NavigationService.navigate as (n: string, p: object) => void)(rota, { a: 1 });
     expect(c.navigate).toHaveBeenCalledWith(...esperado);
     expect(NavigationService.getCurrentRoute()).toEqual({ name: raiz });
   });

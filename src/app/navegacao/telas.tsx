@@ -1,0 +1,36 @@
+// The component of each screen of the route table. Typed against the table, so a screen missing here,
+// one the table does not have, or a component with the wrong route params fails the type-check.
+import type React from 'react';
+import type { NomeFolha } from '../../navegacao/rotas';
+import type { TelaProps } from '../../navegacao/tiposTela';
+import EmBreve from '../../screens/EmBreve';
+import Logar from '../../screens/login/Logar';
+import VerificarFone from '../../screens/login/VerificarFone';
+import MenuOpcoes from '../../screens/menu/MenuOpcoes';
+import ListaSessaoAgendada from '../../screens/reservations/ListaSessaoAgendada';
+import CarregamentoInformacoesIniciais from '../../screens/startup/CarregamentoInformacoesIniciais';
+import ListaPassaporte from '../../screens/tickets/ListaPassaporte';
+import ListaVisitas from '../../screens/visits/ListaVisitas';
+
+export type Telas = { readonly [N in NomeFolha]: React.ComponentType<TelaProps<N>> };
+
+// EmBreve holds the place of the screens still to come.
+export const TELAS: Telas = {
+  Logar,
+  VerificarFone,
+  CarregamentoInformacoesIniciais,
+  ListaPassaporte,
+  DetalhePassaporte: EmBreve,
+  IncluirPassaporte: EmBreve,
+  ListaVisitas,
+  ListaAtracoes: EmBreve,
+  DetalheAtracoes: EmBreve,
+  ListaSessaoAgendada,
+  DetalheSessaoAgendada: EmBreve,
+  MenuOpcoes,
+  SobreApp: EmBreve,
+  Atendimento: EmBreve,
+  Notificacoes: EmBreve,
+  DetalheNotificacoes: EmBreve,
+  MapaParque: EmBreve,
+};
