@@ -10,6 +10,8 @@ bash scripts/export-web-e2e.sh
 node scripts/bench-bundles.mjs
 echo "» park server: booking throughput under concurrent load"
 npm --prefix server run --silent bench
+echo "» park server: mixed load with 10,000 bookings stored, 200 concurrent clients"
+npm --prefix server run --silent bench:carga
 echo "» web cold start (Chromium)"
 bash scripts/ensure-deps.sh --browser
 node --import tsx e2e/bench/inicio.bench.ts

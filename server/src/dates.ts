@@ -22,7 +22,7 @@ interface Partes {
   s: number;
 }
 
-function partes(ms: number): Partes {
+function partesIntl(ms: number): Partes {
   const p: Record<string, number> = {};
   for (const x of fmt.formatToParts(new Date(ms))) {
     if (x.type !== 'literal') p[x.type] = Number(x.value);
@@ -30,11 +30,35 @@ function partes(ms: number): Partes {
   return { y: p.year!, mo: p.month!, d: p.day!, h: p.hour!, mi: p.minute!, s: p.second! };
 }
 
+// Intl costs tens of microseconds a call and a list answer formats every row: the offset is asked of
+// Intl once per quarter hour of time (zone changes fall on whole quarters) and the rest is arithmetic.
+const QUARTO_DE_HORA = 15 * 60000;
+const offsets = new Map<number, number>();
+
 /** Offset of the park's zone at an instant, in minutes (São Paulo: -180). */
 export function offsetMin(ms: number): number {
-  const p = partes(ms);
-  const comoUtc = Date.UTC(p.y, p.mo - 1, p.d, p.h, p.mi, p.s);
-  return Math.round((comoUtc - Math.floor(ms / 1000) * 1000) / 60000);
+  const quarto = Math.floor(ms / QUARTO_DE_HORA);
+  let off = offsets.get(quarto);
+  if (off === undefined) {
+    const inicio = quarto * QUARTO_DE_HORA;
+    const p = partesIntl(inicio);
+    off = Math.round((Date.UTC(p.y, p.mo - 1, p.d, p.h, p.mi, p.s) - inicio) / 60000);
+    if (offsets.size > 50000) offsets.clear();
+    offsets.set(quarto, off);
+  }
+  return off;
+}
+
+function partes(ms: number): Partes {
+  const t = new Date(ms + offsetMin(ms) * 60000);
+  return {
+    y: t.getUTCFullYear(),
+    mo: t.getUTCMonth() + 1,
+    d: t.getUTCDate(),
+    h: t.getUTCHours(),
+    mi: t.getUTCMinutes(),
+    s: t.getUTCSeconds(),
+  };
 }
 
 const dois = (n: number) => String(n).padStart(2, '0');

@@ -160,3 +160,23 @@ test('long or odd buyer fields are refused at once, before any pattern runs over
   }
   assert.equal(await status(token, t.nrPassaporteCompleto), 0, 'nothing was charged');
 });
+
+test('card tokens asked by anyone do not pile up: expired ones are dropped', async () => {
+  let deslocamento = 0;
+  const parque = await abrirParque({ agora: () => Date.now() + deslocamento });
+  try {
+    const pedir = () =>
+      fetch(new URL('core/v1/tokens?appId=pk_test_vezora_parque_local', parque.s.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(cartao('4111111111111111')),
+      });
+    for (let i = 0; i < 5; i++) assert.equal((await pedir()).status, 200);
+    deslocamento = 16 * 60 * 1000;
+    assert.equal((await pedir()).status, 200);
+    const { n } = parque.s.ctx.db.prepare('SELECT COUNT(*) AS n FROM cartao_token').get() as { n: number };
+    assert.equal(n, 1);
+  } finally {
+    await parque.fechar();
+  }
+});

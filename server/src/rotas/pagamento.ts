@@ -262,6 +262,8 @@ export async function tokenizarCartao(
   if (Object.keys(erros).length) return { status: 422, corpo: { message: 'The request is invalid.', errors: erros } };
   const numero = c.number as string;
   const id = `token_${randomBytes(12).toString('base64url')}`;
+  // Anyone may ask for tokens: the expired ones go, so the table holds the last quarter hour only.
+  ctx.db.prepare('DELETE FROM cartao_token WHERE expiraEm <= ?').run(agora);
   // Only what a gateway shows about a card is kept: never the number nor the CVV.
   ctx.db
     .prepare('INSERT INTO cartao_token (id, primeirosDigitos, ultimosDigitos, isRecusado, expiraEm) VALUES (?,?,?,?,?)')
