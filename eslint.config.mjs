@@ -3,6 +3,39 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Layers. Dependencies point one way: screens -> store and services -> HTTP client -> platform.
+// Components draw what they are given; services know nothing of what draws them; device libraries
+// are reached only through the contracts in src/platform/.
+const BIBLIOTECAS_DISPOSITIVO = {
+  group: [
+    'expo-application',
+    'expo-brightness',
+    'expo-camera',
+    'expo-camera/*',
+    'expo-clipboard',
+    'expo-constants',
+    'expo-device',
+    'expo-file-system',
+    'expo-file-system/*',
+    'expo-linking',
+    'expo-notifications',
+    'expo-secure-store',
+    'expo-sharing',
+    'expo-web-browser',
+    '@react-native-async-storage/*',
+    '@sentry/*',
+    'barcode-detector',
+    'barcode-detector/*',
+    'react-native-view-shot',
+  ],
+  message: 'Device libraries are used only in src/platform/; import the facility from there.',
+};
+const camada = (nome, proibidas) => ({
+  group: proibidas.flatMap((p) => [`**/${p}`, `**/${p}/**`]),
+  message: `${nome} import none of: ${proibidas.join(', ')}.`,
+});
+const importsRestritos = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,6 +62,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: importsRestritos(BIBLIOTECAS_DISPOSITIVO),
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: importsRestritos(BIBLIOTECAS_DISPOSITIVO, camada('Components', ['services', 'screens', 'app'])),
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: importsRestritos(BIBLIOTECAS_DISPOSITIVO, camada('Services', ['screens', 'components', 'app'])),
   },
   {
     // Server tests and benchmarks read answers of any shape straight from JSON.
