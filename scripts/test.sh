@@ -28,6 +28,18 @@ npm --prefix server test
 passo "web export"
 bash scripts/export-web-e2e.sh
 
+passo "producao web export carries no component catalogue"
+# A text only the catalogue draws: present in the teste build, absent from producao.
+MARCA_CATALOGO='Grupo de tickets'
+grep -rqF "$MARCA_CATALOGO" e2e/.artifacts/web/_expo || { echo "catalogue marker not found in the teste build"; exit 1; }
+CI=1 EXPO_PUBLIC_AMBIENTE=producao npx expo export --platform web --output-dir e2e/.artifacts/web-producao --clear \
+  >e2e/.artifacts/export-web-producao.log 2>&1 || { tail -40 e2e/.artifacts/export-web-producao.log; exit 1; }
+if grep -rqF "$MARCA_CATALOGO" e2e/.artifacts/web-producao/_expo; then
+  echo "the producao web build still carries the component catalogue"
+  exit 1
+fi
+echo "» no catalogue in the producao web build"
+
 passo "android export"
 CI=1 npx expo export --platform android --output-dir e2e/.artifacts/android >e2e/.artifacts/export-android.log 2>&1 ||
   { tail -40 e2e/.artifacts/export-android.log; exit 1; }

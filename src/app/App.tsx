@@ -19,13 +19,16 @@ import { useFontesApp } from './useFontesApp';
 
 export const navigationRef = createNavigationContainerRef();
 
-// The component catalogue of development builds, on web at /catalogo.
+// The component catalogue of `teste` builds, on web at /catalogo. Only the compiled-in texts are
+// tested (the environment variable, which Expo inlines, and Platform.OS, which Metro inlines), so the
+// bundler folds the condition to false in every other build and leaves the catalogue's code out.
+const CATALOGO_NA_BUILD =
+  (process.env.EXPO_PUBLIC_AMBIENTE === undefined || process.env.EXPO_PUBLIC_AMBIENTE === 'teste') &&
+  Platform.OS === 'web';
+
 function isCatalogo(): boolean {
   return (
-    config.ambiente === 'teste' &&
-    Platform.OS === 'web' &&
-    typeof window !== 'undefined' &&
-    window.location.pathname.startsWith('/catalogo')
+    config.ambiente === 'teste' && typeof window !== 'undefined' && window.location.pathname.startsWith('/catalogo')
   );
 }
 
@@ -39,7 +42,7 @@ function Raiz() {
 
   if (!fontesCarregadas) return null;
 
-  if (isCatalogo()) {
+  if (CATALOGO_NA_BUILD && isCatalogo()) {
     const Catalogo = require('../components/catalogo/CatalogoComponentes').default as React.ComponentType;
     return <Catalogo />;
   }
