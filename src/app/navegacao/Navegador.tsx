@@ -26,6 +26,7 @@ import { AlterarQuantidadeSessoesNaoVisualizadas } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { TELAS } from './telas';
+import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 
 // The navigator is built from the route table (src/navegacao/rotas.ts); this file adds only what the
 // table leaves to the UI: the screens' components, the tab bar's looks and the badge.
@@ -50,6 +51,7 @@ function IconeTab({
   badge?: Badge;
   contagem?: number;
 }) {
+  const styles = useEstilos();
   const exibirBadge = badge !== 'nenhum' && contagem !== 0;
   return (
     <View style={{ width, height }}>
@@ -72,8 +74,13 @@ function IconeTab({
 }
 
 function RotuloTab({ nome, focused }: { nome: string; focused: boolean }) {
+  const styles = useEstilos();
+  const { cores } = useTema();
   return (
-    <Text allowFontScaling={false} style={[styles.rotulo, { color: focused ? '#FFF' : 'rgba(255,255,255,0.5)' }]}>
+    <Text
+      allowFontScaling={false}
+      style={[styles.rotulo, { color: focused ? cores.textoClaro : cores.textoClaroApagado }]}
+    >
       {nome.toUpperCase()}
     </Text>
   );
@@ -229,19 +236,28 @@ export function Navegador() {
   return <Raiz />;
 }
 
-const styles = StyleSheet.create({
-  rotulo: { fontFamily: Fontes.black, fontSize: 10, marginTop: 2 },
-  badge: { position: 'absolute', top: -4, right: -4, backgroundColor: '#E53935', borderColor: '#FFF', borderWidth: 1 },
-  badgeMarcador: { width: 12, height: 12, borderRadius: 6 },
-  badgeContagem: {
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  textoBadge: { color: '#FFF', fontFamily: Fontes.bold, fontSize: 11 },
-});
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    rotulo: { fontFamily: Fontes.black, fontSize: 10, marginTop: 2 },
+    badge: {
+      position: 'absolute',
+      top: -4,
+      right: -4,
+      backgroundColor: cores.alerta,
+      borderColor: cores.textoClaro,
+      borderWidth: 1,
+    },
+    badgeMarcador: { width: 12, height: 12, borderRadius: 6 },
+    badgeContagem: {
+      minWidth: 18,
+      height: 18,
+      borderRadius: 9,
+      paddingHorizontal: 3,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    textoBadge: { color: cores.textoClaro, fontFamily: Fontes.bold, fontSize: 11 },
+  }),
+);
 
 export default Navegador;

@@ -15,6 +15,8 @@ export interface CoresTema {
   tabMenu: string;
   /** Text and glyphs over a coloured or dark background. */
   textoClaro: string;
+  /** The label of a tab that is not in front. */
+  textoClaroApagado: string;
   /** Pages, cards and dialogs. */
   fundo: string;
   /** Dark titles on a light card. */
@@ -89,6 +91,7 @@ export const CoresPadrao: CoresTema = {
   tabReservas: '#8DBA3F',
   tabMenu: '#EB8B22',
   textoClaro: '#fff',
+  textoClaroApagado: 'rgba(255,255,255,0.5)',
   fundo: '#fff',
   titulo: '#303058',
   textoForte: '#222',
