@@ -103,10 +103,13 @@ describe('Logar start-up checks', () => {
   ])('shows the form quietly when the stored token fails (%s)', async (_caso, erro) => {
     secureStorage.__dados.set('access_token', 'token-vencido');
     retornarUsuario.mockRejectedValue(erro);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderLogar();
     expect(await screen.findByText('BEM VINDO!')).toBeTruthy();
     expect(retornarUsuario).toHaveBeenCalledTimes(1);
     expect(exibirMsg).not.toHaveBeenCalled();
+    // Only the debug log hears of it.
+    expect(log).toHaveBeenCalledWith('[vezora] Login automático recusado', JSON.stringify(erro.message));
   });
 
   it('waits on the bare overlay while the parameters load, then checks and logs in', async () => {
