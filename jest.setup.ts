@@ -11,3 +11,36 @@ jest.mock('./src/platform/deviceInfo', () => require('./src/platform/mocks/devic
 jest.mock('./src/platform/localNotifications', () => require('./src/platform/mocks/localNotifications'));
 jest.mock('./src/platform/camera', () => require('./src/platform/mocks/camera'));
 jest.mock('./src/platform/areaTransferencia', () => require('./src/platform/mocks/areaTransferencia'));
+
+// The glyph and text fonts count as loaded: an icon draws at once instead of updating after its test
+// has ended (React's "not wrapped in act" warning). A test that needs a load to happen says so.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+}));
+
+// The app's debug log stays out of the test log; a test that reads it spies on console.log itself.
+const logOriginal = console.log.bind(console);
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation((...partes: unknown[]) => {
+    if (typeof partes[0] === 'string' && partes[0].startsWith('[vezora]')) return;
+    logOriginal(...partes);
+  });
+});
+
+// A green run looks green: an unexpected console.error or console.warn (a React warning above all)
+// fails the test that caused it. A test that expects one replaces the method with its own spy.
+const avisos: string[] = [];
+for (const metodo of ['error', 'warn'] as const) {
+  const original = console[metodo].bind(console);
+  console[metodo] = (...partes: unknown[]) => {
+    avisos.push(`console.${metodo}: ${partes.map(String).join(' ').slice(0, 500)}`);
+    original(...partes);
+  };
+}
+afterEach(() => {
+  if (avisos.length === 0) return;
+  const lista = avisos.splice(0);
+  throw new Error(`The test wrote to the console:\n${lista.join('\n')}`);
+});

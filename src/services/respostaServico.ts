@@ -3,7 +3,7 @@
 // what a failure looks like. An HTTP client exception (expired login, no answer) is never caught here:
 // it is logged and reaches the caller as it came.
 import type { Envelope } from './ApiService';
-import { ErroApp, ErroServidor, MSG_ERRO_INESPERADO } from './erros';
+import { ErroApp, ErroServidor, isExcecaoApi, MSG_ERRO_INESPERADO } from './erros';
 import { logDepuracao } from './logDepuracao';
 import Utils from './Utils';
 
@@ -48,7 +48,8 @@ async function aguardar<T>(pedido: Promise<Envelope<T>>, operacao: string): Prom
   try {
     return await pedido;
   } catch (erro) {
-    logDepuracao(`${operacao} falhou`, erro);
+    // The client's two exceptions are known: their name says enough.
+    logDepuracao(`${operacao} falhou`, isExcecaoApi(erro) ? erro.name : erro);
     throw erro;
   }
 }

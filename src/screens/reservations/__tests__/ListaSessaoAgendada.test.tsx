@@ -13,8 +13,6 @@ jest.mock('../../../services/Utils', () => ({
   exibirMsg: jest.fn(),
 }));
 const exibirMsgMock = exibirMsg as jest.Mock;
-// Glyph fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // 17/12/2026 15:00 in São Paulo.
 const AGORA = new Date('2026-12-17T18:00:00Z').getTime();

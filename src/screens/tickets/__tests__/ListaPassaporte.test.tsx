@@ -11,8 +11,6 @@ jest.mock('../../../services/Utils', () => ({
   exibirMsg: jest.fn(),
 }));
 const exibirMsgMock = exibirMsg as jest.Mock;
-// Glyph fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const ing = (p: Partial<Ingresso> & Pick<Ingresso, 'codIngresso' | 'apelido' | 'tipoTicket' | 'tipoOpcional'>) =>
   ({ codigo: p.codIngresso + 500, dtPrevisao: null, ...p }) as Ingresso;
