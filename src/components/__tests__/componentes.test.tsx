@@ -18,8 +18,6 @@ import { TabBarComponentMenu } from '../TabBarComponentMenu';
 import { TabBarComponentReservas } from '../TabBarComponentReservas';
 import { limitarAoMinimo, diaNoParque } from '../seletorDataRegras';
 
-// Glyph fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const estilo = (el: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;

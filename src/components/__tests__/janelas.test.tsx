@@ -5,7 +5,6 @@ import { DialogoConfirmacao, type DialogoConfirmacaoProps } from '../DialogoConf
 import { DialogoConfirmacao as DialogoConfirmacaoWeb } from '../DialogoConfirmacao.web';
 import { JanelaP } from '../JanelaP';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -12,7 +12,6 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn() } };
 });
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const MINIMO = '2024-05-10T15:00:00Z'; // 10 May, midday in the park
 
