@@ -1,4 +1,4 @@
-jest.mock('axios', () => require('../testing/servidorHttp').axiosNode());
+jest.mock('axios', () => require('../../testing/servidorHttp').axiosNode());
 
 import axios from 'axios';
 import keyValueStorageMock from '../../platform/mocks/keyValueStorage';
@@ -8,7 +8,7 @@ import { makeStore } from '../../store/makeStore';
 import ApiService, { ACCESS_TOKEN_KEY } from '../ApiService';
 import AuthenticationService from '../AuthenticationService';
 import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, MSG_ERRO_INESPERADO, retornarMensagemErro } from '../erros';
-import { iniciarServidor, portaRecusada, type ServidorTeste } from '../testing/servidorHttp';
+import { iniciarServidor, portaRecusada, type ServidorTeste } from '../../testing/servidorHttp';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.assinatura-secreta';
 let servidor: ServidorTeste;

@@ -1,4 +1,4 @@
-jest.mock('axios', () => require('../testing/servidorHttp').axiosNode());
+jest.mock('axios', () => require('../../testing/servidorHttp').axiosNode());
 
 import axios from 'axios';
 import crashReportingMock from '../../platform/mocks/crashReporting';
@@ -17,7 +17,7 @@ import SessaoService, { MSG_FALHA_DISPONIBILIDADE } from '../SessaoService';
 import Utils from '../Utils';
 import { atendeVersaoMinima } from '../VersionamentoService';
 import VisitaService from '../VisitaService';
-import { iniciarServidor, type ServidorTeste } from '../testing/servidorHttp';
+import { iniciarServidor, type ServidorTeste } from '../../testing/servidorHttp';
 
 let servidor: ServidorTeste;
 const ok = (result: unknown) => () => ({ body: { result } });

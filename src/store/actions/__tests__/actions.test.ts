@@ -1,9 +1,10 @@
 import secureStorageMock from '../../../platform/mocks/secureStorage';
-import ApiService, { type Envelope } from '../../../services/ApiService';
-import { ExcecaoApi, EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT } from '../../../services/erros';
+import ApiService from '../../../services/ApiService';
+import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, ExcecaoApi } from '../../../services/erros';
 import NotificacaoService from '../../../services/NotificacaoService';
+import { instalarHttpFalso, recusa, resultado, semResposta, type HttpFalso } from '../../../testing/httpFalso';
+import { parametrosCom, umaSessaoAgendada, umIngresso } from '../../../testing/registros';
 import { makeStore } from '../../makeStore';
-import type { SessaoAgendada } from '../../records';
 import {
   AlterarQuantidadeSessoesNaoVisualizadas,
   CarregarAtracoes,
@@ -15,38 +16,31 @@ import {
   DeslogarSistema,
 } from '..';
 
-const falha = (errors: string[]): Envelope => ({ isError: true, result: null, errors });
-const sucesso = (result: unknown): Envelope => ({ isError: false, result });
 const novaStore = (estado?: Parameters<typeof makeStore>[0]) => makeStore(estado, { persistir: false }).store;
 const esperarAnswers = () => new Promise((ok) => setTimeout(ok, 0));
 
-const reserva: SessaoAgendada = {
-  codigo: 9,
-  codSessao: 3,
-  codAtracao: 1,
-  codUsuarioIngresso: 4,
-  dhSessao: '2026-03-10T15:00:00-03:00',
-  dhCatraca: '',
-  descAtracao: 'Carrossel',
-};
+const reserva = umaSessaoAgendada({ codigo: 9, codSessao: 3, descAtracao: 'Carrossel' });
 
-afterEach(() => jest.restoreAllMocks());
+let http: HttpFalso;
+beforeEach(() => {
+  http = instalarHttpFalso();
+});
+afterEach(() => {
+  http.restaurar();
+  jest.restoreAllMocks();
+});
 
 describe('start and report', () => {
   test.each([
-    ['a server refusal', () => Promise.resolve(falha(['Sem ingressos.'])), 'Sem ingressos.'],
-    [
-      'an expired login',
-      () => Promise.reject(new ExcecaoApi(EXCEPTION_SESSAO_EXPIRADA)),
-      'Sessão expirada, faça o login novamente',
-    ],
-    ['no server', () => Promise.reject(new ExcecaoApi(EXCEPTION_TIMEOUT)), 'Falha de conexão com o servidor'],
+    ['a server refusal', recusa('Sem ingressos.'), 'Sem ingressos.'],
+    ['an expired login', { status: 401 }, 'Sessão expirada, faça o login novamente'],
+    ['no server', semResposta, 'Falha de conexão com o servidor'],
   ])('tickets: %s ends in erro, flag off, list kept', async (_caso, resposta, mensagem) => {
-    const ingressoAnterior = { codigo: 1 } as never;
+    const ingressoAnterior = umIngresso({ codigo: 1 });
     const store = novaStore({
       ingresso: { ingressos: [ingressoAnterior], isCarregandoIngressos: false, erro: null },
     });
-    jest.spyOn(ApiService, 'get').mockImplementation(resposta);
+    http.responder('GET ingresso', resposta);
     const retorno = store.dispatch(CarregarIngressos());
     expect(retorno).toBeUndefined();
     expect(store.getState().ingresso.isCarregandoIngressos).toBe(true);
@@ -59,7 +53,7 @@ describe('start and report', () => {
 
   test('parameters: the failure keeps the defaults and records the fixed text', async () => {
     const store = novaStore();
-    jest.spyOn(ApiService, 'get').mockResolvedValue(falha(['interno']));
+    http.responder('GET parametros', recusa('interno'));
     store.dispatch(CarregarParametrosApp());
     await esperarAnswers();
     expect(store.getState().parametros).toMatchObject({
@@ -73,7 +67,8 @@ describe('start and report', () => {
 describe('wait and store', () => {
   test('a server failure stores a null list', async () => {
     const store = novaStore();
-    jest.spyOn(ApiService, 'get').mockResolvedValue(falha(['x']));
+    http.responder('GET atracoes', recusa('x'));
+    http.responder('GET visita', recusa('x'));
     await store.dispatch(CarregarAtracoes());
     await store.dispatch(CarregarVisitas());
     expect(store.getState().atracao).toEqual({ atracoes: null, carregando: false });
@@ -85,7 +80,7 @@ describe('wait and store', () => {
       sessaoAgendada: { sessoesAgendadas: [reserva], isCarregando: false, qtdSessoesAgendadasNaoVisualizadas: 0 },
     });
     const lembretes = jest.spyOn(NotificacaoService, 'agendarNotificacoesSessoesAgendadas');
-    jest.spyOn(ApiService, 'get').mockRejectedValue(new ExcecaoApi(EXCEPTION_SESSAO_EXPIRADA));
+    http.responder('GET sessaoagendada', { status: 401 });
     await expect(store.dispatch(CarregarSessoesAgendadas())).rejects.toMatchObject({ name: EXCEPTION_SESSAO_EXPIRADA });
     expect(store.getState().sessaoAgendada).toMatchObject({ sessoesAgendadas: [reserva], isCarregando: true });
     expect(lembretes).not.toHaveBeenCalled();
@@ -95,10 +90,10 @@ describe('wait and store', () => {
     const store = novaStore();
     store.dispatch({
       type: 'PARAMETROS_DEFINIR_PARAMETROS',
-      parametros: { ...store.getState().parametros.parametrosModel, avisosAgendamento: 3, intervaloAvisosMin: 10 },
+      parametros: parametrosCom({ avisosAgendamento: 3, intervaloAvisosMin: 10 }),
     });
     const lembretes = jest.spyOn(NotificacaoService, 'agendarNotificacoesSessoesAgendadas').mockResolvedValue();
-    jest.spyOn(ApiService, 'get').mockResolvedValue(sucesso([reserva]));
+    http.responder('GET sessaoagendada', resultado([reserva]));
     await store.dispatch(CarregarSessoesAgendadas());
     expect(store.getState().sessaoAgendada).toMatchObject({ sessoesAgendadas: [reserva], isCarregando: false });
     expect(lembretes).toHaveBeenCalledWith([reserva], { avisosAgendamento: 3, intervaloAvisosMin: 10 });
@@ -109,7 +104,7 @@ describe('wait and answer', () => {
   test('a refused visit answers the envelope with the server texts; the visit list is unchanged', async () => {
     const store = novaStore();
     const antes = store.getState().visita;
-    jest.spyOn(ApiService, 'post').mockResolvedValue(falha(['Data fora do período do ingresso.']));
+    http.responder('POST visita', recusa('Data fora do período do ingresso.'));
     const resposta = await store.dispatch(CriarDataVisita([{ dtVisita: '2026-03-10', codUsuarioIngresso: 4 }]));
     expect(resposta).toMatchObject({ isError: true, errors: ['Data fora do período do ingresso.'] });
     expect(store.getState().visita).toEqual(antes);
@@ -117,9 +112,10 @@ describe('wait and answer', () => {
 
   test('an HTTP client exception passes through unchanged', async () => {
     const store = novaStore();
-    const excecao = new ExcecaoApi(EXCEPTION_TIMEOUT);
-    jest.spyOn(ApiService, 'post').mockRejectedValue(excecao);
-    await expect(store.dispatch(CriarDataVisita([]))).rejects.toBe(excecao);
+    http.responder('POST visita', semResposta);
+    const erro = await store.dispatch(CriarDataVisita([])).catch((e: unknown) => e);
+    expect(erro).toBeInstanceOf(ExcecaoApi);
+    expect(erro).toMatchObject({ name: EXCEPTION_TIMEOUT });
   });
 
   test('logout has emptied the stored token before LOGOUT resets the user slices', async () => {
