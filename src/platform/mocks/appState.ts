@@ -1,4 +1,5 @@
-import type { EstadoApp } from '../types';
+import type { AppStateEventos, EstadoApp } from '../types';
+import type { MockDe } from './contrato';
 
 // App-state events a test drives by hand with `__emitir`.
 const ouvintes = new Set<(estado: EstadoApp) => void>();
@@ -18,6 +19,6 @@ export const appState = {
       ouvintes.delete(ouvinte);
     };
   }),
-};
+} satisfies MockDe<AppStateEventos>;
 
 export default appState;

@@ -1,3 +1,6 @@
+import type { Brightness } from '../types';
+import type { MockDe } from './contrato';
+
 // A device whose brightness a test can read and set; `__nivel` is the level the screen has now.
 const estado = { nivel: 0.5, disponivel: true };
 
@@ -10,6 +13,6 @@ export const brightness = {
   alterarNivel: jest.fn(async (nivel: number) => {
     if (estado.disponivel) estado.nivel = nivel;
   }),
-};
+} satisfies MockDe<Brightness>;
 
 export default brightness;

@@ -1,3 +1,6 @@
+import type { DeviceInfo } from '../types';
+import type { MockDe } from './contrato';
+
 // A fixed Android device in jest; tests change answers with mockReturnValue / mockResolvedValue.
 export const deviceInfo = {
   plataforma: jest.fn(() => 'android'),
@@ -14,5 +17,5 @@ export const deviceInfo = {
   idAplicacao: jest.fn(() => 'br.com.vezora.tlv'),
   retornarIdDispositivo: jest.fn(async (): Promise<string | null> => 'a1b2c3d4e5f60718'),
   retornarDataInstalacao: jest.fn(async (): Promise<Date | null> => new Date(1767225600000)),
-};
+} satisfies MockDe<DeviceInfo>;
 export default deviceInfo;

@@ -1,5 +1,6 @@
 // Scheduled notifications kept in memory in jest; `__pendentes` lets a test inspect them.
-import type { ConteudoNotificacaoLocal, NotificacaoLocalPendente } from '../types';
+import type { ConteudoNotificacaoLocal, LocalNotifications, NotificacaoLocalPendente } from '../types';
+import type { MockDe } from './contrato';
 
 const pendentes: NotificacaoLocalPendente[] = [];
 let proximo = 1;
@@ -16,5 +17,5 @@ export const localNotifications = {
   }),
   listarPendentes: jest.fn(async () => pendentes.map((p) => ({ ...p }))),
   contarPendentes: jest.fn(async () => pendentes.length),
-};
+} satisfies MockDe<LocalNotifications>;
 export default localNotifications;

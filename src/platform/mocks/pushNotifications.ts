@@ -1,4 +1,7 @@
 // Push contract in jest: `__tocar()` simulates the user's tap on a notification.
+import type { PushNotifications } from '../types';
+import type { MockDe } from './contrato';
+
 const ouvintes = new Set<() => void>();
 
 export const pushNotifications = {
@@ -13,5 +16,5 @@ export const pushNotifications = {
   __tocar() {
     ouvintes.forEach((ouvinte) => ouvinte());
   },
-};
+} satisfies MockDe<PushNotifications>;
 export default pushNotifications;
