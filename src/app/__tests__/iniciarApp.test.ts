@@ -1,0 +1,103 @@
+import type * as Font from 'expo-font';
+import type { AppStore } from '../../store/makeStore';
+
+// Each case loads the start-up afresh: it runs once per app load.
+function carregar() {
+  let modulos!: {
+    iniciarApp: (loja: AppStore) => Promise<void>;
+    store: AppStore;
+    passos: string[];
+    fonte: jest.Mocked<typeof Font>;
+    setup: jest.SpyInstance;
+    inicializar: jest.SpyInstance;
+  };
+  jest.isolateModules(() => {
+    const passos: string[] = [];
+    const marcar =
+      <A extends unknown[]>(nome: string, resposta?: (...args: A) => unknown) =>
+      (...args: A) => {
+        passos.push(nome);
+        return resposta?.(...args);
+      };
+    const Localizacao = require('../Localizacao').default;
+    const ConfigService = require('../../config/ConfigService').default;
+    const ApiService = require('../../services/ApiService').default;
+    const NotificacaoService = require('../../services/NotificacaoService').default;
+    const ErrorReportingService = require('../../services/ErrorReportingService').default;
+    const ParametroService = require('../../services/ParametroService').default;
+    const fonte = require('expo-font');
+    const { makeStore } = require('../../store/makeStore');
+
+    jest.spyOn(Localizacao, 'configurarDatas').mockImplementation(marcar('datas'));
+    jest.spyOn(Localizacao, 'configurarCalendario').mockImplementation(marcar('calendário'));
+    jest.spyOn(Localizacao, 'configurarNumeros').mockImplementation(marcar('números'));
+    jest.spyOn(ConfigService, 'setConfig').mockImplementation(marcar('configuração'));
+    const setup = jest.spyOn(ApiService, 'setup').mockImplementation(marcar('cliente HTTP e token', async () => true));
+    jest.spyOn(NotificacaoService, 'setupNotificacaoListener').mockImplementation(marcar('toque em notificação'));
+    jest.spyOn(NotificacaoService, 'setupNotificationHandler').mockImplementation(marcar('primeiro plano'));
+    const inicializar = jest
+      .spyOn(ErrorReportingService, 'inicializar')
+      .mockImplementation(marcar('relatório de erros'));
+    fonte.isLoaded.mockReturnValue(false);
+    fonte.loadAsync.mockImplementation(marcar('fontes', async () => undefined));
+    jest.spyOn(ParametroService, 'retornarParametros').mockImplementation(marcar('parâmetros', async () => null));
+
+    modulos = {
+      iniciarApp: require('../iniciarApp').iniciarApp,
+      store: makeStore(undefined, { persistir: false }).store,
+      passos,
+      fonte,
+      setup,
+      inicializar,
+    };
+  });
+  return modulos;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test('start-up order: locale, configuration, HTTP client and token, push handlers, error reporting, fonts, parameters', async () => {
+  const { iniciarApp, store, passos } = carregar();
+  const fontes = iniciarApp(store);
+  expect(passos).toEqual([
+    'datas',
+    'calendário',
+    'números',
+    'configuração',
+    'cliente HTTP e token',
+    'toque em notificação',
+    'primeiro plano',
+    'relatório de erros',
+    'fontes',
+    'parâmetros',
+  ]);
+  // The parameters are under way before anything is drawn.
+  expect(store.getState().parametros.isCarregandoParametros).toBe(true);
+  await expect(fontes).resolves.toBeUndefined();
+});
+
+test('a second start does nothing and answers the same font loading', () => {
+  const { iniciarApp, store, passos } = carregar();
+  const primeira = iniciarApp(store);
+  const quantos = passos.length;
+  expect(iniciarApp(store)).toBe(primeira);
+  expect(passos).toHaveLength(quantos);
+});
+
+test('the client raises the offline flag on no answer; error reports read the live state', () => {
+  const { iniciarApp, store, setup, inicializar } = carregar();
+  void iniciarApp(store);
+  const [{ aoSemResposta }] = setup.mock.calls[0] as [{ aoSemResposta: () => void }];
+  aoSemResposta();
+  expect(store.getState().modoOffline.timeout).toBe(true);
+  const [{ lerEstado }] = inicializar.mock.calls[0] as [{ lerEstado: () => unknown }];
+  expect(lerEstado()).toBe(store.getState());
+});
+
+test('fonts that fail to load still let the app draw, in the system font', async () => {
+  const { iniciarApp, store, fonte } = carregar();
+  const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  fonte.loadAsync.mockRejectedValue(new Error('sem rede'));
+  await expect(iniciarApp(store)).resolves.toBeUndefined();
+  expect(aviso).toHaveBeenCalledTimes(1);
+});
