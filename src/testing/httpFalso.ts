@@ -12,10 +12,11 @@ import {
 import ApiService from '../services/ApiService';
 
 export interface PedidoFalso {
-  method: string;
-  /** Without the leading slash or the query: `ingresso/associar`. */
+  metodo: string;
+  /** Without the leading slash or the query (the cache-buster): `ingresso/associar`. */
   caminho: string;
-  params: Record<string, unknown>;
+  /** The query values the caller passed; undefined when none. */
+  params: Record<string, unknown> | undefined;
   /** The JSON body, parsed; undefined when none was sent. */
   corpo: unknown;
   headers: Record<string, string>;
@@ -72,16 +73,15 @@ export function instalarHttpFalso(rotas: Record<string, RotaFalsa> = {}): HttpFa
   const anterior = cliente.defaults.adapter;
 
   const adaptador: AxiosAdapter = async (config) => {
-    const endereco = new URL(config.url ?? '', 'http://parque.invalid/');
     const pedido: PedidoFalso = {
-      method: (config.method ?? 'get').toUpperCase(),
-      caminho: endereco.pathname.replace(/^\//, ''),
-      params: { ...Object.fromEntries(endereco.searchParams), ...(config.params as Record<string, unknown>) },
+      metodo: (config.method ?? 'get').toUpperCase(),
+      caminho: (config.url ?? '').replace(/^\//, '').replace(/\?.*$/, ''),
+      params: config.params as Record<string, unknown> | undefined,
       corpo: lerCorpo(config.data),
       headers: lerCabecalhos(config),
     };
     pedidos.push(pedido);
-    const rota = tabela.get(`${pedido.method} ${pedido.caminho}`) ?? tabela.get(pedido.caminho);
+    const rota = tabela.get(`${pedido.metodo} ${pedido.caminho}`) ?? tabela.get(pedido.caminho);
     const resposta: RespostaFalsa = !rota
       ? { status: 404, body: { errors: ['Rota inexistente.'] } }
       : typeof rota === 'function'

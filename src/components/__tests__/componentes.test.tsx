@@ -18,7 +18,6 @@ import { TabBarComponentMenu } from '../TabBarComponentMenu';
 import { TabBarComponentReservas } from '../TabBarComponentReservas';
 import { limitarAoMinimo, diaNoParque } from '../seletorDataRegras';
 
-
 const estilo = (el: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 

@@ -5,7 +5,6 @@ import { DialogoConfirmacao, type DialogoConfirmacaoProps } from '../DialogoConf
 import { DialogoConfirmacao as DialogoConfirmacaoWeb } from '../DialogoConfirmacao.web';
 import { JanelaP } from '../JanelaP';
 
-
 afterEach(() => jest.restoreAllMocks());
 
 // A screen that opens the dialog and counts the answers, as MenuOpcoes does.

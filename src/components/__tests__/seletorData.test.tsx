@@ -12,7 +12,6 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn() } };
 });
 
-
 const MINIMO = '2024-05-10T15:00:00Z'; // 10 May, midday in the park
 
 function localNoDia(ano: number, mes: number, dia: number) {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ModalLoading } from '../../components/ModalLoading';
 import { ErroServidor, ExcecaoApi, EXCEPTION_TIMEOUT } from '../../services/erros';
-import Utils from '../../services/Utils';
+import { espiarBanner } from '../../testing/banner';
 import { useEnvio } from '../useEnvio';
 
 // A promise the test settles by hand.
@@ -33,9 +33,9 @@ function Tela({ pedido, aoFalhar }: { pedido: () => Promise<string>; aoFalhar?: 
   );
 }
 
-let exibirMsg: jest.SpyInstance;
+let exibirMsg: jest.Mock;
 beforeEach(() => {
-  exibirMsg = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
+  exibirMsg = espiarBanner();
 });
 afterEach(() => jest.restoreAllMocks());
 

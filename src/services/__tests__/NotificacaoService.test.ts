@@ -3,17 +3,11 @@ import pushNotificationsMock from '../../platform/mocks/pushNotifications';
 import type { SessaoAgendada } from '../../store/records';
 import NavigationService from '../NavigationService';
 import NotificacaoService, { LIMITE_NOTIFICACOES_PENDENTES, type ParametrosLembretes } from '../NotificacaoService';
-import Utils from '../Utils';
+import { espiarBanner } from '../../testing/banner';
+import { umaSessaoAgendada } from '../../testing/registros';
 
-const sessao = (descAtracao: string, dhSessao: string, codigo = 1): SessaoAgendada => ({
-  codigo,
-  codSessao: codigo,
-  codAtracao: 1,
-  codUsuarioIngresso: codigo,
-  dhSessao,
-  dhCatraca: '',
-  descAtracao,
-});
+const sessao = (descAtracao: string, dhSessao: string, codigo = 1): SessaoAgendada =>
+  umaSessaoAgendada({ codigo, codUsuarioIngresso: codigo, dhSessao, descAtracao });
 
 let parametros: ParametrosLembretes;
 function usarParametros(avisosAgendamento: number, intervaloAvisosMin: number) {
@@ -108,7 +102,7 @@ describe('reminder rebuild', () => {
 
 describe('tap on a notification', () => {
   test('shows the banner and opens Notificacoes in Home > Mais after 2500 ms, even from the login', () => {
-    const exibirMsg = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
+    const exibirMsg = espiarBanner();
     const navigate = jest.fn();
     NavigationService.setContainerRef({
       isReady: () => true,

@@ -14,9 +14,9 @@ import PagamentoService from '../PagamentoService';
 import ProdutoFastpassService, { MSG_FALHA_FASTPASS } from '../ProdutoFastpassService';
 import SessaoAgendadaService from '../SessaoAgendadaService';
 import SessaoService, { MSG_FALHA_DISPONIBILIDADE } from '../SessaoService';
-import Utils from '../Utils';
 import { atendeVersaoMinima } from '../VersionamentoService';
 import VisitaService from '../VisitaService';
+import { espiarBanner } from '../../testing/banner';
 import { iniciarServidor, type ServidorTeste } from '../../testing/servidorHttp';
 
 let servidor: ServidorTeste;
@@ -132,14 +132,14 @@ describe('what goes over the wire', () => {
 
 describe('failure conventions', () => {
   test('banner: the availability and fastpass failures show their text and answer null', async () => {
-    const exibirMsg = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
+    const exibirMsg = espiarBanner();
     await expect(SessaoService.verificarDisponibilidade(7, '2026-03-10')).resolves.toBeNull();
     await expect(ProdutoFastpassService.retornarInfosPorProdutoIngresso(1, 2)).resolves.toBeNull();
     expect(exibirMsg.mock.calls).toEqual([
       [{ tipo: 'erro', msg: MSG_FALHA_DISPONIBILIDADE }],
       [{ tipo: 'erro', msg: MSG_FALHA_FASTPASS }],
     ]);
-    exibirMsg.mockRestore();
+    jest.restoreAllMocks();
   });
 
   test('raise: the error carries the server texts; envelope: the caller gets them', async () => {

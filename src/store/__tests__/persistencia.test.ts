@@ -4,7 +4,8 @@ import * as T from '../actionTypes';
 import { makeStore } from '../makeStore';
 import { CHAVE_PERSISTENCIA } from '../persistencia';
 import { estadoInicial } from '../reducers';
-import type { Atracao, Ingresso, SessaoAgendada } from '../records';
+import { umIngresso } from '../../testing/registros';
+import type { Atracao, SessaoAgendada } from '../records';
 
 function restaurado(persistor: Persistor) {
   return new Promise<void>((resolve) => {
@@ -20,21 +21,19 @@ async function abrir(storage: ReturnType<typeof criarMemoria>) {
   return app;
 }
 
+// A member the app does not read must survive the round trip.
 const ingresso = {
-  codigo: 1,
-  codIngresso: 10,
-  codProduto: 3,
-  nrPassaporteCompleto: 123456789012,
-  apelido: 'Ana',
-  tipoTicket: 1,
-  tipoOpcional: 0,
-  dtPrevisao: null,
-  qtReplay: 0,
-  qtVisitasAgendadas: 1,
-  modeloIngresso: 'Passaporte',
-  isOpcionalPermiteAltData: false,
+  ...umIngresso({
+    codigo: 1,
+    codIngresso: 10,
+    codProduto: 3,
+    nrPassaporteCompleto: 123456789012,
+    apelido: 'Ana',
+    qtVisitasAgendadas: 1,
+    modeloIngresso: 'Passaporte',
+  }),
   membroQueNinguemLe: { a: 1 },
-} as Ingresso;
+};
 const atracao: Atracao = {
   codigo: 4,
   descricao: 'Montanha',

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { espiarBanner } from '../../../testing/banner';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import secureStorage from '../../../platform/mocks/secureStorage';
 import webBrowser from '../../../platform/mocks/webBrowser';
@@ -10,7 +11,6 @@ import AuthenticationService from '../../../services/AuthenticationService';
 import ErrorReportingService from '../../../services/ErrorReportingService';
 import { ErroServidor, ExcecaoApi, EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT } from '../../../services/erros';
 import UsuarioService from '../../../services/UsuarioService';
-import Utils from '../../../services/Utils';
 import { DefinirParametros, PendenteParametros } from '../../../store/actions/parametros';
 import { parametrosInicial, PARAMETROS_MODEL_INICIAL } from '../../../store/reducers/parametros';
 import { modoOfflineInicial } from '../../../store/reducers/modoOffline';
@@ -58,14 +58,14 @@ function renderLogar({
 
 const campoCelular = () => screen.getByTestId('campo-celular');
 
-let exibirMsg: jest.SpyInstance;
+let exibirMsg: jest.Mock;
 let retornarUsuario: jest.SpyInstance;
 let loginInformarCelular: jest.SpyInstance;
 let report: jest.SpyInstance;
 
 beforeEach(() => {
   secureStorage.__dados.clear();
-  exibirMsg = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
+  exibirMsg = espiarBanner();
   retornarUsuario = jest.spyOn(UsuarioService, 'retornarUsuario').mockResolvedValue({ codigo: 1 });
   loginInformarCelular = jest.spyOn(AuthenticationService, 'loginInformarCelular').mockResolvedValue(true);
   report = jest.spyOn(ErrorReportingService, 'report').mockImplementation(() => undefined);

@@ -2,10 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { espiarBanner } from '../../../testing/banner';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import AuthenticationService from '../../../services/AuthenticationService';
 import { ErroServidor } from '../../../services/erros';
-import Utils from '../../../services/Utils';
 import { parametrosInicial, PARAMETROS_MODEL_INICIAL } from '../../../store/reducers/parametros';
 import VerificarFone from '../VerificarFone';
 
@@ -56,13 +56,13 @@ function passarSegundos(segundos: number) {
   });
 }
 
-let exibirMsg: jest.SpyInstance;
+let exibirMsg: jest.Mock;
 let loginVerificarCelular: jest.SpyInstance;
 let loginInformarCelular: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  exibirMsg = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
+  exibirMsg = espiarBanner();
   loginVerificarCelular = jest.spyOn(AuthenticationService, 'loginVerificarCelular').mockResolvedValue(true);
   loginInformarCelular = jest.spyOn(AuthenticationService, 'loginInformarCelular').mockResolvedValue(true);
 });

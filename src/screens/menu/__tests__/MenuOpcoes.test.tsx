@@ -2,20 +2,16 @@ import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { espiarBanner } from '../../../testing/banner';
+import { umIngresso } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { config } from '../../../config/config';
 import webBrowserMock from '../../../platform/mocks/webBrowser';
 import AuthenticationService from '../../../services/AuthenticationService';
-import { exibirMsg } from '../../../services/Utils';
 import { ingressoInicial, parametrosInicial } from '../../../store/reducers';
-import type { Ingresso } from '../../../store/records';
 import MenuOpcoes, { urlLojaApp } from '../MenuOpcoes';
 
-jest.mock('../../../services/Utils', () => ({
-  ...jest.requireActual('../../../services/Utils'),
-  exibirMsg: jest.fn(),
-}));
-const exibirMsgMock = exibirMsg as jest.Mock;
+let exibirMsgMock: jest.Mock;
 
 const ROTULOS = [
   'Notificações',
@@ -45,7 +41,7 @@ function renderizar(isExibirAtendimento?: boolean) {
           ...parametrosInicial,
           parametrosModel: { ...parametrosInicial.parametrosModel, isExibirAtendimento },
         },
-        ingresso: { ...ingressoInicial, ingressos: [{ codigo: 1, apelido: 'Ana' } as Ingresso] },
+        ingresso: { ...ingressoInicial, ingressos: [umIngresso({ codigo: 1, apelido: 'Ana' })] },
       },
     },
   );
@@ -54,7 +50,7 @@ function renderizar(isExibirAtendimento?: boolean) {
 const linhas = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
 beforeEach(() => {
-  exibirMsgMock.mockClear();
+  exibirMsgMock = espiarBanner();
   webBrowserMock.abrir.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());

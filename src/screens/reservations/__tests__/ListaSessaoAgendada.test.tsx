@@ -1,42 +1,32 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { espiarBanner } from '../../../testing/banner';
+import { umaAtracao, umaSessaoAgendada, umIngresso } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { ImagensApp } from '../../../components/EstiloApp';
-import { exibirMsg } from '../../../services/Utils';
 import { atracaoInicial, ingressoInicial, modoOfflineInicial, sessaoAgendadaInicial } from '../../../store/reducers';
-import type { Atracao, Ingresso, SessaoAgendada } from '../../../store/records';
+import type { SessaoAgendada } from '../../../store/records';
 import ListaSessaoAgendada from '../ListaSessaoAgendada';
 
-jest.mock('../../../services/Utils', () => ({
-  ...jest.requireActual('../../../services/Utils'),
-  exibirMsg: jest.fn(),
-}));
-const exibirMsgMock = exibirMsg as jest.Mock;
+let exibirMsgMock: jest.Mock;
 
 // 17/12/2026 15:00 in São Paulo.
 const AGORA = new Date('2026-12-17T18:00:00Z').getTime();
 const antes = (segundos: number) => new Date(AGORA - segundos * 1000).toISOString();
 
 const INGRESSOS = [
-  { codigo: 1, apelido: 'Ana' },
-  { codigo: 2, apelido: 'Bia' },
-  { codigo: 3, apelido: 'Caio' },
-] as Ingresso[];
+  umIngresso({ codigo: 1, apelido: 'Ana' }),
+  umIngresso({ codigo: 2, apelido: 'Bia' }),
+  umIngresso({ codigo: 3, apelido: 'Caio' }),
+];
 const ATRACOES = [
-  { codigo: 10, descricao: 'Montanha Russa', dataHoraAlteracao: '2026-01-01T00:00:00-03:00' },
-] as Atracao[];
+  umaAtracao({ codigo: 10, descricao: 'Montanha Russa', dataHoraAlteracao: '2026-01-01T00:00:00-03:00' }),
+];
 
 let codigo = 1;
-const reg = (p: Partial<SessaoAgendada> & { dhSessao: string }): SessaoAgendada => ({
-  codigo: codigo++,
-  codSessao: 1,
-  codAtracao: 10,
-  codUsuarioIngresso: 1,
-  dhCatraca: '',
-  descAtracao: '',
-  ...p,
-});
+const reg = (p: Partial<SessaoAgendada> & { dhSessao: string }): SessaoAgendada =>
+  umaSessaoAgendada({ codigo: codigo++, codSessao: 1, codAtracao: 10, codUsuarioIngresso: 1, descAtracao: '', ...p });
 
 const Pilha = createNativeStackNavigator();
 function renderizar(sessoesAgendadas: SessaoAgendada[] | null, modoOffline = false) {
@@ -58,7 +48,7 @@ function renderizar(sessoesAgendadas: SessaoAgendada[] | null, modoOffline = fal
 const cartoes = () => screen.queryAllByTestId(/^sessao-/);
 
 beforeEach(() => {
-  exibirMsgMock.mockClear();
+  exibirMsgMock = espiarBanner();
   jest.spyOn(Date, 'now').mockReturnValue(AGORA);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,28 +1,28 @@
-import type { Atracao, Ingresso, SessaoAgendada } from '../../../store/records';
+import { umaAtracao, umaSessaoAgendada, umIngresso } from '../../../testing/registros';
+import type { SessaoAgendada } from '../../../store/records';
 import { compilarSessoes, montarItensLista, statusSessao } from '../sessaoCompilada';
 
 // 17/12/2026 15:00 in São Paulo.
 const AGORA = new Date('2026-12-17T18:00:00Z');
 const minutosAntes = (min: number) => new Date(AGORA.getTime() - min * 60000).toISOString();
 
-const ingresso = (codigo: number, apelido: string) => ({ codigo, apelido }) as Ingresso;
+const ingresso = (codigo: number, apelido: string) => umIngresso({ codigo, apelido });
 const INGRESSOS = [ingresso(1, 'Ana'), ingresso(2, 'Bia'), ingresso(3, 'Caio')];
 const ATRACOES = [
-  { codigo: 10, descricao: 'Montanha', dataHoraAlteracao: '2026-01-01T00:00:00', uriImagem: 'm.png' },
-  { codigo: 20, descricao: 'Roda', dataHoraAlteracao: '2026-02-01T00:00:00', uriImagem: 'r.png' },
-] as Atracao[];
+  umaAtracao({ codigo: 10, descricao: 'Montanha', dataHoraAlteracao: '2026-01-01T00:00:00', uriImagem: 'm.png' }),
+  umaAtracao({ codigo: 20, descricao: 'Roda', dataHoraAlteracao: '2026-02-01T00:00:00', uriImagem: 'r.png' }),
+];
 
 let proximoCodigo = 100;
 function reg(p: Partial<SessaoAgendada> & { dhSessao: string }): SessaoAgendada {
-  return {
+  return umaSessaoAgendada({
     codigo: proximoCodigo++,
     codSessao: 1,
     codAtracao: 10,
     codUsuarioIngresso: 1,
-    dhCatraca: '',
     descAtracao: '',
     ...p,
-  };
+  });
 }
 
 // Cards as [attraction name, nicknames, read] to compare groupings at a glance.

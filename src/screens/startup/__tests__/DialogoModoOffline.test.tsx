@@ -2,11 +2,14 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import NavigationService from '../../../services/NavigationService';
 import SistemaService from '../../../services/SistemaService';
-import Utils from '../../../services/Utils';
 import ParametroService from '../../../services/ParametroService';
 import { DefinirTimeout } from '../../../store/actions';
+import { espiarBanner } from '../../../testing/banner';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
-import DialogoModoOffline, { INTERVALO_PING_MS } from '../DialogoModoOffline';
+import DialogoModoOffline from '../DialogoModoOffline';
+
+// Offline mode probes the server every 10 s.
+const INTERVALO_PING_MS = 10000;
 
 jest.mock('../../../services/SistemaService', () => ({ __esModule: true, default: { retornarPing: jest.fn() } }));
 jest.mock('../../../services/NavigationService', () => ({ __esModule: true, default: { navigate: jest.fn() } }));
@@ -19,7 +22,7 @@ const ping = SistemaService.retornarPing as jest.Mock;
 const navigate = NavigationService.navigate as jest.Mock;
 
 function montar() {
-  const exibirMsg = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
+  const exibirMsg = espiarBanner();
   const render = renderWithProviders(<DialogoModoOffline />, { navigation: false });
   return { ...render, exibirMsg };
 }

@@ -1,19 +1,11 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { espiarBanner } from '../../../testing/banner';
+import { umIngresso as ing } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { exibirMsg } from '../../../services/Utils';
 import { ingressoInicial, modoOfflineInicial } from '../../../store/reducers';
 import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso } from '../../../store/records';
 import ListaPassaporte from '../ListaPassaporte';
-
-jest.mock('../../../services/Utils', () => ({
-  ...jest.requireActual('../../../services/Utils'),
-  exibirMsg: jest.fn(),
-}));
-const exibirMsgMock = exibirMsg as jest.Mock;
-
-const ing = (p: Partial<Ingresso> & Pick<Ingresso, 'codIngresso' | 'apelido' | 'tipoTicket' | 'tipoOpcional'>) =>
-  ({ codigo: p.codIngresso + 500, dtPrevisao: null, ...p }) as Ingresso;
 
 const ANUAL = ing({ codIngresso: 5, apelido: 'Ana Anual', tipoTicket: T.Anual, tipoOpcional: O.Nenhum });
 const FAST_BAIXO = ing({ codIngresso: 10, apelido: 'Fast Dez', tipoTicket: T.Opcional, tipoOpcional: O.FastPass });
@@ -50,7 +42,17 @@ function renderizar(
   });
 }
 
-beforeEach(() => exibirMsgMock.mockClear());
+let exibirMsgMock: jest.Mock;
+// The list settles the rows it draws on a timer: run it inside act, so no update lands after the test.
+beforeEach(() => {
+  jest.useFakeTimers();
+  exibirMsgMock = espiarBanner();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const abrir = (...titulos: string[]) =>
   titulos.forEach((t) => fireEvent.press(screen.getByRole('button', { name: t })));

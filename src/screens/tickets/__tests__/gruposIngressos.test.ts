@@ -1,8 +1,9 @@
+import { umIngresso } from '../../../testing/registros';
 import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso } from '../../../store/records';
 import { agruparIngressos } from '../gruposIngressos';
 
 const ing = (codIngresso: number, tipoTicket: T, tipoOpcional: O, apelido = `t${codIngresso}`) =>
-  ({ codigo: codIngresso + 1000, codIngresso, tipoTicket, tipoOpcional, apelido }) as Ingresso;
+  umIngresso({ codigo: codIngresso + 1000, codIngresso, tipoTicket, tipoOpcional, apelido });
 
 const forma = (lista: Ingresso[] | null) =>
   agruparIngressos(lista).map((g) => `${g.titulo}: ${g.ingressos.map((i) => i.apelido).join(',')}`);

@@ -1,60 +1,49 @@
 import React from 'react';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { espiarBanner } from '../../../testing/banner';
+import {
+  instalarHttpFalso,
+  recusa,
+  resultado,
+  semResposta,
+  type HttpFalso,
+  type RespostaFalsa,
+} from '../../../testing/httpFalso';
+import { umIngresso, umaVisita } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
-import ApiService from '../../../services/ApiService';
-import Utils from '../../../services/Utils';
 import { SeletorData } from '../../../components/SeletorData';
 import { ingressoInicial, visitaInicial } from '../../../store/reducers';
 import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso, type Visita } from '../../../store/records';
 import ListaVisitas from '../ListaVisitas';
 
-let exibirMsgMock: jest.SpyInstance;
-afterEach(() => jest.restoreAllMocks());
-
-// The HTTP client answers from this table, at its adapter; every request is recorded.
-// `ate`: the answer waits for it.
-type Resposta = { status: number; data: unknown; ate?: Promise<unknown> } | 'sem-resposta';
-let respostas: Record<string, Resposta[]> = {};
-let pedidos: { metodo: string; caminho: string; params?: unknown; corpo?: unknown }[] = [];
-
+let exibirMsgMock: jest.Mock;
+// The park server answers at the HTTP client's adapter; every request is recorded.
+let http: HttpFalso;
+let pedidos: HttpFalso['pedidos'];
 beforeEach(() => {
-  respostas = {};
-  pedidos = [];
-  exibirMsgMock = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
-  // The client's debug log is not what these tests look at.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  ApiService.cliente.defaults.adapter = async (cfg: InternalAxiosRequestConfig) => {
-    const metodo = (cfg.method ?? 'get').toUpperCase();
-    const caminho = (cfg.url ?? '').replace(/^\//, '').replace(/\?.*$/, '');
-    pedidos.push({ metodo, caminho, params: cfg.params, corpo: cfg.data ? JSON.parse(cfg.data) : undefined });
-    const r = respostas[`${metodo} ${caminho}`]?.shift() ?? { status: 200, data: { result: null } };
-    if (r === 'sem-resposta') throw new AxiosError('timeout', 'ECONNABORTED', cfg, {});
-    await r.ate;
-    const resposta = { status: r.status, data: r.data, statusText: '', headers: {}, config: cfg } as AxiosResponse;
-    if (r.status >= 400) throw new AxiosError('erro', 'ERR_BAD_REQUEST', cfg, {}, resposta);
-    return resposta;
-  };
+  exibirMsgMock = espiarBanner();
+  http = instalarHttpFalso();
+  pedidos = http.pedidos;
+});
+afterEach(() => {
+  http.restaurar();
+  jest.restoreAllMocks();
 });
 
 const ingresso = (codigo: number, apelido: string, tipoOpcional = O.Nenhum) =>
-  ({
+  umIngresso({
     codigo,
     codIngresso: codigo,
     apelido,
     tipoTicket: tipoOpcional ? T.Opcional : T.ComumSemReplay,
     tipoOpcional,
-  }) as Ingresso;
+  });
 const ANA = ingresso(1, 'Ana');
 const BRUNO = ingresso(2, 'Bruno Lima');
 const FAST = ingresso(3, 'Fast', O.FastPass);
 
-const visita = (codigo: number, dtVisita: string, codUsuarioIngresso: number, apelido: string): Visita => ({
-  codigo,
-  dtVisita,
-  codUsuarioIngresso,
-  apelido,
-});
+const visita = (codigo: number, dtVisita: string, codUsuarioIngresso: number, apelido: string): Visita =>
+  umaVisita({ codigo, dtVisita, codUsuarioIngresso, apelido });
 const DIA_20 = '2026-12-20T00:00:00-03:00';
 const DIA_05 = '2027-01-05T00:00:00-03:00';
 
@@ -132,8 +121,8 @@ describe('new day window', () => {
       visita(20, '2027-02-10T00:00:00-03:00', 1, 'Ana'),
       visita(21, '2027-02-10T00:00:00-03:00', 2, 'Bruno Lima'),
     ];
-    respostas['POST visita'] = [{ status: 200, data: { result: { quantidade: 2 } } }];
-    respostas['GET visita'] = [{ status: 200, data: { result: novas } }];
+    http.responder('POST visita', resultado({ quantidade: 2 }));
+    http.responder('GET visita', resultado(novas));
     const { store } = renderizar([]);
     fireEvent.press(screen.getByRole('button', { name: 'Nova data' }));
     act(() => screen.UNSAFE_getByType(SeletorData).props.onDateChange(new Date('2027-02-10T03:00:00Z')));
@@ -151,15 +140,15 @@ describe('new day window', () => {
     expect(rotulosCartoes()).toEqual(['Data da Visita 10/02/2027']);
   });
 
-  test.each<[string, Resposta, string]>([
+  test.each<[string, RespostaFalsa, string]>([
     [
       'a refusal shows its first text',
-      { status: 400, data: { errors: ['O passaporte Ana já possui visita em 10/02/2027.', 'outro'] } },
+      recusa('O passaporte Ana já possui visita em 10/02/2027.', 'outro'),
       'O passaporte Ana já possui visita em 10/02/2027.',
     ],
-    ['no answer shows the connection failure', 'sem-resposta', 'Falha de conexão com o servidor'],
+    ['no answer shows the connection failure', semResposta, 'Falha de conexão com o servidor'],
   ])('%s, without reloading', async (_nome, resposta, mensagem) => {
-    respostas['POST visita'] = [resposta];
+    http.responder('POST visita', resposta);
     renderizar([]);
     fireEvent.press(screen.getByRole('button', { name: 'Nova data' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Ana' }));
@@ -174,9 +163,9 @@ describe('new day window', () => {
 
 describe('deleting a day', () => {
   test('the confirmation names the day; "Cancelar" sends nothing; "Excluir" deletes and reloads', async () => {
-    respostas['DELETE visita'] = [{ status: 200, data: { result: { quantidadeExcluida: 1 } } }];
+    http.responder('DELETE visita', resultado({ quantidadeExcluida: 1 }));
     const restante = [visita(13, DIA_05, 2, 'Bruno Lima')];
-    respostas['GET visita'] = [{ status: 200, data: { result: restante } }];
+    http.responder('GET visita', resultado(restante));
     const { store } = renderizar([visita(12, DIA_20, 1, 'Ana'), ...restante]);
     fireEvent.press(screen.getByLabelText('Excluir data 20/12/2026'));
     expect(
@@ -200,7 +189,7 @@ describe('deleting a day', () => {
   test('while a deletion runs the overlay covers the list and another deletion sends nothing', async () => {
     let liberar!: (valor?: unknown) => void;
     const ate = new Promise((resolve) => (liberar = resolve));
-    respostas['DELETE visita'] = [{ status: 200, data: { result: { quantidadeExcluida: 1 } }, ate }];
+    http.responder('DELETE visita', () => ate.then(() => resultado({ quantidadeExcluida: 1 })));
     renderizar([visita(12, DIA_20, 1, 'Ana'), visita(13, DIA_05, 2, 'Bruno Lima')]);
     expect(screen.queryByLabelText('Carregando')).toBeNull();
     fireEvent.press(screen.getByLabelText('Excluir data 20/12/2026'));
@@ -220,7 +209,7 @@ describe('deleting a day', () => {
   test('a refusal is shown and the list stays', async () => {
     const texto =
       'Não é possível excluir esta data de visita: há reservas de atrações nela. Cancele as reservas antes.';
-    respostas['DELETE visita'] = [{ status: 400, data: { errors: [texto] } }];
+    http.responder('DELETE visita', recusa(texto));
     renderizar([visita(12, DIA_20, 1, 'Ana')]);
     fireEvent.press(screen.getByLabelText('Excluir data 20/12/2026'));
     fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
