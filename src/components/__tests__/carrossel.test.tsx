@@ -4,8 +4,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CarrosselPaginas } from '../CarrosselPaginas';
 import { QrCodeP } from '../QrCodeP';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const LARGURA = 300;
 const paginas = ['um', 'dois', 'tres'];
 

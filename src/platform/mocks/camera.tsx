@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import type { PermissaoCamera, PropsLeitorQr } from '../types';
+import type { CameraQr, PermissaoCamera, PropsLeitorQr } from '../types';
+import type { MockDe } from './contrato';
 
 // A camera a test controls: `__estado.permissao` is the next answer to the permission request, and
 // `__lerCodigo` plays a QR code in front of the reader that is on screen (as the real one, it may be
@@ -26,6 +27,6 @@ export const camera = {
   },
   pedirPermissao: jest.fn(async () => estado.permissao),
   LeitorQr,
-};
+} satisfies MockDe<CameraQr>;
 
 export default camera;

@@ -1,25 +1,11 @@
 import * as T from '../actionTypes';
 import type { AppAction } from '../actionTypes';
+import { umaAtracao, umaNotificacao, umaSessaoAgendada, umaVisita, umIngresso } from '../../testing/registros';
 import type { Ingresso, ParametrosModel } from '../records';
-import { TipoOpcionalEnum, TipoTicketEnum } from '../records';
 import { estadoInicial, rootReducer, type EstadoApp, PARAMETROS_MODEL_INICIAL } from '../reducers';
 
 function ingresso(codigo: number, apelido: string, extra: Record<string, unknown> = {}): Ingresso {
-  return {
-    codigo,
-    codIngresso: 100 + codigo,
-    codProduto: 7,
-    nrPassaporteCompleto: `99000${codigo}`,
-    apelido,
-    tipoTicket: TipoTicketEnum.ComumSemReplay,
-    tipoOpcional: TipoOpcionalEnum.Nenhum,
-    dtPrevisao: null,
-    qtReplay: 0,
-    qtVisitasAgendadas: 0,
-    modeloIngresso: 'Passaporte',
-    isOpcionalPermiteAltData: false,
-    ...extra,
-  };
+  return { ...umIngresso({ codigo, codIngresso: 100 + codigo, apelido }), ...extra };
 }
 
 const parametrosServidor: ParametrosModel = {
@@ -35,11 +21,11 @@ const parametrosServidor: ParametrosModel = {
 const cheio: EstadoApp = {
   parametros: { parametrosModel: parametrosServidor, isCarregandoParametros: false, erro: null },
   atracao: {
-    atracoes: [{ codigo: 1, descricao: 'Montanha', dataHoraAlteracao: 'x', resumo: '', restricao: '' }],
+    atracoes: [umaAtracao({ codigo: 1, descricao: 'Montanha' })],
     carregando: false,
   },
   visita: {
-    visitas: [{ codigo: 5, dtVisita: '2026-03-10', codUsuarioIngresso: 1, apelido: 'Ana' }],
+    visitas: [umaVisita({ codigo: 5, dtVisita: '2026-03-10', codUsuarioIngresso: 1, apelido: 'Ana' })],
     dtSelecionada: '2026-03-10',
     carregando: false,
   },
@@ -50,21 +36,13 @@ const cheio: EstadoApp = {
   },
   sessaoAgendada: {
     sessoesAgendadas: [
-      {
-        codigo: 9,
-        codSessao: 3,
-        codAtracao: 1,
-        codUsuarioIngresso: 1,
-        dhSessao: '2026-03-10T10:00:00',
-        dhCatraca: '',
-        descAtracao: 'Montanha',
-      },
+      umaSessaoAgendada({ codigo: 9, codSessao: 3, codUsuarioIngresso: 1, dhSessao: '2026-03-10T10:00:00' }),
     ],
     isCarregando: false,
     qtdSessoesAgendadasNaoVisualizadas: 2,
   },
   notificacao: {
-    notificacoes: [{ titulo: 'Oi', mensagem: 'm', dhEnviada: '2026-03-01T09:00:00' }],
+    notificacoes: [umaNotificacao({ titulo: 'Oi' })],
     isCarregandoNotificacoes: false,
     erro: null,
   },
