@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import AreaTeclado from '../../components/AreaTeclado';
 import ButtonP from '../../components/ButtonP';
@@ -15,6 +14,7 @@ import Utils from '../../services/Utils';
 import { useAppSelector } from '../../store/hooks';
 import type { NavegacaoTela, RotaTela } from '../../navegacao/tiposTela';
 import { useEnvio } from '../useEnvio';
+import { OpcaoCodigo } from './OpcaoCodigo';
 import { useContagemRegressiva } from './useContagemRegressiva';
 
 export const SEGUNDOS_COOLDOWN = 60;
@@ -180,51 +180,24 @@ export default function VerificarFone() {
           </Pressable>
 
           {isExibirOpcaoVoz ? (
-            <View style={[styles.opcao, bloqueado && styles.desabilitado]}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Ligar com o código"
-                accessibilityState={{ disabled: bloqueado }}
-                disabled={bloqueado}
-                onPress={OnPressEnviarCodigoVoz}
-                style={styles.circulo}
-              >
-                <MaterialIcons name="phone" size={24} color={cores.link} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: bloqueado }}
-                disabled={bloqueado}
-                onPress={OnPressEnviarCodigoVoz}
-                style={styles.pilula}
-              >
-                <Text style={styles.textoPilula}>Receber código via mensagem de voz.</Text>
-              </Pressable>
-            </View>
+            <OpcaoCodigo
+              icone="phone"
+              rotuloIcone="Ligar com o código"
+              texto="Receber código via mensagem de voz."
+              onPress={OnPressEnviarCodigoVoz}
+              desabilitado={bloqueado}
+            />
           ) : null}
 
           {bloqueado ? <Text style={styles.cooldown}>{`${cooldown}s`}</Text> : null}
 
           {isExibirAtendimento && isExibirOpcaoContato ? (
-            <View style={styles.opcao}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Abrir o atendimento"
-                onPress={() => onAlterarExibicaoModalAtendimento(true)}
-                style={styles.circulo}
-              >
-                <MaterialIcons name="chat" size={24} color={cores.link} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => onAlterarExibicaoModalAtendimento(true)}
-                style={styles.pilula}
-              >
-                <Text style={styles.textoPilula}>
-                  Caso ainda não consiga receber o código, clique aqui e entre em contato conosco.
-                </Text>
-              </Pressable>
-            </View>
+            <OpcaoCodigo
+              icone="chat"
+              rotuloIcone="Abrir o atendimento"
+              texto="Caso ainda não consiga receber o código, clique aqui e entre em contato conosco."
+              onPress={() => onAlterarExibicaoModalAtendimento(true)}
+            />
           ) : null}
         </ScrollView>
       </AreaTeclado>
@@ -265,26 +238,6 @@ const useEstilos = criarEstilos(({ cores }) =>
     textoReenvio: { flex: 1, fontFamily: Fontes.regular, fontSize: 14, color: cores.textoClaro, lineHeight: 20 },
     sublinhado: { textDecorationLine: 'underline', fontFamily: Fontes.bold },
     desabilitado: { opacity: 0.4 },
-    opcao: { flexDirection: 'row', alignItems: 'center', marginTop: 18, maxWidth: 420, width: '100%' },
-    circulo: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      backgroundColor: cores.fundo,
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginRight: 10,
-    },
-    pilula: {
-      flex: 1,
-      minHeight: 44,
-      borderRadius: 22,
-      backgroundColor: cores.fundoTranslucido,
-      paddingHorizontal: 16,
-      paddingVertical: 8,
-      justifyContent: 'center',
-    },
-    textoPilula: { fontFamily: Fontes.bold, fontSize: 13, color: cores.link },
     cooldown: { fontFamily: Fontes.black, fontSize: 18, color: cores.textoClaro, marginTop: 16 },
     modalFundo: { backgroundColor: cores.veuEscuro, alignItems: 'stretch', padding: 16 },
     modalCartao: { flex: 1, maxHeight: 640, maxWidth: '100%', padding: 16, paddingTop: 20 },
