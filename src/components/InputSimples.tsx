@@ -13,7 +13,8 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { Fontes } from './EstiloApp';
 import { criarEstilos } from './kit/ThemeContext';
 
-export type TipoMascara = 'credit-card' | 'cpf' | 'cnpj' | 'cel-phone' | 'zip-code' | 'datetime' | 'custom';
+export type TipoMascara =
+  'credit-card' | 'cpf' | 'cnpj' | 'cpf-cnpj' | 'cel-phone' | 'zip-code' | 'datetime' | 'custom';
 
 export interface OpcoesMascara {
   /** For "custom": every 9 stands for a digit, anything else is kept as written ("99/99"). */
@@ -47,6 +48,9 @@ export function mascaraDoTipo(tipo: TipoMascara, opcoes?: OpcoesMascara): Mask |
       return Masks.BRL_CPF;
     case 'cnpj':
       return Masks.BRL_CNPJ;
+    case 'cpf-cnpj':
+      // Chosen by digit count, so the twelfth digit of a CNPJ typed key by key is kept.
+      return Masks.BRL_CPF_CNPJ;
     case 'cel-phone':
       return Masks.BRL_PHONE;
     case 'zip-code':

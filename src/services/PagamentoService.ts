@@ -4,6 +4,7 @@ import axios from 'axios';
 import { config } from '../config/config';
 import type { StatusPagamentoEnum } from '../store/records';
 import ApiService, { TIMEOUT_MS } from './ApiService';
+import { ErroApp } from './erros';
 import { logDepuracao } from './logDepuracao';
 import { erroNaFalhaOuSemResultado, lancarErroApp, type ErroNaFalha } from './respostaServico';
 
@@ -28,6 +29,14 @@ export interface RequisicaoPagamento {
 export interface ResultadoPagamento {
   numeroStatus: StatusPagamentoEnum;
   [membro: string]: unknown;
+}
+
+/** The gateway refused the card or did not answer (`status` absent); carries no card data. */
+export class ErroCartaoRecusado extends ErroApp {
+  constructor(readonly status?: number) {
+    super('Não foi possível validar os dados do cartão.');
+    this.name = 'ErroCartaoRecusado';
+  }
 }
 
 function enderecoTokens(): string {
@@ -58,13 +67,14 @@ class PagamentoServiceClass {
       if (typeof id !== 'string' || id === '') lancarErroApp('Erro ao receber Token.', 'criarTokenCartao');
       return id;
     } catch (erro) {
-      if (axios.isAxiosError(erro)) {
-        logDepuracao(
-          `criarTokenCartao: o gateway recusou (${erro.response?.status ?? 'sem resposta'})`,
-          erro.response?.data,
-        );
-      }
-      throw erro;
+      if (!axios.isAxiosError(erro)) throw erro;
+      logDepuracao(
+        `criarTokenCartao: o gateway recusou (${erro.response?.status ?? 'sem resposta'})`,
+        erro.response?.data,
+      );
+      // The client's error holds the request, card data included: it stops here, and what goes on
+      // says only that the card was not accepted.
+      throw new ErroCartaoRecusado(erro.response?.status);
     }
   }
 

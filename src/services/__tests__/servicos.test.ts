@@ -10,7 +10,7 @@ import AtracaoService from '../AtracaoService';
 import ErrorReportingService, { CLAIM_USERDATA, SEPARADOR_DADOS } from '../ErrorReportingService';
 import IngressoService from '../IngressoService';
 import NavigationService from '../NavigationService';
-import PagamentoService from '../PagamentoService';
+import PagamentoService, { ErroCartaoRecusado } from '../PagamentoService';
 import ProdutoFastpassService, { MSG_FALHA_FASTPASS } from '../ProdutoFastpassService';
 import SessaoAgendadaService from '../SessaoAgendadaService';
 import SessaoService, { MSG_FALHA_DISPONIBILIDADE } from '../SessaoService';
@@ -127,6 +127,30 @@ describe('what goes over the wire', () => {
     expect(JSON.parse(gateway.body)).toEqual({ card: cartao });
     const parque = servidor.recebidas.filter((r) => r.path.startsWith('/api/'));
     expect(parque.map((r) => r.body).join('')).not.toContain('4111111111111111');
+  });
+
+  test('a card the gateway refuses raises an error that holds no card data', async () => {
+    const original = config.urlGatewayPagamento;
+    config.urlGatewayPagamento = `http://127.0.0.1:${servidor.porta}/core/v1/`;
+    servidor.rotas.set('POST /core/v1/tokens', () => ({ status: 422, body: { errors: { 'card.number': ['x'] } } }));
+    const cartao = {
+      cvv: '987',
+      exp_month: 9,
+      exp_year: 30,
+      number: '4000000000000002',
+      holder_name: 'Jose da Silva',
+      customer: { document_type: 'cpf' as const, document: '52998224725', name: 'Jose da Silva' },
+    };
+    let falha: unknown;
+    try {
+      await PagamentoService.criarTokenCartao(cartao).catch((e: unknown) => (falha = e));
+    } finally {
+      config.urlGatewayPagamento = original;
+      servidor.rotas.set('POST /core/v1/tokens', () => ({ body: { id: 'card_tok_1' } }));
+    }
+    expect(falha).toBeInstanceOf(ErroCartaoRecusado);
+    const visto = JSON.stringify(falha, Object.getOwnPropertyNames(falha)) + String((falha as Error).stack);
+    for (const dado of ['4000000000000002', '987', '52998224725']) expect(visto).not.toContain(dado);
   });
 });
 
