@@ -76,8 +76,10 @@ export function CarrosselPaginas<T>({
 
   const rolarPara = useCallback((indice: number, animated: boolean) => {
     const x = indice * estado.current.largura;
-    // A scroll that goes nowhere fires no event: nothing to wait for.
-    estado.current.alvo = Math.abs(estado.current.offset - x) < TOLERANCIA_ALINHAMENTO ? null : indice;
+    // Only an animated scroll passes over other pages on its way; a scroll that goes nowhere fires no
+    // event, so there is nothing to wait for.
+    const emCaminho = animated && Math.abs(estado.current.offset - x) >= TOLERANCIA_ALINHAMENTO;
+    estado.current.alvo = emCaminho ? indice : null;
     scroll.current?.scrollTo({ x, y: 0, animated });
   }, []);
 

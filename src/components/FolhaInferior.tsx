@@ -1,5 +1,6 @@
 import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AreaTeclado } from './AreaTeclado';
 import { criarEstilos } from './kit/ThemeContext';
 
 export interface FolhaInferiorProps {
@@ -28,10 +29,7 @@ export function FolhaInferior({ visivel, onFechar, children, testID }: FolhaInfe
       animationType={Platform.OS === 'web' ? 'none' : 'slide'}
       onRequestClose={onFechar}
     >
-      <KeyboardAvoidingView
-        style={styles.fundo}
-        behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
-      >
+      <AreaTeclado style={styles.fundo}>
         <View
           style={[styles.folha, { minHeight: Math.round(height * fracaoAlturaFolha(height)), maxHeight: height }]}
           testID={testID}
@@ -40,7 +38,7 @@ export function FolhaInferior({ visivel, onFechar, children, testID }: FolhaInfe
             {children}
           </ScrollView>
         </View>
-      </KeyboardAvoidingView>
+      </AreaTeclado>
     </Modal>
   );
 }

@@ -9,6 +9,7 @@ import VerificarFone from '../../screens/login/VerificarFone';
 import MenuOpcoes from '../../screens/menu/MenuOpcoes';
 import ListaSessaoAgendada from '../../screens/reservations/ListaSessaoAgendada';
 import CarregamentoInformacoesIniciais from '../../screens/startup/CarregamentoInformacoesIniciais';
+import DetalhePassaporte from '../../screens/tickets/DetalhePassaporte';
 import ListaPassaporte from '../../screens/tickets/ListaPassaporte';
 import ListaVisitas from '../../screens/visits/ListaVisitas';
 
@@ -20,7 +21,7 @@ export const TELAS: Telas = {
   VerificarFone,
   CarregamentoInformacoesIniciais,
   ListaPassaporte,
-  DetalhePassaporte: EmBreve,
+  DetalhePassaporte,
   IncluirPassaporte: EmBreve,
   ListaVisitas,
   ListaAtracoes: EmBreve,

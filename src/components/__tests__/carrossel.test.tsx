@@ -56,6 +56,12 @@ describe('CarrosselPaginas', () => {
     expect(indicador()).toBe('Página 1 de 3');
   });
 
+  it('a swipe right after opening is taken, though the opening scroll never reported', () => {
+    const { onMudancaPagina } = montar(1);
+    rolar(600);
+    expect(onMudancaPagina.mock.calls).toEqual([[2]]);
+  });
+
   it('arrows and arrow keys move one page and stop at the ends', () => {
     const { onMudancaPagina } = montar(1);
     fireEvent.press(seta('Próxima página'));

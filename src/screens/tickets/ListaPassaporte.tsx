@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, PixelRatio, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ButtonAddTicket } from '../../components/ButtonAddTicket';
 import { CabecalhoCollapsedTickets } from '../../components/CollapsedTickets';
@@ -10,6 +11,7 @@ import { ModoOffline } from '../../components/ModoOffline';
 import { config } from '../../config/config';
 import { MSG_ERRO_INESPERADO, retornarMensagemErro } from '../../services/erros';
 import { exibirMsg } from '../../services/Utils';
+import type { NavegacaoTela } from '../../navegacao/tiposTela';
 import { useAppSelector } from '../../store/hooks';
 import type { Ingresso } from '../../store/records';
 import { agruparIngressos, type GrupoIngressos } from './gruposIngressos';
@@ -18,7 +20,7 @@ import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 
 export const MSG_SEM_INGRESSOS = 'Você ainda não possui nenhum ticket cadastrado.';
 
-// The detail and registration screens are not in this version: their controls say so and stay put.
+// The registration screen is not in this version: its control says so and stays put.
 function avisarEmBreve() {
   exibirMsg({ tipo: 'info', titulo: 'Em breve' });
 }
@@ -46,6 +48,7 @@ const chaveItem = (item: ItemLista) =>
 
 /** First screen of the Tickets tab: the account's tickets in three collapsible sections. */
 export default function ListaPassaporte() {
+  const navigation = useNavigation<NavegacaoTela<'ListaPassaporte'>>();
   const styles = useEstilos();
   const { cores } = useTema();
   const ingressos = useAppSelector((s) => s.ingresso.ingressos);
@@ -74,8 +77,11 @@ export default function ListaPassaporte() {
     [],
   );
 
-  // Opens DetalhePassaporte with the ticket and its section's list once that screen exists.
-  const onPressDetalhe = useCallback((_ingresso: Ingresso, _grupo: Ingresso[]) => avisarEmBreve(), []);
+  const onPressDetalhe = useCallback(
+    (ingresso: Ingresso, grupo: Ingresso[]) =>
+      navigation.navigate('DetalhePassaporte', { ticketSelecionado: ingresso, ticketsAgrupados: grupo }),
+    [navigation],
+  );
   // One stable handler per section, so the memoised rows are not redrawn at every change of the list.
   const detalhePorGrupo = useMemo(
     () => new Map(grupos.map((g) => [g.titulo, (ingresso: Ingresso) => onPressDetalhe(ingresso, g.ingressos)])),

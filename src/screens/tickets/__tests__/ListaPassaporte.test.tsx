@@ -1,5 +1,9 @@
 import React from 'react';
+import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ListaParamsDe } from '../../../navegacao/rotas';
+import type { TelaProps } from '../../../navegacao/tiposTela';
 import { espiarBanner } from '../../../testing/banner';
 import { umIngresso as ing } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
@@ -29,7 +33,7 @@ function renderizar(
   ingressos: Ingresso[] | null,
   extra: { modoOffline?: boolean; isCarregandoIngressos?: boolean; erro?: Error } = {},
 ) {
-  return renderWithProviders(<ListaPassaporte />, {
+  return renderWithProviders(<PilhaDeTeste />, {
     preloadedState: {
       ingresso: {
         ...ingressoInicial,
@@ -40,6 +44,23 @@ function renderizar(
       modoOffline: { ...modoOfflineInicial, modoOffline: !!extra.modoOffline },
     },
   });
+}
+
+// The list in a stack whose detail screen only tells what it was opened with.
+const Pilha = createNativeStackNavigator<ListaParamsDe<'ListaPassaporte'>>();
+function DetalheDeTeste({ route }: TelaProps<'DetalhePassaporte'>) {
+  const { ticketSelecionado, ticketsAgrupados } = route.params;
+  return (
+    <Text>{`detalhe de ${ticketSelecionado.apelido} entre ${ticketsAgrupados.map((t) => t.apelido).join(', ')}`}</Text>
+  );
+}
+function PilhaDeTeste() {
+  return (
+    <Pilha.Navigator screenOptions={{ headerShown: false }}>
+      <Pilha.Screen name="ListaPassaporte" component={ListaPassaporte} />
+      <Pilha.Screen name="DetalhePassaporte" component={DetalheDeTeste} />
+    </Pilha.Navigator>
+  );
 }
 
 let exibirMsgMock: jest.Mock;
@@ -117,21 +138,22 @@ test.each([
   expect(!!screen.queryByText('MODO OFFLINE')).toBe(modoOffline);
 });
 
-test('offline: no add button, the strip, and rows still answer', () => {
-  renderizar([ANUAL], { modoOffline: true });
+test('offline: no add button, the strip, and rows still open their detail', () => {
+  renderizar([ANUAL, DIA], { modoOffline: true });
   expect(screen.queryByRole('button', { name: 'Adicionar ticket' })).toBeNull();
   expect(screen.getByText('MODO OFFLINE')).toBeTruthy();
   abrir('Passaportes de Acesso');
   fireEvent.press(screen.getByRole('button', { name: 'Ana Anual' }));
-  expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ titulo: 'Em breve' }));
+  expect(screen.getByText('detalhe de Ana Anual entre Bia Dia, Ana Anual')).toBeTruthy();
 });
 
-test('the detail and registration, not built yet, say "Em breve"', () => {
-  renderizar([FAST_BAIXO]);
+test('a row opens its detail with its section in list order; the registration says "Em breve"', () => {
+  renderizar([FAST_BAIXO, FAST_ALTO, ANUAL]);
+  fireEvent.press(screen.getByRole('button', { name: 'Adicionar ticket' }));
+  expect(exibirMsgMock.mock.calls.map(([o]) => o.titulo)).toEqual(['Em breve']);
   abrir('FastPass');
   fireEvent.press(screen.getByRole('button', { name: 'Fast Dez' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Adicionar ticket' }));
-  expect(exibirMsgMock.mock.calls.map(([o]) => o.titulo)).toEqual(['Em breve', 'Em breve']);
+  expect(screen.getByText('detalhe de Fast Dez entre Fast Trinta, Fast Dez')).toBeTruthy();
 });
 
 test('while the tickets load only the overlay is drawn', () => {

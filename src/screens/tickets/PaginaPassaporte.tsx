@@ -1,0 +1,244 @@
+import React, { memo } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AvatarNome } from '../../components/AvatarNome';
+import { ButtonP } from '../../components/ButtonP';
+import { Fontes, ImagensApp } from '../../components/EstiloApp';
+import { InputP } from '../../components/InputP';
+import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
+import { MomentP } from '../../components/MomentP';
+import { QrCodeP } from '../../components/QrCodeP';
+import { config } from '../../config/config';
+import type { Atracao, Ingresso, InformacoesEstacionamento, ItemFastpass } from '../../store/records';
+import { TipoOpcionalEnum } from '../../store/records';
+import { ImagemCapaAtracao } from '../visits/ImagemCapaAtracao';
+import {
+  TEXTO_PAGAR_TICKET,
+  girosRestantes,
+  isEstacionamento,
+  isFastpass,
+  numeroComDigito,
+  textosDetalhes,
+} from './detalhePassaporte';
+import { ButtonPagamento } from './pagamento/ButtonPagamento';
+
+export const TEXTO_FASTPASS_OFFLINE =
+  'Conecte-se à internet para visualizar as atrações disponíveis para seu fastpass.';
+
+/** The information read from the server for one ticket. */
+export interface InformacoesTicket {
+  carregando: boolean;
+  /** The read failed: the pay button stays off for this ticket. */
+  falhou: boolean;
+  fastpass: ItemFastpass[] | null;
+  estacionamento: InformacoesEstacionamento | null;
+}
+
+export const INFORMACOES_VAZIAS: InformacoesTicket = {
+  carregando: false,
+  falhou: false,
+  fastpass: null,
+  estacionamento: null,
+};
+
+export interface PaginaPassaporteProps {
+  ingresso: Ingresso;
+  /** The page in front: its nickname field is the one being edited. */
+  isAtual: boolean;
+  textoApelido: string;
+  informacoes: InformacoesTicket;
+  rotuloPagar: string;
+  modoOffline: boolean;
+  maximoAtracoesDiariasPorIngresso: number | undefined;
+  atracoes: readonly Atracao[] | null;
+  textoAvatar: number;
+  onAlterarApelido: (texto: string) => void;
+  onPressSalvar: () => void;
+  onAbrirModalAlterarDataVisita: () => void;
+  onAbrirModalPagamento: () => void;
+  onAbrirModalRemocao: () => void;
+}
+
+/** One ticket of the carousel: its QR code first of all, then what belongs to its kind. */
+export const PaginaPassaporte = memo(function PaginaPassaporte(props: PaginaPassaporteProps) {
+  const { ingresso, isAtual, textoApelido, informacoes, modoOffline } = props;
+  const styles = useEstilos();
+  const { cores } = useTema();
+  return (
+    <ScrollView contentContainerStyle={styles.pagina} showsVerticalScrollIndicator={false}>
+      <AvatarNome id={ingresso.codigo} nome={ingresso.apelido} size="large" textSize={props.textoAvatar} />
+      <InputP
+        label="Apelido"
+        placeholder="Digite aqui seu apelido"
+        maxLength={20}
+        value={isAtual ? textoApelido : (ingresso.apelido ?? '')}
+        onChangeText={props.onAlterarApelido}
+        editable={isAtual}
+        iconRightonPress={props.onPressSalvar}
+        iconRightDisabled={modoOffline || !isAtual}
+        containerstyles={styles.apelido}
+        testID={isAtual ? 'inputApelido' : undefined}
+      />
+      <View style={styles.qr}>
+        <QrCodeP valor={ingresso.nrPassaporteCompleto} tamanho={140} testID={`qrCode-${ingresso.codigo}`} />
+        <Text style={styles.numero} selectable>
+          {numeroComDigito(ingresso.nrPassaporteCompleto)}
+        </Text>
+      </View>
+      <DetalhesPassaporte
+        ingresso={ingresso}
+        estacionamento={informacoes.estacionamento}
+        maximoAtracoesDiariasPorIngresso={props.maximoAtracoesDiariasPorIngresso}
+      />
+      {informacoes.carregando ? (
+        <ActivityIndicator color={cores.secaoIngressos} style={styles.carregando} accessibilityLabel="Carregando" />
+      ) : null}
+      {isFastpass(ingresso) ? (
+        <InformacoesFastpass itens={informacoes.fastpass} modoOffline={modoOffline} atracoes={props.atracoes} />
+      ) : null}
+      <View style={styles.botoes}>
+        {ingresso.tipoOpcional === TipoOpcionalEnum.Comum ? (
+          <ButtonP
+            label="Alterar data de visita"
+            color={cores.fundo}
+            disabled={modoOffline}
+            onPress={props.onAbrirModalAlterarDataVisita}
+            iconImage={ImagensApp.dataIcon}
+            tintColor={cores.titulo}
+            stylebutton={[styles.botaoBranco, { borderColor: cores.titulo }]}
+            styleText={{ color: cores.titulo }}
+          />
+        ) : null}
+        {isEstacionamento(ingresso) ? (
+          <ButtonPagamento
+            label={props.rotuloPagar}
+            disabled={props.rotuloPagar !== TEXTO_PAGAR_TICKET}
+            onPress={props.onAbrirModalPagamento}
+          />
+        ) : null}
+        <ButtonP
+          label="Remover ticket"
+          color={cores.fundo}
+          disabled={modoOffline}
+          onPress={props.onAbrirModalRemocao}
+          iconImage={ImagensApp.fechar}
+          tintColor={cores.perigo}
+          stylebutton={[styles.botaoBranco, { borderColor: cores.perigo }]}
+          styleText={{ color: cores.perigo }}
+        />
+      </View>
+    </ScrollView>
+  );
+});
+
+/** Visit date, model, uses and kind of a ticket; also shown in the removal window. */
+export function DetalhesPassaporte({
+  ingresso,
+  estacionamento,
+  maximoAtracoesDiariasPorIngresso,
+}: {
+  ingresso: Ingresso;
+  estacionamento: InformacoesEstacionamento | null;
+  maximoAtracoesDiariasPorIngresso: number | undefined;
+}) {
+  const styles = useEstilos();
+  const textos = textosDetalhes(ingresso, estacionamento, maximoAtracoesDiariasPorIngresso);
+  return (
+    <View style={styles.detalhes}>
+      {textos.dtVisita !== undefined ? (
+        <Text style={styles.texto}>
+          <Text style={styles.negrito}>Visita:</Text> <MomentP date={textos.dtVisita} element={Text} />
+        </Text>
+      ) : null}
+      <Text style={[styles.texto, styles.negrito]}>{textos.modelo}</Text>
+      <Text style={styles.texto}>{textos.usos}</Text>
+      {textos.tipo ? <Text style={styles.texto}>{textos.tipo}</Text> : null}
+      {textos.agendamentos ? <Text style={[styles.texto, styles.centro]}>{textos.agendamentos}</Text> : null}
+    </View>
+  );
+}
+
+function InformacoesFastpass({
+  itens,
+  modoOffline,
+  atracoes,
+}: {
+  itens: ItemFastpass[] | null;
+  modoOffline: boolean;
+  atracoes: readonly Atracao[] | null;
+}) {
+  const styles = useEstilos();
+  return (
+    <View style={styles.fastpass}>
+      <Image
+        source={{ uri: `${config.urlImagensServidor}logo-fastpass.png` }}
+        style={styles.logoFastpass}
+        resizeMode="contain"
+        accessibilityLabel="FastPass"
+      />
+      {modoOffline ? (
+        <Text style={[styles.texto, styles.centro]}>{TEXTO_FASTPASS_OFFLINE}</Text>
+      ) : (
+        <View style={styles.atracoes}>
+          {(itens ?? []).map((item) => {
+            const restantes = girosRestantes(item);
+            const atracao = atracoes?.find((a) => a.codigo === item.codigoAtracao);
+            return (
+              <View
+                key={item.codigo ?? item.codigoAtracao}
+                style={[styles.atracao, restantes <= 0 && styles.esgotada]}
+                accessibilityLabel={`${atracao?.descricao ?? 'Atração'}: ${restantes}x`}
+                testID={`fastpassAtracao-${item.codigoAtracao}`}
+              >
+                <ImagemCapaAtracao
+                  idAtracao={item.codigoAtracao}
+                  dhAlteracao={atracao?.dataHoraAlteracao}
+                  style={styles.capa}
+                  isCapa
+                />
+                <View style={styles.tag}>
+                  <Text style={styles.textoTag}>{`${restantes}x`}</Text>
+                </View>
+              </View>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export default PaginaPassaporte;
+
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    pagina: { alignItems: 'center', paddingHorizontal: 44, paddingTop: 16, paddingBottom: 40 },
+    apelido: { width: '100%', marginTop: 10 },
+    qr: { alignItems: 'center', marginTop: 16 },
+    numero: { marginTop: 6, fontFamily: Fontes.bold, fontSize: 16, color: cores.textoForte, letterSpacing: 1 },
+    detalhes: { alignItems: 'center', marginTop: 12 },
+    texto: { fontFamily: Fontes.regular, fontSize: 15, color: cores.texto, marginTop: 3 },
+    negrito: { fontFamily: Fontes.bold, fontWeight: 'bold' },
+    centro: { textAlign: 'center' },
+    carregando: { marginTop: 10 },
+    fastpass: { alignItems: 'center', marginTop: 14, width: '100%' },
+    logoFastpass: { width: 160, height: 50 },
+    atracoes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
+    atracao: { alignItems: 'center', margin: 6 },
+    esgotada: { opacity: 0.4 },
+    capa: { width: 64, height: 64, borderRadius: 32 },
+    tag: {
+      position: 'absolute',
+      top: -4,
+      right: -6,
+      minWidth: 30,
+      paddingHorizontal: 5,
+      paddingVertical: 2,
+      borderRadius: 10,
+      backgroundColor: cores.secaoIngressos,
+      alignItems: 'center',
+    },
+    textoTag: { color: cores.textoClaro, fontFamily: Fontes.bold, fontSize: 12 },
+    botoes: { width: '100%', marginTop: 6 },
+    botaoBranco: { borderWidth: 1 },
+  }),
+);

@@ -1,0 +1,346 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import ApiService from '../../../services/ApiService';
+import Utils from '../../../services/Utils';
+import type { ListaParamsDe } from '../../../navegacao/rotas';
+import { ingressoInicial, modoOfflineInicial, parametrosInicial } from '../../../store/reducers';
+import {
+  StatusPagamentoEnum as S,
+  TipoOpcionalEnum as O,
+  TipoTicketEnum as T,
+  type Ingresso,
+} from '../../../store/records';
+import DetalhePassaporte from '../DetalhePassaporte';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The park server answers from this table at the client's adapter; an entry may be a promise the
+// test settles later.
+type Resposta = { status: number; data: unknown } | 'sem-resposta';
+let respostas: Record<string, (Resposta | Promise<Resposta>)[]> = {};
+let pedidos: { chave: string; params?: unknown; corpo?: unknown }[] = [];
+let exibirMsg: jest.SpyInstance;
+
+beforeEach(() => {
+  respostas = {};
+  pedidos = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  exibirMsg = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
+  ApiService.cliente.defaults.adapter = async (cfg: InternalAxiosRequestConfig) => {
+    const chave = `${(cfg.method ?? 'get').toUpperCase()} ${(cfg.url ?? '').replace(/^\//, '').replace(/\?.*$/, '')}`;
+    pedidos.push({ chave, params: cfg.params, corpo: cfg.data ? JSON.parse(cfg.data) : undefined });
+    const r = (await respostas[chave]?.shift()) ?? { status: 200, data: { result: null } };
+    if (r === 'sem-resposta') throw new AxiosError('timeout', 'ECONNABORTED', cfg, {});
+    const resposta = { status: r.status, data: r.data, statusText: '', headers: {}, config: cfg } as AxiosResponse;
+    if (r.status >= 400) throw new AxiosError('erro', 'ERR_BAD_REQUEST', cfg, {}, resposta);
+    return resposta;
+  };
+});
+
+const ok = (result: unknown) => ({ status: 200, data: { result } });
+const recusa = (...errors: string[]) => ({ status: 400, data: { errors } });
+function adiado() {
+  let liberar!: (r: Resposta) => void;
+  const promessa = new Promise<Resposta>((ok) => (liberar = ok));
+  return { promessa, liberar };
+}
+
+let proximo = 1;
+function ticket(p: Partial<Ingresso> = {}): Ingresso {
+  const n = proximo++;
+  return {
+    codigo: 100 + n,
+    codIngresso: 200 + n,
+    codProduto: 300 + n,
+    nrPassaporteCompleto: `555000123456${n}`,
+    apelido: `Visitante ${n}`,
+    tipoTicket: T.ComumSemReplay,
+    tipoOpcional: O.Nenhum,
+    dtPrevisao: '2027-01-10T03:00:00.000Z',
+    qtReplay: 0,
+    qtVisitasAgendadas: 0,
+    modeloIngresso: 'Passaporte 1 Dia',
+    isOpcionalPermiteAltData: false,
+    ...p,
+  };
+}
+const estacionamento = (p: Partial<Ingresso> = {}) =>
+  ticket({ tipoTicket: T.Opcional, tipoOpcional: O.Estacionamento, modeloIngresso: 'Estacionamento', ...p });
+const infoEstacionamento = (p: object = {}) =>
+  ok({ isIngressoPago: false, statusPagamento: S.Nenhum, valorIngresso: 25, tipoPagamento: 'Diário', ...p });
+
+const Pilha = createNativeStackNavigator<ListaParamsDe<'ListaPassaporte'>>();
+const Lista = () => <Text>lista de tickets</Text>;
+
+function abrir(selecionado: Ingresso, grupo: Ingresso[], extra: { modoOffline?: boolean } = {}) {
+  const ref = createNavigationContainerRef();
+  const utils = renderWithProviders(
+    <NavigationContainer
+      ref={ref}
+      initialState={{
+        index: 1,
+        routes: [
+          { name: 'ListaPassaporte' },
+          { name: 'DetalhePassaporte', params: { ticketSelecionado: selecionado, ticketsAgrupados: grupo } },
+        ],
+      }}
+    >
+      <Pilha.Navigator screenOptions={{ headerShown: false }}>
+        <Pilha.Screen name="ListaPassaporte" component={Lista} />
+        <Pilha.Screen name="DetalhePassaporte" component={DetalhePassaporte} />
+      </Pilha.Navigator>
+    </NavigationContainer>,
+    {
+      navigation: false,
+      preloadedState: {
+        ingresso: { ...ingressoInicial, ingressos: grupo, isCarregandoIngressos: false },
+        modoOffline: { ...modoOfflineInicial, modoOffline: !!extra.modoOffline },
+        parametros: {
+          ...parametrosInicial,
+          parametrosModel: { ...parametrosInicial.parametrosModel, maximoAtracoesDiariasPorIngresso: 4 },
+        },
+      },
+    },
+  );
+  fireEvent(screen.getByTestId('carrosselTicketsFaixa'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
+  });
+  return { ...utils, ref };
+}
+
+const paginaAtual = () => screen.getByTestId('carrosselTicketsIndicador').props.accessibilityLabel as string;
+const irParaPagina = (i: number) =>
+  fireEvent.scroll(screen.getByTestId('carrosselTicketsRolagem'), {
+    nativeEvent: { contentOffset: { x: i * 400, y: 0 }, contentSize: { width: 1200, height: 700 } },
+  });
+const apelido = () => screen.getByTestId('inputApelido');
+const botao = (nome: string) => screen.getAllByRole('button', { name: nome });
+/** The pay button of a page (the first by default). */
+const pagar = (pagina = 0) =>
+  within(screen.getByTestId(`carrosselTicketsPagina${pagina}`)).getByTestId('buttonPagamento');
+const esperarPedidos = () => act(async () => undefined);
+
+describe('carousel', () => {
+  it('opens on the chosen ticket of three, draws its QR code at once, and follows the page', async () => {
+    const grupo = [ticket(), ticket({ apelido: 'Bia', qtReplay: 2 }), ticket({ apelido: 'Caio' })];
+    abrir(grupo[1]!, grupo);
+    expect(paginaAtual()).toBe('Página 2 de 3');
+    expect(apelido().props.value).toBe('Bia');
+    expect(screen.getByLabelText(`QR code ${grupo[1]!.nrPassaporteCompleto}`)).toBeTruthy();
+    expect(
+      screen.getByText(
+        `${String(grupo[1]!.nrPassaporteCompleto).slice(0, -1)}-${String(grupo[1]!.nrPassaporteCompleto).slice(-1)}`,
+      ),
+    ).toBeTruthy();
+    expect(screen.getAllByText('3 Uso(s)').length).toBe(1);
+    irParaPagina(2);
+    expect(paginaAtual()).toBe('Página 3 de 3');
+    expect(apelido().props.value).toBe('Caio');
+    expect(screen.getAllByText('Esse passaporte te dá o direito a 4 agendamentos por visita.').length).toBeGreaterThan(
+      0,
+    );
+    await esperarPedidos();
+    expect(pedidos).toEqual([]);
+  });
+
+  it('a chosen ticket missing from its group opens the first page', () => {
+    const grupo = [ticket({ apelido: 'Primeiro' }), ticket()];
+    abrir(ticket({ apelido: 'Fora' }), grupo);
+    expect(paginaAtual()).toBe('Página 1 de 2');
+    expect(apelido().props.value).toBe('Primeiro');
+  });
+});
+
+describe('nickname', () => {
+  it('unchanged (blanks aside): back to the list without a request', async () => {
+    const t = ticket({ apelido: 'Ana' });
+    const { ref } = abrir(t, [t]);
+    fireEvent.changeText(apelido(), '  Ana ');
+    fireEvent.press(botao('Salvar')[0]!);
+    expect(screen.getByText('lista de tickets')).toBeTruthy();
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['ListaPassaporte']);
+    await esperarPedidos();
+    expect(pedidos.filter((p) => p.chave === 'POST ingresso/apelido')).toEqual([]);
+  });
+
+  it('refused: the banner, the screen stays, and the store keeps the old name', async () => {
+    const t = ticket({ apelido: 'Ana' });
+    const { store } = abrir(t, [t]);
+    respostas['POST ingresso/apelido'] = [recusa('O apelido deve ter de 1 a 20 caracteres.')];
+    // The reload after it fails too: the store must not hold the refused name meanwhile.
+    respostas['GET ingresso'] = ['sem-resposta'];
+    fireEvent.changeText(apelido(), '');
+    fireEvent.press(botao('Salvar')[0]!);
+    await waitFor(() =>
+      expect(exibirMsg).toHaveBeenCalledWith({ tipo: 'erro', msg: 'O apelido deve ter de 1 a 20 caracteres.' }),
+    );
+    expect(pedidos.find((p) => p.chave === 'POST ingresso/apelido')?.corpo).toMatchObject({
+      codigo: t.codigo,
+      apelido: '',
+    });
+    expect(store.getState().ingresso.ingressos?.[0]?.apelido).toBe('Ana');
+    expect(t.apelido).toBe('Ana');
+    expect(apelido()).toBeTruthy();
+  });
+
+  it('accepted: the returned record in the store, the banner, the list alone in its stack', async () => {
+    const t = ticket({ apelido: 'Visitante 1' });
+    const { store, ref } = abrir(t, [t]);
+    respostas['POST ingresso/apelido'] = [ok({ ...t, apelido: 'Maria' })];
+    respostas['GET ingresso'] = [ok([{ ...t, apelido: 'Maria' }])];
+    fireEvent.changeText(apelido(), ' Maria ');
+    fireEvent.press(botao('Salvar')[0]!);
+    await waitFor(() => expect(screen.getByText('lista de tickets')).toBeTruthy());
+    expect(exibirMsg).toHaveBeenCalledWith({ msg: 'O apelido do  ingresso foi alterado.' });
+    expect(store.getState().ingresso.ingressos?.[0]?.apelido).toBe('Maria');
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['ListaPassaporte']);
+    expect(pedidos.map((p) => p.chave)).toEqual(expect.arrayContaining(['GET ingresso', 'GET visita']));
+  });
+});
+
+describe('parking ticket', () => {
+  it.each([
+    [{ isIngressoPago: true }, 'TICKET PAGO', true],
+    [{ statusPagamento: S.Aguardando }, 'PROCESSANDO PAGAMENTO', true],
+    [{}, 'PAGAR TICKET', false],
+  ])('information %j: "%s" (disabled %s), price and payment kind after the model', async (info, rotulo, desligado) => {
+    const t = estacionamento();
+    respostas['GET ingresso/informacoesEstacionamento'] = [infoEstacionamento(info)];
+    abrir(t, [t]);
+    await waitFor(() => expect(within(pagar()).getByText(rotulo)).toBeTruthy());
+    expect(pagar().props.accessibilityState?.disabled ?? false).toBe(desligado);
+    expect(screen.getByText('Estacionamento - R$ 25,00')).toBeTruthy();
+    expect(screen.getByText('TICKET DIÁRIO')).toBeTruthy();
+  });
+
+  it('each page decides from its own information, and a late answer lands on its own page only', async () => {
+    const primeiro = estacionamento({ apelido: 'Carro 1' });
+    const segundo = estacionamento({ apelido: 'Carro 2' });
+    const lento = adiado();
+    // In request order: the first at opening fails, the second's first read hangs, then both again.
+    respostas['GET ingresso/informacoesEstacionamento'] = [
+      'sem-resposta',
+      lento.promessa,
+      infoEstacionamento({ isIngressoPago: true }),
+      infoEstacionamento(),
+    ];
+    abrir(primeiro, [primeiro, segundo]);
+    await waitFor(() => expect(within(pagar(0)).getByText('PAGAMENTO INDISPONÍVEL')).toBeTruthy());
+    irParaPagina(1);
+    irParaPagina(0);
+    await waitFor(() => expect(within(pagar(0)).getByText('TICKET PAGO')).toBeTruthy());
+    irParaPagina(1);
+    await waitFor(() => expect(within(pagar(1)).getByText('PAGAR TICKET')).toBeTruthy());
+    // The second ticket's older read answers last: the newer one stands.
+    await act(async () => lento.liberar(infoEstacionamento({ statusPagamento: S.Aguardando })));
+    expect(within(pagar(1)).getByText('PAGAR TICKET')).toBeTruthy();
+    expect(within(pagar(0)).getByText('TICKET PAGO')).toBeTruthy();
+  });
+
+  it('the information is read again when the payment sheet closes', async () => {
+    const t = estacionamento();
+    respostas['GET ingresso/informacoesEstacionamento'] = [
+      infoEstacionamento(),
+      infoEstacionamento({ statusPagamento: S.Aguardando }),
+    ];
+    abrir(t, [t]);
+    await waitFor(() => expect(within(pagar()).getByText('PAGAR TICKET')).toBeTruthy());
+    fireEvent.press(pagar());
+    expect(screen.getByText('INFORME OS DADOS DO SEU CARTÃO DE CRÉDITO')).toBeTruthy();
+    fireEvent.press(botao('Cancelar')[0]!);
+    await waitFor(() => expect(within(pagar()).getByText('PROCESSANDO PAGAMENTO')).toBeTruthy());
+  });
+});
+
+describe('fastpass', () => {
+  it('no limit reads 99x; a spent attraction reads 0x, faded', async () => {
+    const t = ticket({ tipoTicket: T.Opcional, tipoOpcional: O.FastPass, modeloIngresso: 'FastPass' });
+    respostas['GET fastpass/infosPorProdutoIngresso'] = [
+      ok([
+        { codigo: 1, codigoAtracao: 11, quantidadeGiros: 0, quantidadeGirosUtilizados: 5 },
+        { codigo: 2, codigoAtracao: 12, quantidadeGiros: 3, quantidadeGirosUtilizados: 3 },
+      ]),
+    ];
+    abrir(t, [t]);
+    await waitFor(() => expect(screen.getByText('99x')).toBeTruthy());
+    expect(pedidos[0]?.params).toEqual({ fkProduto: t.codProduto, fkIngresso: t.codIngresso });
+    const opacidade = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity ?? 1;
+    expect(opacidade('fastpassAtracao-11')).toBe(1);
+    expect(within(screen.getByTestId('fastpassAtracao-12')).getByText('0x')).toBeTruthy();
+    expect(opacidade('fastpassAtracao-12')).toBe(0.4);
+  });
+});
+
+describe('voucher date', () => {
+  const voucher = (p: Partial<Ingresso> = {}) =>
+    ticket({ tipoTicket: T.Opcional, tipoOpcional: O.Comum, modeloIngresso: 'Voucher', ...p });
+
+  it('a voucher that may not move says so and opens nothing', () => {
+    const v = voucher();
+    abrir(v, [v]);
+    fireEvent.press(botao('Alterar data de visita')[0]!);
+    expect(exibirMsg).toHaveBeenCalledWith({
+      tipo: 'erro',
+      msg: 'Sentimos muito, mas não é permitido que a data de visita deste ticket seja alterada.',
+    });
+    expect(screen.queryByText('Deseja realmente alterar a data deste ticket?')).toBeNull();
+  });
+
+  it('the first refusal in the window; then the change, the banner and the list', async () => {
+    const v = voucher({ isOpcionalPermiteAltData: true });
+    abrir(v, [v]);
+    respostas['POST visita/alterarDataTicketOpcional'] = [
+      recusa('A data só pode ser alterada com até 24h de antecedência.', 'outra'),
+      ok({ ...v }),
+    ];
+    fireEvent.press(botao('Alterar data de visita')[0]!);
+    fireEvent.press(botao('Sim')[0]!);
+    await waitFor(() =>
+      expect(screen.getByText('A data só pode ser alterada com até 24h de antecedência.')).toBeTruthy(),
+    );
+    expect(pedidos.at(-1)?.corpo).toEqual({ dtVisita: v.dtPrevisao, codUsuarioIngresso: v.codigo });
+    fireEvent.press(botao('Sim')[0]!);
+    await waitFor(() => expect(screen.getByText('lista de tickets')).toBeTruthy());
+    expect(exibirMsg).toHaveBeenCalledWith({ msg: 'A data de visita foi alterada com sucesso.' });
+  });
+});
+
+describe('offline and removal', () => {
+  it('offline: nothing is read, the QR codes stay, the four controls are off', async () => {
+    const grupo = [
+      estacionamento(),
+      ticket({ tipoTicket: T.Opcional, tipoOpcional: O.FastPass, modeloIngresso: 'FastPass' }),
+    ];
+    abrir(grupo[0]!, grupo, { modoOffline: true });
+    expect(screen.getByText('MODO OFFLINE')).toBeTruthy();
+    expect(screen.getByLabelText(`QR code ${grupo[0]!.nrPassaporteCompleto}`)).toBeTruthy();
+    expect(within(pagar()).getByText('PAGAMENTO INDISPONÍVEL')).toBeTruthy();
+    for (const b of [pagar(), botao('Salvar')[0]!, botao('Remover ticket')[0]!]) expect(b).toBeDisabled();
+    irParaPagina(1);
+    expect(
+      screen.getByText('Conecte-se à internet para visualizar as atrações disponíveis para seu fastpass.'),
+    ).toBeTruthy();
+    await esperarPedidos();
+    expect(pedidos).toEqual([]);
+  });
+
+  it('removal sends the whole record, reloads the three lists and returns to the list', async () => {
+    const t = ticket();
+    abrir(t, [t]);
+    respostas['POST ingresso/desassociar'] = [ok(true)];
+    fireEvent.press(botao('Remover ticket')[0]!);
+    expect(screen.getByText('Deseja realmente remover este ticket?')).toBeTruthy();
+    fireEvent.press(botao('Sim')[0]!);
+    await waitFor(() => expect(screen.getByText('lista de tickets')).toBeTruthy());
+    expect(pedidos[0]).toMatchObject({ chave: 'POST ingresso/desassociar', corpo: t });
+    expect(exibirMsg).toHaveBeenCalledWith({ msg: 'O ingresso foi removido com sucesso.' });
+    expect(pedidos.map((p) => p.chave)).toEqual(
+      expect.arrayContaining(['GET sessaoagendada', 'GET ingresso', 'GET visita']),
+    );
+  });
+});
