@@ -4,9 +4,22 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# Debian packages, installed through apt when running as root; otherwise a one-line message.
+instalar_apt() { # motivo pacote...
+  local motivo="$1"
+  shift
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "» installing $* through apt ($motivo)"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
+  else
+    echo "${motivo^} needs: $*. Install them (e.g. sudo apt-get install -y $*) and run again." >&2
+    exit 1
+  fi
+}
+
 precisa_instalar() { # dir
-  [ ! -d "$1/node_modules" ] || [ ! -f "$1/node_modules/.package-lock.json" ] ||
-    [ "$1/package-lock.json" -nt "$1/node_modules/.package-lock.json" ]
+  ! node scripts/deps-up-to-date.mjs "$1"
 }
 
 if precisa_instalar .; then
@@ -14,7 +27,13 @@ if precisa_instalar .; then
   npm ci --no-audit --no-fund
 fi
 if precisa_instalar server; then
-  echo "» installing the park server's node dependencies (npm ci)"
+  # better-sqlite3 has no prebuilt binary it can download here: npm compiles it from source.
+  faltando=()
+  command -v python3 >/dev/null 2>&1 || faltando+=(python3)
+  command -v make >/dev/null 2>&1 || faltando+=(make)
+  command -v g++ >/dev/null 2>&1 || faltando+=(g++)
+  if [ ${#faltando[@]} -gt 0 ]; then instalar_apt "compiling better-sqlite3 for the park server" "${faltando[@]}"; fi
+  echo "» installing the park server's node dependencies (npm ci; compiles better-sqlite3, about a minute)"
   npm --prefix server ci --no-audit --no-fund
 fi
 
@@ -22,14 +41,5 @@ if [ "${1:-}" = "--browser" ]; then
   faltando=()
   command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || faltando+=(chromium)
   command -v ffmpeg >/dev/null 2>&1 || faltando+=(ffmpeg)
-  if [ ${#faltando[@]} -gt 0 ]; then
-    if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
-      echo "» installing ${faltando[*]} through apt"
-      apt-get update -qq
-      DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${faltando[@]}" >/dev/null
-    else
-      echo "The browser tests need: ${faltando[*]}. Install them (e.g. sudo apt-get install -y ${faltando[*]}) and run again." >&2
-      exit 1
-    fi
-  fi
+  if [ ${#faltando[@]} -gt 0 ]; then instalar_apt "the browser tests" "${faltando[@]}"; fi
 fi
