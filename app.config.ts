@@ -48,7 +48,13 @@ const expoConfig: ExpoConfig = {
     versionCode: 20,
     permissions: ['CAMERA'],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/favicon.png',
+    lang: 'pt-BR',
+    name: 'Vezora TLV',
+  },
   updates: { requestHeaders: { 'expo-channel-name': canalAtualizacao[ambiente] } },
   extra: { ambiente, releaseChannel: canalAtualizacao[ambiente] },
   plugins: [

@@ -1,6 +1,7 @@
 // Browser test harness: serves the exported web build on 127.0.0.1, runs the local park server as a
 // child process, and drives Debian's Chromium through playwright-core. Every request that leaves
 // the loopback is aborted and recorded, so a stray CDN or analytics call fails the test.
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, mkdtempSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -140,6 +141,8 @@ export interface Navegador {
   page: Page;
   /** Requests the app tried to send off the loopback. */
   bloqueados: string[];
+  /** Warnings and errors the first page printed in its console, and its uncaught errors. */
+  consola: string[];
   close(): Promise<void>;
 }
 
@@ -174,11 +177,18 @@ export async function abrirNavegador(opcoes: { viewport?: { width: number; heigh
     return route.abort();
   });
   const page = await context.newPage();
+  const consola: string[] = [];
+  page.on('console', (mensagem) => {
+    if (mensagem.type() === 'warning' || mensagem.type() === 'error')
+      consola.push(`${mensagem.type()}: ${mensagem.text()}`);
+  });
+  page.on('pageerror', (erro) => consola.push(`uncaught: ${erro.message}`));
   const navegador: Navegador = {
     browser,
     context,
     page,
     bloqueados,
+    consola,
     close: async () => {
       await context.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
@@ -187,7 +197,19 @@ export async function abrirNavegador(opcoes: { viewport?: { width: number; heigh
   return navegador;
 }
 
+export const TITULO_APP = 'Vezora TLV';
+
+/** The app's page is in Brazilian Portuguese and keeps the app's name in the tab, whatever the screen. */
+export async function conferirDocumento(page: Page): Promise<void> {
+  const ler = () => page.evaluate(() => ({ lang: document.documentElement.lang, titulo: document.title }));
+  // The navigator sets the title in an effect, just after the screen changes.
+  await page.waitForFunction((t) => document.title === t, TITULO_APP, { timeout: 2000 }).catch(() => undefined);
+  assert.deepEqual(await ler(), { lang: 'pt-BR', titulo: TITULO_APP });
+}
+
+/** Saves a screenshot; on the app's own page (not a page it opened) it also checks the document. */
 export async function capturarTela(page: Page, nome: string, fullPage = false): Promise<string> {
+  if (await page.locator('#root').count()) await conferirDocumento(page);
   mkdirSync(DIR_SCREENSHOTS, { recursive: true });
   const arquivo = path.join(DIR_SCREENSHOTS, `${nome}.png`);
   await page.screenshot({ path: arquivo, fullPage });

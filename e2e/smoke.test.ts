@@ -13,4 +13,6 @@ test('the web build opens on the phone form, drawn in Lato', async () => {
   assert.equal(fonte.carregada, true);
   await capturarTela(nav.page, 'smoke-primeira-tela');
   assert.deepEqual(nav.bloqueados, []);
+  // A production build prints nothing in the console on its first screen.
+  assert.deepEqual(nav.consola, []);
 });

@@ -91,6 +91,8 @@ test('the first screen of each tab, a visit day added and deleted, and the logou
   await page.getByText('MAIS OPÇÕES').waitFor({ timeout: TEMPO });
   await page.getByRole('button', { name: 'Atendimento' }).waitFor();
   await capturarTela(page, 'tabs-menu');
+  // Login, the four tabs and a banner: nothing printed in the console of the production build.
+  assert.deepEqual(nav.consola, []);
 
   await page.getByRole('button', { name: 'Sair' }).click();
   await page.getByText('Tem certeza que deseja deslogar?').waitFor();

@@ -19,6 +19,8 @@ import { useFontesApp } from './useFontesApp';
 
 export const navigationRef = createNavigationContainerRef();
 
+const TITULO_DOCUMENTO = 'Vezora TLV';
+
 // The component catalogue of `teste` builds, on web at /catalogo. Only the compiled-in texts are
 // tested (the environment variable, which Expo inlines, and Platform.OS, which Metro inlines), so the
 // bundler folds the condition to false in every other build and leaves the catalogue's code out.
@@ -52,6 +54,8 @@ function Raiz() {
       <StatusBar style="dark" />
       <NavigationContainer
         ref={navigationRef}
+        // The browser tab keeps the app's name; route names are not for visitors.
+        documentTitle={{ formatter: () => TITULO_DOCUMENTO }}
         onReady={() => {
           NavigationService.setContainerRef(navigationRef);
           navigationRef.addListener('__unsafe_action__', (e) => {
