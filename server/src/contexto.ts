@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import type { Log } from './log.ts';
 
 export interface Configuracao {
   port: number;
@@ -34,6 +35,7 @@ export interface Usuario {
 export interface Contexto {
   db: Db;
   cfg: Configuracao;
-  log: (linha: string) => void;
+  /** A highlighted line stands out among the others (the activation code). */
+  log: Log;
   agora: () => number;
 }

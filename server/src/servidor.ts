@@ -15,6 +15,7 @@ import { rotasPagamento, tokenizarCartao } from './rotas/pagamento.ts';
 import { tratarDev } from './rotas/dev.ts';
 import { imagemEstatica } from './imagens.ts';
 import { hoje, somarDias } from './dates.ts';
+import { logTerminal, type Log } from './log.ts';
 
 export interface OpcoesServidor {
   port?: number;
@@ -41,7 +42,7 @@ export interface OpcoesServidor {
   qrDir?: string | null;
   /** Print the seeded tickets at start (default true). */
   listarIngressos?: boolean;
-  log?: (linha: string) => void;
+  log?: Log;
   agora?: () => number;
 }
 
@@ -125,7 +126,7 @@ function paginaRegras(descricao: string, restricao: string) {
 export async function startServer(opcoes: OpcoesServidor = {}): Promise<ServidorParque> {
   const dataDir = resolve(opcoes.dataDir ?? join(import.meta.dirname, '..', 'data'));
   const host = opcoes.host ?? '127.0.0.1';
-  const log = opcoes.log ?? ((l: string) => console.log(`[parque] ${l}`));
+  const log = opcoes.log ?? logTerminal();
   const agora = opcoes.agora ?? Date.now;
   const { db, novo } = abrirBanco(dataDir, agora());
   if (opcoes.fixedCode != null && !/^\d{5}$/.test(opcoes.fixedCode)) {

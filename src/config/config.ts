@@ -120,6 +120,9 @@ export const config = {
   urlDesenvolvedor: 'https://www.vezora.example/desenvolvimento',
   urlGatewayPagamento: ambiente === 'teste' ? `${origemTeste}core/v1/` : 'https://api.mundipagg.com/core/v1/',
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
+  // Development builds write a debug log to the console; Expo forwards the browser's console to the
+  // terminal of `npm start`, which turns it off there (EXPO_PUBLIC_LOG_DEPURACAO=0) unless asked for.
+  isLogDepuracaoNoConsole: process.env.EXPO_PUBLIC_LOG_DEPURACAO !== '0',
   // Namespace of the version-5 installation id.
   uuidNamespaceInstalacao: '6f1c2a8e-3b7d-5c4e-9a10-2d8b7e4f6a31',
 };

@@ -1,8 +1,9 @@
+import { config } from '../config/config';
 import type { Analytics } from './types';
 
 // No hosted analytics is wired in this build: screen views and the user id go to the debug log.
 function registrar(...partes: unknown[]) {
-  if (__DEV__) console.log('[analytics]', ...partes);
+  if (__DEV__ && config.isLogDepuracaoNoConsole) console.log('[analytics]', ...partes);
 }
 
 export const analytics = {

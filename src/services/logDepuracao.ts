@@ -1,6 +1,7 @@
 // The debug log the user never sees. Everything written to it, and every data attached to a crash
 // report, first goes through `reduzirParaRegistro`, which hides secrets and personal data and copes
 // with cycles and huge values.
+import { config } from '../config/config';
 
 const CHAVES_OCULTAS = new Set(
   [
@@ -102,7 +103,7 @@ export function jsonSeguro(valor: unknown): string {
 
 /** Writes to the debug log (development builds only). */
 export function logDepuracao(mensagem: string, dados?: unknown): void {
-  if (!__DEV__) return;
+  if (!__DEV__ || !config.isLogDepuracaoNoConsole) return;
   if (dados === undefined) console.log(`[vezora] ${mensagem}`);
   else console.log(`[vezora] ${mensagem}`, jsonSeguro(dados));
 }

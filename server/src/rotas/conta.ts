@@ -163,7 +163,7 @@ export const rotasConta: Rota[] = [
         .immediate();
       if (erro) recusar(erro, 429);
       // Development stand-in for the SMS gateway: the code goes to the log only.
-      ctx.log(`código de ativação para ${celular} (${isEnvioVoz ? 'voz' : 'SMS'}): ${codigo}`);
+      ctx.log(`código de ativação para ${celular} (${isEnvioVoz ? 'voz' : 'SMS'}): ${codigo}`, true);
       return {
         celular,
         isEnvioVoz,
