@@ -14,6 +14,7 @@ import { rotasParque } from './rotas/parque.ts';
 import { rotasPagamento, tokenizarCartao } from './rotas/pagamento.ts';
 import { tratarDev } from './rotas/dev.ts';
 import { imagemEstatica } from './imagens.ts';
+import { paginaSubstituta } from './paginas.ts';
 import { hoje, somarDias } from './dates.ts';
 import { logTerminal, type Log } from './log.ts';
 
@@ -290,6 +291,11 @@ async function atender(ctx: Contexto, req: IncomingMessage, res: ServerResponse)
       if (!a) recusar('Página não encontrada.', 404);
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(paginaRegras(a.descricao, a.restricao));
+    } else if (caminho.startsWith('/paginas/') && req.method === 'GET') {
+      const html = paginaSubstituta(ctx, caminho.slice('/paginas/'.length));
+      if (!html) recusar('Página não encontrada.', 404);
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(html);
     } else if (caminho.startsWith('/__dev/') && cfg.devEndpoints) {
       if (!pedidoDevPermitido(cfg, req)) {
         recusar('Os endpoints de desenvolvimento aceitam só pedidos locais com o cabeçalho X-Vezora-Dev: 1.', 403);

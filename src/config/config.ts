@@ -36,7 +36,11 @@ const origemServidor: Record<Ambiente, string> = {
 };
 
 const siteParque = 'https://www.vezora.example/';
-const siteInformacoes = ambiente === 'teste' ? `${origemTeste}static/` : 'https://info.vezora.example/';
+const siteInformacoes = 'https://info.vezora.example/';
+// In `teste` the local park server stands in for the park's sites, documents, stores and chat, so a
+// development build never opens an address that does not exist.
+const isLocal = ambiente === 'teste';
+const paginasLocais = `${origemTeste}paginas/`;
 
 export const config = {
   versaoBundle: '1.3.4',
@@ -99,26 +103,29 @@ export const config = {
       bundleIdentifier_canary: 'br.com.vezora.tlv.canary',
     },
   },
-  urlMapaParque:
-    ambiente === 'teste' ? `${origemTeste}static/img/mapa-parque.png` : 'https://info.vezora.example/mapa-parque.png',
+  urlMapaParque: isLocal ? `${origemTeste}static/img/mapa-parque.png` : `${siteInformacoes}mapa-parque.png`,
   milisegundosIntervaloConsultaStatusPagamento: 10000,
 
   // Further addresses of the deployment.
   urlImagensServidor: `${origemServidor[ambiente]}static/img/`,
-  urlTermosUso: `${siteParque}termos-de-uso-e-privacidade.pdf`,
-  urlManualApp: `${siteInformacoes}manual-fila-virtual.pdf`,
+  urlTermosUso: isLocal
+    ? `${paginasLocais}termos-de-uso-e-privacidade`
+    : `${siteParque}termos-de-uso-e-privacidade.pdf`,
+  urlManualApp: isLocal ? `${paginasLocais}manual-fila-virtual` : `${siteInformacoes}manual-fila-virtual.pdf`,
   urlPaginasParque: {
-    duvidasFilaVirtual: `${siteParque}fila-virtual/duvidas`,
-    atracoes: `${siteParque}atracoes`,
-    opcionais: `${siteParque}opcionais`,
+    duvidasFilaVirtual: `${isLocal ? paginasLocais : siteParque}fila-virtual/duvidas`,
+    atracoes: `${isLocal ? paginasLocais : siteParque}atracoes`,
+    opcionais: `${isLocal ? paginasLocais : siteParque}opcionais`,
   },
-  urlLojas: {
-    android: 'https://play.google.com/store/apps/details?id=br.com.vezora.parque',
-    ios: 'https://apps.apple.com/br/app/vezora-parque/id0000000000',
-  },
-  urlChatAtendimento: 'https://chat.vezora.example/atendimento',
-  urlDesenvolvedor: 'https://www.vezora.example/desenvolvimento',
-  urlGatewayPagamento: ambiente === 'teste' ? `${origemTeste}core/v1/` : 'https://api.mundipagg.com/core/v1/',
+  urlLojas: isLocal
+    ? { android: `${paginasLocais}loja/android`, ios: `${paginasLocais}loja/ios` }
+    : {
+        android: 'https://play.google.com/store/apps/details?id=br.com.vezora.parque',
+        ios: 'https://apps.apple.com/br/app/vezora-parque/id0000000000',
+      },
+  urlChatAtendimento: isLocal ? `${paginasLocais}atendimento` : 'https://chat.vezora.example/atendimento',
+  urlDesenvolvedor: isLocal ? `${paginasLocais}desenvolvimento` : 'https://www.vezora.example/desenvolvimento',
+  urlGatewayPagamento: isLocal ? `${origemTeste}core/v1/` : 'https://api.mundipagg.com/core/v1/',
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   // Development builds write a debug log to the console; Expo forwards the browser's console to the
   // terminal of `npm start`, which turns it off there (EXPO_PUBLIC_LOG_DEPURACAO=0) unless asked for.
