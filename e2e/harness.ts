@@ -150,12 +150,16 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * A phone-sized page whose clock zone and language are not the park's, so dates prove they do not
- * follow the device.
+ * follow the device. `comCache` keeps the browser's HTTP cache (request interception turns it off):
+ * names other than the loopback then fail to resolve instead of being aborted and recorded.
  */
-export async function abrirNavegador(opcoes: { viewport?: { width: number; height: number } } = {}) {
+export async function abrirNavegador(
+  opcoes: { viewport?: { width: number; height: number }; comCache?: boolean } = {},
+) {
   const browser = await chromium.launch({
     executablePath: caminhoChromium(),
     args: [
+      ...(opcoes.comCache ? ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'] : []),
       '--disable-gpu',
       '--disable-quic',
       '--disable-background-networking',
@@ -170,12 +174,13 @@ export async function abrirNavegador(opcoes: { viewport?: { width: number; heigh
     timezoneId: 'Asia/Tokyo',
   });
   const bloqueados: string[] = [];
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.has(url.hostname)) return route.continue();
-    bloqueados.push(url.href);
-    return route.abort();
-  });
+  if (!opcoes.comCache)
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.has(url.hostname)) return route.continue();
+      bloqueados.push(url.href);
+      return route.abort();
+    });
   const page = await context.newPage();
   const consola: string[] = [];
   page.on('console', (mensagem) => {

@@ -1,9 +1,28 @@
-// Web cold start, measured in Chromium: time from navigation to the phone form (server up), and to the
-// offline ticket list with a few hundred stored tickets and bookings (server down). Prints medians.
-import { abrirNavegador, iniciarServidorParque, servirWeb } from '../harness';
+// The app measured beside a blank Expo app of the same installed SDK (one <Text>, built by
+// scripts/bench-branco.sh), in one Chromium run with the two alternating. Prints medians and the
+// ratios app/blank; asserts nothing.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { entrarComCelular, agendarSessao, diaParque, registrarIngresso, tokenDaPagina } from '../fluxos';
+import {
+  abrirNavegador,
+  capturarTela,
+  DIR_WEB,
+  iniciarServidorParque,
+  RAIZ,
+  servirWeb,
+  type ServidorWeb,
+} from '../harness';
 
-const RODADAS = Number(process.env.BENCH_RODADAS ?? 7);
-const QTD = Number(process.env.BENCH_QTD ?? 300);
+const RODADAS = Number(process.env.BENCH_RODADAS ?? 11);
+const QTD = Number(process.env.BENCH_QTD ?? 500);
+const DIR_BRANCO = path.join(RAIZ, 'e2e/.artifacts/branco');
+const TEXTO_BRANCO = 'Aplicativo em branco';
+const TEXTO_FORMULARIO = 'Entre com seu Celular';
+const TEXTO_LISTA = 'PASSAPORTES DE ACESSO';
+const TEXTO_LISTA_VAZIA = 'Você ainda não possui nenhum ticket cadastrado.';
 
 function mediana(valores: number[]): number {
   const ordenados = [...valores].sort((a, b) => a - b);
@@ -12,8 +31,8 @@ function mediana(valores: number[]): number {
 }
 
 // The stored item the app restores at start: one JSON text per persisted slice.
-function estadoGuardado(): string {
-  const ingressos = Array.from({ length: QTD }, (_, i) => ({
+function estadoGuardado(qtd: number): string {
+  const ingressos = Array.from({ length: qtd }, (_, i) => ({
     codigo: i + 1,
     codIngresso: 100000 + i,
     codProduto: 1,
@@ -36,11 +55,11 @@ function estadoGuardado(): string {
     restricao: '',
     uriImagem: '',
   }));
-  const sessoesAgendadas = Array.from({ length: QTD }, (_, i) => ({
+  const sessoesAgendadas = Array.from({ length: qtd }, (_, i) => ({
     codigo: i + 1,
     codSessao: 1 + Math.floor(i / 3),
     codAtracao: 1 + (i % 12),
-    codUsuarioIngresso: 1 + (i % QTD),
+    codUsuarioIngresso: 1 + (i % qtd),
     dhSessao: new Date(Date.UTC(2026, 11, 20 + Math.floor(i / 40), 13 + (i % 8))).toISOString(),
     dhCatraca: '',
     descAtracao: `Atração ${1 + (i % 12)}`,
@@ -53,47 +72,358 @@ function estadoGuardado(): string {
   });
 }
 
-async function medir(url: string, esperar: string, preparar?: string): Promise<number> {
-  const nav = await abrirNavegador();
+interface Amostra {
+  ms: number;
+  heapMiB: number;
+  elementos: number;
+}
+
+/** Live JS heap (after a collection) and DOM size of the page as it is now. */
+async function pesar(page: Page): Promise<{ heapMiB: number; elementos: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const elementos = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await cdp.detach();
+  return { heapMiB: usedSize / 1048576, elementos };
+}
+
+// Times a tap in the page's own clock: from the pointer going down to the frame after `seletor` (a
+// CSS selector, or `texto:` and a text of the page) appears, so the driver's round trips do not count.
+export async function medirToque(page: Page, alvo: () => Promise<void>, seletor: string): Promise<number> {
+  // A text, not a function: the test runner's transpiler wraps named functions with a helper the
+  // page does not have.
+  await page.evaluate(`
+    window.__toque = new Promise((resolve) => {
+      const sel = ${JSON.stringify(seletor)};
+      setTimeout(() => resolve(NaN), 20000);
+      document.addEventListener('pointerdown', () => {
+        const inicio = performance.now();
+        const olhar = () => {
+          const achou = sel.startsWith('texto:')
+            ? document.body.innerText.includes(sel.slice(6))
+            : !!document.querySelector(sel);
+          if (achou) requestAnimationFrame(() => resolve(performance.now() - inicio));
+          else requestAnimationFrame(olhar);
+        };
+        olhar();
+      }, { capture: true, once: true });
+    });
+    0;
+  `);
+  await alvo();
+  const ms = (await page.evaluate('window.__toque')) as number;
+  if (Number.isNaN(ms)) {
+    await capturarTela(page, 'bench-toque-sem-resposta');
+    throw new Error(`nothing matching ${seletor} appeared after the tap`);
+  }
+  return ms;
+}
+
+async function abrir(
+  url: string,
+  esperar: string,
+  guardado?: string,
+  depois?: (page: Page) => Promise<void>,
+): Promise<Amostra> {
+  const nav = await abrirNavegador({ comCache: true });
   try {
-    if (preparar) {
+    if (guardado) {
       await nav.page.addInitScript((valor) => {
         if (!window.localStorage.getItem('rootAppVezoraStorage'))
           window.localStorage.setItem('rootAppVezoraStorage', valor);
-      }, preparar);
+      }, guardado);
     }
     const inicio = Date.now();
     await nav.page.goto(url);
-    await nav.page.getByText(esperar, { exact: false }).first().waitFor({ timeout: 60000 });
-    return Date.now() - inicio;
+    await nav.page.getByText(esperar).first().waitFor({ timeout: 60000 });
+    const ms = Date.now() - inicio;
+    const peso = await pesar(nav.page);
+    await depois?.(nav.page);
+    return { ms, ...peso };
   } finally {
     await nav.close();
   }
 }
 
-async function main() {
-  const web = await servirWeb();
-  const parque = await iniciarServidorParque({ env: { PARK_QUIET: '1' } });
+function gzipEntrada(dir: string): { bruto: number; gzip: number } {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  let bruto = 0;
+  let gzip = 0;
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    const dados = readFileSync(path.join(dir, src ?? ''));
+    bruto += dados.length;
+    gzip += gzipSync(dados, { level: 9 }).length;
+  }
+  return { bruto, gzip };
+}
+
+function tamanhoAndroid(dir: string): number {
+  const pasta = path.join(dir, '_expo/static/js/android');
+  return readdirSync(pasta)
+    .filter((n) => n.endsWith('.hbc') || n.endsWith('.js'))
+    .reduce((soma, n) => soma + statSync(path.join(pasta, n)).size, 0);
+}
+
+const linhas: string[][] = [];
+function figura(nome: string, app: number, branco: number | null, unidade: string, extra = '') {
+  const fmt = (n: number) => (unidade === 'B' ? n.toLocaleString('en-US') : n.toFixed(unidade === 'MiB' ? 1 : 0));
+  linhas.push([
+    nome,
+    `${fmt(app)} ${unidade}`,
+    branco === null ? '' : `${fmt(branco)} ${unidade}`,
+    branco ? `${(app / branco).toFixed(2)}×` : '',
+    extra,
+  ]);
+}
+
+function imprimirTabela() {
+  const cab = ['figure', 'app', 'blank', 'app/blank', ''];
+  const todas = [cab, ...linhas];
+  const larg = cab.map((_, i) => Math.max(...todas.map((l) => (l[i] ?? '').length)));
+  for (const l of todas) console.log(l.map((c, i) => (c ?? '').padEnd(larg[i] ?? 0)).join('  '));
+}
+
+interface Pedido {
+  metodo: string;
+  url: string;
+  cache: boolean;
+  falhou: boolean;
+}
+
+/** Every request of a page, as the network saw it (served from the cache or not). */
+async function registrarPedidos(page: Page): Promise<Pedido[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const porId = new Map<string, Pedido>();
+  const lista: Pedido[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.startsWith('data:')) return;
+    const pedido = { metodo: e.request.method, url: e.request.url, cache: false, falhou: false };
+    porId.set(e.requestId, pedido);
+    lista.push(pedido);
+  });
+  cdp.on('Network.requestServedFromCache', (e) => {
+    const p = porId.get(e.requestId);
+    if (p) p.cache = true;
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const p = porId.get(e.requestId);
+    if (p && (e.response.fromDiskCache || e.response.fromPrefetchCache)) p.cache = true;
+  });
+  cdp.on('Network.loadingFailed', (e) => {
+    const p = porId.get(e.requestId);
+    if (p) p.falhou = true;
+  });
+  return lista;
+}
+
+function imprimirPedidos(titulo: string, pedidos: Pedido[], lista = true) {
+  const baixados = pedidos.filter((p) => !p.cache && !p.falhou);
+  console.log(
+    `${titulo}: ${pedidos.length} requests, ${baixados.length} downloaded, ${pedidos.length - baixados.length} from cache or failed`,
+  );
+  const vezes = new Map<string, number>();
+  for (const p of baixados) {
+    const chave = `${p.metodo} ${p.url.replace(/[?&]_=\d+/, '')}`;
+    vezes.set(chave, (vezes.get(chave) ?? 0) + 1);
+  }
+  for (const p of lista ? pedidos : []) {
+    const u = new URL(p.url);
+    const estado = p.falhou ? ' (failed)' : p.cache ? ' (cache)' : '';
+    console.log(`  ${p.metodo} ${u.host}${u.pathname}${estado}`);
+  }
+  const repetidos = [...vezes].filter(([m, n]) => n > 1 && m.startsWith('GET'));
+  console.log(
+    repetidos.length
+      ? `  downloaded more than once: ${repetidos.map(([m, n]) => `${m} ×${n}`).join('; ')}`
+      : '  no file downloaded twice',
+  );
+}
+
+/** A signed-in account with a few tickets and a booking; answers the page's stored items. */
+async function prepararConta(url: string): Promise<Record<string, string>> {
+  const nav = await abrirNavegador();
   try {
-    const formulario: number[] = [];
-    for (let i = 0; i < RODADAS; i++) formulario.push(await medir(web.url, 'Entre com seu Celular'));
-    await parque.stop();
-    const guardado = estadoGuardado();
-    const offline: number[] = [];
-    for (let i = 0; i < RODADAS; i++) offline.push(await medir(web.url, 'Passaportes de Acesso', guardado));
-    console.log(
-      `web cold start to the phone form: median ${mediana(formulario)} ms (${RODADAS} runs: ${formulario.join(', ')})`,
-    );
-    console.log(
-      `web cold start to the offline ticket list (${QTD} tickets, ${QTD} bookings stored): median ${mediana(offline)} ms (${RODADAS} runs: ${offline.join(', ')})`,
-    );
+    await nav.page.goto(url);
+    await entrarComCelular(nav.page, '11977776666');
+    await nav.page.getByText(TEXTO_LISTA_VAZIA).waitFor({ timeout: 30000 });
+    const token = await tokenDaPagina(nav.page);
+    const anual = await registrarIngresso(token, '1898680261895');
+    await registrarIngresso(token, '9058800071492');
+    await registrarIngresso(token, '5002136424014');
+    await agendarSessao(token, anual.codigo, diaParque(1));
+    return await nav.page.evaluate(() => ({ ...window.localStorage }));
   } finally {
-    await parque.stop();
-    await web.close();
+    await nav.close();
   }
 }
 
-main().catch((erro) => {
-  console.error(erro);
-  process.exit(1);
-});
+async function contarPedidos(web: ServidorWeb, branco: ServidorWeb) {
+  const guardado = await prepararConta(web.url);
+  const nav = await abrirNavegador({ comCache: true });
+  try {
+    const { page } = nav;
+    await page.addInitScript((itens) => {
+      if (window.localStorage.length === 0)
+        for (const [chave, valor] of Object.entries(itens)) window.localStorage.setItem(chave, valor);
+    }, guardado);
+    const pedidos = await registrarPedidos(page);
+    await page.goto(web.url);
+    await page.getByText(TEXTO_LISTA, { exact: true }).waitFor({ timeout: 60000 });
+    await page.getByRole('tab', { name: 'Mais' }).waitFor();
+    await page.waitForTimeout(1500);
+    const inicio = pedidos.splice(0);
+    for (const aba of ['Agendar', 'Reservas', 'Mais', 'Tickets']) {
+      await page.getByRole('tab', { name: aba }).click();
+      await page.waitForTimeout(800);
+    }
+    const abas = pedidos.splice(0);
+    imprimirPedidos('» requests from a cold start (signed in) to the home tabs', inicio);
+    imprimirPedidos('» requests while visiting each tab once', abas);
+    imprimirPedidos('» the two together', [...inicio, ...abas], false);
+  } finally {
+    await nav.close();
+  }
+  const navBranco = await abrirNavegador({ comCache: true });
+  try {
+    const pedidos = await registrarPedidos(navBranco.page);
+    await navBranco.page.goto(branco.url);
+    await navBranco.page.getByText(TEXTO_BRANCO).waitFor({ timeout: 60000 });
+    await navBranco.page.waitForTimeout(500);
+    imprimirPedidos('» requests of the blank app', pedidos);
+  } finally {
+    await navBranco.close();
+  }
+}
+
+// The figure for opening the first section and for opening the reservations tab, on one page.
+async function listasOffline(page: Page, aberturas: number[], reservas: Amostra[]) {
+  aberturas.push(
+    await medirToque(
+      page,
+      () => page.getByRole('button', { name: 'Passaportes de Acesso' }).click(),
+      `[aria-label="Visitante ${QTD}"]`,
+    ),
+  );
+  const ms = await medirToque(
+    page,
+    () => page.getByRole('tab', { name: 'Agendamentos' }).click(),
+    '[data-testid^="sessao-"]',
+  );
+  reservas.push({ ms, ...(await pesar(page)) });
+}
+
+async function reservasVazias(page: Page, amostras: Amostra[]) {
+  const ms = await medirToque(
+    page,
+    () => page.getByRole('tab', { name: 'Agendamentos' }).click(),
+    'texto:Você ainda não tem nenhuma reserva registrada',
+  );
+  amostras.push({ ms, ...(await pesar(page)) });
+}
+
+async function main() {
+  const web = await servirWeb();
+  const branco = await servirWeb(path.join(DIR_BRANCO, 'dist-web'));
+  const parque = await iniciarServidorParque({ env: { PARK_QUIET: '1' } });
+  try {
+    const formulario: Amostra[] = [];
+    const vazio: Amostra[] = [];
+    for (let i = 0; i < (process.env.BENCH_SO_OFFLINE ? 1 : RODADAS); i++) {
+      formulario.push(await abrir(web.url, TEXTO_FORMULARIO));
+      vazio.push(await abrir(branco.url, TEXTO_BRANCO));
+    }
+    if (!process.env.BENCH_SO_OFFLINE) await contarPedidos(web, branco);
+    await parque.stop();
+
+    const cheio = estadoGuardado(QTD);
+    const contaVazia = estadoGuardado(0);
+    const lista: Amostra[] = [];
+    const listaVazia: Amostra[] = [];
+    const aberturas: number[] = [];
+    const reservas: Amostra[] = [];
+    const reservasVazia: Amostra[] = [];
+    const brancoOffline: Amostra[] = [];
+    for (let i = 0; i < RODADAS; i++) {
+      lista.push(await abrir(web.url, TEXTO_LISTA, cheio, (p) => listasOffline(p, aberturas, reservas)));
+      listaVazia.push(await abrir(web.url, TEXTO_LISTA_VAZIA, contaVazia, (p) => reservasVazias(p, reservasVazia)));
+      brancoOffline.push(await abrir(branco.url, TEXTO_BRANCO));
+    }
+
+    const med = (a: Amostra[], k: keyof Amostra) => mediana(a.map((x) => x[k]));
+    const brancoMs = mediana([...vazio, ...brancoOffline].map((x) => x.ms));
+    const brancoHeap = mediana([...vazio, ...brancoOffline].map((x) => x.heapMiB));
+    const brancoDom = med(vazio, 'elementos');
+
+    const entrada = gzipEntrada(DIR_WEB);
+    const entradaBranco = gzipEntrada(path.join(DIR_BRANCO, 'dist-web'));
+    const android = tamanhoAndroid(process.env.BENCH_ANDROID_DIR ?? path.join(RAIZ, 'e2e/.artifacts/android'));
+    const androidBranco = tamanhoAndroid(path.join(DIR_BRANCO, 'dist-android'));
+
+    console.log(
+      `\n» app beside the blank app, ${RODADAS} alternating runs each, medians (${QTD} tickets + ${QTD} bookings)`,
+    );
+    figura(
+      'web entry JS, gzip',
+      entrada.gzip,
+      entradaBranco.gzip,
+      'B',
+      `raw ${entrada.bruto.toLocaleString('en-US')} B`,
+    );
+    figura('cold start to the phone form', med(formulario, 'ms'), brancoMs, 'ms');
+    figura(
+      '  JS heap at that paint',
+      med(formulario, 'heapMiB'),
+      brancoHeap,
+      'MiB',
+      `${med(formulario, 'elementos')} DOM elements (blank ${brancoDom})`,
+    );
+    const formMs = med(formulario, 'ms');
+    figura(
+      'offline cold start to the ticket list',
+      med(lista, 'ms'),
+      brancoMs,
+      'ms',
+      `${(med(lista, 'ms') / formMs).toFixed(2)}× the app's own form; empty account ${med(listaVazia, 'ms')} ms`,
+    );
+    figura(
+      '  JS heap at that paint',
+      med(lista, 'heapMiB'),
+      brancoHeap,
+      'MiB',
+      `${(med(lista, 'heapMiB') / med(listaVazia, 'heapMiB')).toFixed(2)}× the empty account's (${med(listaVazia, 'heapMiB').toFixed(1)} MiB); ${med(lista, 'elementos')} DOM elements (empty ${med(listaVazia, 'elementos')})`,
+    );
+    figura('opening the first section (tap to rows drawn)', mediana(aberturas), null, 'ms');
+    figura(
+      'reservation list (tab tap to first card)',
+      med(reservas, 'ms'),
+      null,
+      'ms',
+      `empty account ${med(reservasVazia, 'ms').toFixed(0)} ms`,
+    );
+    figura(
+      '  JS heap there',
+      med(reservas, 'heapMiB'),
+      brancoHeap,
+      'MiB',
+      `${(med(reservas, 'heapMiB') / med(reservasVazia, 'heapMiB')).toFixed(2)}× the empty account's (${med(reservasVazia, 'heapMiB').toFixed(1)} MiB); ${med(reservas, 'elementos')} DOM elements (empty ${med(reservasVazia, 'elementos')})`,
+    );
+    figura('Android Hermes bundle', android, androidBranco, 'B');
+    imprimirTabela();
+    console.log(`  runs, cold start to the phone form (ms): ${formulario.map((a) => a.ms).join(', ')}`);
+    console.log(`  runs, offline cold start to the ticket list (ms): ${lista.map((a) => a.ms).join(', ')}`);
+    console.log(`  runs, opening the first section (ms): ${aberturas.map((n) => n.toFixed(0)).join(', ')}`);
+  } finally {
+    await parque.stop();
+    await web.close();
+    await branco.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((erro) => {
+    console.error(erro);
+    process.exit(1);
+  });
+}
