@@ -30,6 +30,11 @@ const BIBLIOTECAS_DISPOSITIVO = {
   ],
   message: 'Device libraries are used only in src/platform/; import the facility from there.',
 };
+// Glyphs are drawn through the app's own icon sets, cut to the glyphs drawn (`npm run glifos`).
+const ICONES = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Use the icon sets of src/components/icones and run `npm run glifos`.',
+};
 const camada = (nome, proibidas) => ({
   group: proibidas.flatMap((p) => [`**/${p}`, `**/${p}/**`]),
   message: `${nome} import none of: ${proibidas.join(', ')}.`,
@@ -66,17 +71,21 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: importsRestritos(BIBLIOTECAS_DISPOSITIVO),
+    rules: importsRestritos(BIBLIOTECAS_DISPOSITIVO, ICONES),
   },
   {
     files: ['src/components/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
+    rules: importsRestritos(BIBLIOTECAS_DISPOSITIVO, ICONES, camada('Components', ['services', 'screens', 'app'])),
+  },
+  {
+    files: ['src/components/icones/*.{ts,tsx}'],
     rules: importsRestritos(BIBLIOTECAS_DISPOSITIVO, camada('Components', ['services', 'screens', 'app'])),
   },
   {
     files: ['src/services/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
-    rules: importsRestritos(BIBLIOTECAS_DISPOSITIVO, camada('Services', ['screens', 'components', 'app'])),
+    rules: importsRestritos(BIBLIOTECAS_DISPOSITIVO, ICONES, camada('Services', ['screens', 'components', 'app'])),
   },
   {
     // Server tests and benchmarks read answers of any shape straight from JSON.

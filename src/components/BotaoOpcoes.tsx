@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import AntDesign from './icones/AntDesign';
 import { Fontes } from './EstiloApp';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 

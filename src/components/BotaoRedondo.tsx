@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from './icones/FontAwesome';
 import { Fontes } from './EstiloApp';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 

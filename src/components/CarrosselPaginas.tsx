@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
   type ViewProps,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './icones/MaterialIcons';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 import { Fontes } from './EstiloApp';
 

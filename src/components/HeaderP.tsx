@@ -12,7 +12,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import AntDesign from './icones/AntDesign';
 import { Fontes } from './EstiloApp';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons, { type NomeMaterialIcons } from './icones/MaterialIcons';
 import { Fontes } from './EstiloApp';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 
@@ -75,7 +75,7 @@ export function InputP({
       <View style={[styles.linha, inputContainerSyle]}>
         {iconName ? (
           <MaterialIcons
-            name={iconName as React.ComponentProps<typeof MaterialIcons>['name']}
+            name={iconName as NomeMaterialIcons}
             size={size}
             color={cores.titulo}
             style={[{ opacity: opacidadeRotulo }, styleIcon]}

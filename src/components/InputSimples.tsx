@@ -9,7 +9,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 import MaskInput, { Masks, type Mask } from 'react-native-mask-input';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import AntDesign from './icones/AntDesign';
 import { Fontes } from './EstiloApp';
 import { criarEstilos } from './kit/ThemeContext';
 

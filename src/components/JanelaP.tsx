@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import AntDesign from './icones/AntDesign';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface JanelaPProps {

@@ -9,14 +9,15 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fontes } from './EstiloApp';
+import { glifosImagem, type NomeGlifoImagem } from './icones/glifosImagem.gerado';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface MensagemProps {
   mensagem?: string;
   icone?: boolean;
-  nomeicone?: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** A MaterialCommunityIcons glyph, drawn from its picture (scripts/glifos-imagem.py). */
+  nomeicone?: NomeGlifoImagem;
   iconecor?: string;
   tamanhoicone?: number;
   uriImagemSource?: string;
@@ -43,7 +44,13 @@ export function Mensagem({
   const { cores } = useTema();
   return (
     <View style={[rowcontainer ? styles.linha : styles.coluna, containerStyle]}>
-      {icone ? <MaterialCommunityIcons name={nomeicone} size={tamanhoicone} color={iconecor ?? cores.acao} /> : null}
+      {icone ? (
+        <Image
+          source={glifosImagem[nomeicone]}
+          accessibilityIgnoresInvertColors
+          style={{ width: tamanhoicone, height: tamanhoicone, tintColor: iconecor ?? cores.acao }}
+        />
+      ) : null}
       {uriImagemSource ? (
         <Image source={{ uri: uriImagemSource }} resizeMode="contain" style={[styles.imagem, imagemStyle]} />
       ) : null}

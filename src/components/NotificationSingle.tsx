@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import AntDesign from './icones/AntDesign';
 import { Fontes } from './EstiloApp';
 import { MomentP } from './MomentP';
 import { criarEstilos, useTema } from './kit/ThemeContext';

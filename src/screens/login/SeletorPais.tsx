@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import AntDesign from '../../components/icones/AntDesign';
 import { Fontes } from '../../components/EstiloApp';
 import { JanelaP } from '../../components/JanelaP';
 import { criarEstilos, useTema } from '../../components/kit/ThemeContext';

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import AntDesign from '../../components/icones/AntDesign';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import AreaTeclado from '../../components/AreaTeclado';
 import ButtonP from '../../components/ButtonP';

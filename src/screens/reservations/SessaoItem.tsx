@@ -1,6 +1,6 @@
 import React from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import AntDesign from '../../components/icones/AntDesign';
 import { Fontes } from '../../components/EstiloApp';
 import { ListaIngressosAvatar, type IngressoAvatar } from '../../components/ListaIngressosAvatar';
 import { TagBotao } from '../../components/TagBotao';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import AntDesign from '../../components/icones/AntDesign';
 import { AvatarNome, tamanhoAvatar } from '../../components/AvatarNome';
 import { ALTURA_LINHA_INGRESSO } from '../../components/CollapsedTickets';
 import { Fontes } from '../../components/EstiloApp';

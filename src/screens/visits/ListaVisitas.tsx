@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import AntDesign from '../../components/icones/AntDesign';
 import { ButtonP } from '../../components/ButtonP';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
 import { HeaderP } from '../../components/HeaderP';
