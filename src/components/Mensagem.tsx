@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Fontes } from './EstiloApp';
-import { glifosImagem, type NomeGlifoImagem } from './icones/glifosImagem.gerado';
+import { GlifoImagem } from './icones/GlifoImagem';
+import type { NomeGlifoImagem } from './icones/glifosImagem.gerado';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface MensagemProps {
@@ -44,13 +45,7 @@ export function Mensagem({
   const { cores } = useTema();
   return (
     <View style={[rowcontainer ? styles.linha : styles.coluna, containerStyle]}>
-      {icone ? (
-        <Image
-          source={glifosImagem[nomeicone]}
-          accessibilityIgnoresInvertColors
-          style={{ width: tamanhoicone, height: tamanhoicone, tintColor: iconecor ?? cores.acao }}
-        />
-      ) : null}
+      {icone ? <GlifoImagem nome={nomeicone} size={tamanhoicone} color={iconecor ?? cores.acao} /> : null}
       {uriImagemSource ? (
         <Image source={{ uri: uriImagemSource }} resizeMode="contain" style={[styles.imagem, imagemStyle]} />
       ) : null}

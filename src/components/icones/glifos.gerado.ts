@@ -2,9 +2,12 @@
 
 export const glifosAntDesign = {
   'caret-down': 62500,
+  'check-circle': 62505,
   close: 62512,
+  'close-circle': 62513,
   'exclamation-circle': 62566,
   left: 62643,
+  loading: 62650,
   right: 62710,
 } as const;
 

@@ -3,6 +3,7 @@
 export const glifosImagem = {
   'calendar-question': require('../../../assets/images/glifos/calendar-question.png'),
   'calendar-remove': require('../../../assets/images/glifos/calendar-remove.png'),
+  'credit-card-off': require('../../../assets/images/glifos/credit-card-off.png'),
   'ticket-account': require('../../../assets/images/glifos/ticket-account.png'),
 } as const;
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AntDesign from '../../../components/icones/AntDesign';
+import { GlifoImagem } from '../../../components/icones/GlifoImagem';
 import { ButtonP } from '../../../components/ButtonP';
 import { Fontes } from '../../../components/EstiloApp';
 import { criarEstilos, useTema } from '../../../components/kit/ThemeContext';
@@ -86,7 +86,7 @@ function FiguraStatus({ status }: { status: StatusProcessamento }) {
     case 'aprovado':
       return <AntDesign name="check-circle" size={70} color={corSuccess} />;
     case 'erro-pagamento':
-      return <MaterialCommunityIcons name="credit-card-off" size={70} color={cores.perigo} />;
+      return <GlifoImagem nome="credit-card-off" size={70} color={cores.perigo} />;
     default:
       return <AntDesign name="close-circle" size={70} color={cores.perigo} />;
   }
