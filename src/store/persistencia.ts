@@ -1,9 +1,11 @@
 // Persistence of the user's tickets, attractions and bookings under one storage item, so that the
 // ticket list and the bookings' QR codes can be shown again at the next start, offline too.
-// What is read back is checked slice by slice: a slice that is not valid JSON or not of the expected
-// shape starts from its initial value, and the other slices are still restored.
+// What is read back is checked slice by slice: a slice that is not valid JSON or whose list is not a
+// list starts from its initial value, and the other slices are still restored. Inside a list, a record
+// of the wrong shape is dropped alone.
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/types';
+import { isAtracao, isIngresso, isRegistro, isSessaoAgendada, listaDe } from './formaRegistros';
 import type { AtracaoState } from './reducers/atracao';
 import type { IngressoState } from './reducers/ingresso';
 import type { EstadoApp } from './reducers';
@@ -30,52 +32,39 @@ export function criarArmazenamentoPersistencia(kv: KeyValueStorage): Storage {
   };
 }
 
-type Registro = Record<string, unknown>;
-
-function isRegistro(valor: unknown): valor is Registro {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
-// A stored list is null (nothing answered) or records carrying the members the screens key on.
-function isListaDe(valor: unknown, membros: Record<string, 'number' | 'string'>): boolean {
-  if (valor === null) return true;
-  if (!Array.isArray(valor)) return false;
-  return valor.every(
-    (item) => isRegistro(item) && Object.entries(membros).every(([membro, tipo]) => typeof item[membro] === tipo),
-  );
-}
-
-function restaurarErro(valor: unknown): Error | null | undefined {
-  if (valor === null || valor === undefined) return null;
-  if (isRegistro(valor) && typeof valor.message === 'string') return new Error(valor.message);
-  return undefined;
+// A loading flag is never restored as true: the request it stood for died with the app, and a flag
+// left on would keep a loader over the screen (offline for ever, as no answer comes).
+function restaurarErro(valor: unknown): Error | null {
+  return isRegistro(valor) && typeof valor.message === 'string' && valor.message !== ''
+    ? new Error(valor.message)
+    : null;
 }
 
 function restaurarIngresso(valor: unknown): IngressoState | undefined {
   if (!isRegistro(valor)) return undefined;
-  if (!isListaDe(valor.ingressos, { codigo: 'number' })) return undefined;
-  if (typeof valor.isCarregandoIngressos !== 'boolean') return undefined;
-  const erro = restaurarErro(valor.erro);
-  if (erro === undefined) return undefined;
-  return { ...valor, erro } as unknown as IngressoState;
+  const ingressos = listaDe(valor.ingressos, isIngresso);
+  if (ingressos === undefined) return undefined;
+  return { ...valor, ingressos, isCarregandoIngressos: false, erro: restaurarErro(valor.erro) } as IngressoState;
 }
 
 function restaurarAtracao(valor: unknown): AtracaoState | undefined {
   if (!isRegistro(valor)) return undefined;
-  if (!isListaDe(valor.atracoes, { codigo: 'number', descricao: 'string' })) return undefined;
-  if (typeof valor.carregando !== 'boolean') return undefined;
-  return valor as unknown as AtracaoState;
+  const atracoes = listaDe(valor.atracoes, isAtracao);
+  if (atracoes === undefined) return undefined;
+  return { ...valor, atracoes, carregando: false } as AtracaoState;
 }
 
 function restaurarSessaoAgendada(valor: unknown): SessaoAgendadaState | undefined {
   if (!isRegistro(valor)) return undefined;
-  if (!isListaDe(valor.sessoesAgendadas, { codigo: 'number', codSessao: 'number', dhSessao: 'string' })) {
-    return undefined;
-  }
-  if (typeof valor.isCarregando !== 'boolean') return undefined;
+  const sessoesAgendadas = listaDe(valor.sessoesAgendadas, isSessaoAgendada);
+  if (sessoesAgendadas === undefined) return undefined;
   const qtd = valor.qtdSessoesAgendadasNaoVisualizadas;
-  if (typeof qtd !== 'number' || !Number.isInteger(qtd) || qtd < 0) return undefined;
-  return valor as unknown as SessaoAgendadaState;
+  return {
+    ...valor,
+    sessoesAgendadas,
+    isCarregando: false,
+    qtdSessoesAgendadasNaoVisualizadas: typeof qtd === 'number' && Number.isInteger(qtd) && qtd > 0 ? qtd : 0,
+  } as SessaoAgendadaState;
 }
 
 const restauradores: { [K in SlicePersistido]: (valor: unknown) => EstadoApp[K] | undefined } = {

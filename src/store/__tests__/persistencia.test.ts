@@ -147,6 +147,39 @@ describe('persistence of the user slices', () => {
     },
   );
 
+  const estragados = [null, 7, 'x', [], { apelido: 'B' }, { ...ingresso, codigo: '2' }, { ...ingresso, apelido: 3 }];
+  it.each<[string, Record<string, unknown>, Partial<typeof estadoInicial>]>([
+    [
+      'tickets stored mid-request, among odd records, with an empty erro',
+      { ingresso: { ingressos: [ingresso, ...estragados], isCarregandoIngressos: true, erro: {} } },
+      { ingresso: { ingressos: [ingresso], isCarregandoIngressos: false, erro: null } },
+    ],
+    [
+      'bookings stored mid-request, among odd records, with a broken unseen count',
+      {
+        sessaoAgendada: {
+          sessoesAgendadas: [{ ...sessao, dhSessao: null }, sessao, { codigo: 9 }],
+          isCarregando: true,
+          qtdSessoesAgendadasNaoVisualizadas: 'dois',
+        },
+      },
+      { sessaoAgendada: { sessoesAgendadas: [sessao], isCarregando: false, qtdSessoesAgendadasNaoVisualizadas: 0 } },
+    ],
+    [
+      'attractions stored before any answer, among odd records',
+      { atracao: { atracoes: [atracao, { ...atracao, descricao: null }, false], carregando: true } },
+      { atracao: { atracoes: [atracao], carregando: false } },
+    ],
+  ])('%s restore the sound records with no loader on', async (_, slices, esperado) => {
+    const storage = criarMemoria();
+    storage.__dados.set(
+      CHAVE_PERSISTENCIA,
+      item(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)]))),
+    );
+    const { store } = await abrir(storage);
+    expect(store.getState()).toMatchObject(esperado);
+  });
+
   it('a storage that fails to read or write gives the initial values and no crash', async () => {
     const storage = criarMemoria();
     storage.getItem.mockRejectedValue(new Error('disco'));
