@@ -103,6 +103,15 @@ class ApiServiceClass {
     return true;
   }
 
+  /**
+   * The stored token once every token write already started has landed, so a read right after a
+   * logout sees the empty token and not the one it replaced.
+   */
+  async lerTokenGravado(): Promise<string | null> {
+    await this.filaEscritaToken;
+    return StorageService.getItem(ACCESS_TOKEN_KEY);
+  }
+
   /** Sets the bearer header (the empty token gives "Bearer ") and stores the token. */
   setToken(token: string): Promise<void> {
     this.cliente.defaults.headers.common.Authorization = `Bearer ${token}`;

@@ -3,7 +3,6 @@ import DispositivosService from './DispositivosService';
 import { retornarMensagemErro } from './erros';
 import { logDepuracao } from './logDepuracao';
 import { erroNaFalhaOuSemResultado, type ErroNaFalha } from './respostaServico';
-import { ACCESS_TOKEN_KEY, StorageService } from './StorageService';
 import UsuarioService from './UsuarioService';
 
 export interface RequisicaoVerificacao {
@@ -42,9 +41,10 @@ class AuthenticationServiceClass {
   /**
    * Whether the token stored on the device still lets the user in. None, or the empty text a logout
    * leaves, answers false without asking the server; a refused or unanswered check answers false too.
+   * A logout still being written counts as done.
    */
   async isTokenSalvoAceito(): Promise<boolean> {
-    const token = await StorageService.getItem(ACCESS_TOKEN_KEY);
+    const token = await ApiService.lerTokenGravado();
     if (!token) return false;
     try {
       await UsuarioService.retornarUsuario();

@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import type { KeyValueStorage } from '../platform/types';
 import { LOGOUT, type AppAction } from './actionTypes';
@@ -17,6 +17,27 @@ export interface OpcoesStore {
   throttle?: number;
 }
 
+/** What the action creators get beside dispatch and getState. */
+export interface ExtraThunk {
+  /**
+   * The visitor's session: a number that changes at every LOGOUT. A load notes it when it starts and
+   * drops its answer when it has changed meanwhile, so a late answer never brings the previous
+   * visitor's data back.
+   */
+  sessao(): number;
+}
+
+function contarSessoes(): { extra: ExtraThunk; middleware: Middleware } {
+  let sessao = 0;
+  return {
+    extra: { sessao: () => sessao },
+    middleware: () => (next) => (action) => {
+      if ((action as { type?: unknown }).type === LOGOUT) sessao += 1;
+      return next(action);
+    },
+  };
+}
+
 // At LOGOUT the stored copy starts going away before the slices are reset; nobody waits for it.
 function removerPersistidoAoDeslogar(storage: { removeItem(chave: string): Promise<unknown> }): Middleware {
   return () => (next) => (action) => {
@@ -30,10 +51,11 @@ export function makeStore(preloadedState?: Partial<EstadoApp>, opcoes: OpcoesSto
   const { config, armazenamento } = criarConfigPersistencia({ storage, timeout, throttle });
   const reducer = persistReducer(config, rootReducer);
   const inicial = preloadedState ? { ...estadoInicial, ...preloadedState } : undefined;
+  const sessoes = contarSessoes();
   const store = createStore(
     reducer,
     inicial as Parameters<typeof reducer>[0],
-    applyMiddleware(removerPersistidoAoDeslogar(armazenamento), thunk),
+    applyMiddleware(sessoes.middleware, removerPersistidoAoDeslogar(armazenamento), withExtraArgument(sessoes.extra)),
   );
   // manualPersist is missing from the library's types.
   const persistor: Persistor = persistStore(store, { manualPersist: !persistir } as object);
@@ -42,5 +64,5 @@ export function makeStore(preloadedState?: Partial<EstadoApp>, opcoes: OpcoesSto
 
 export type AppStore = ReturnType<typeof makeStore>['store'];
 export type RootState = EstadoApp & { _persist?: { version: number; rehydrated: boolean } };
-export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, AppAction>;
+export type AppDispatch = ThunkDispatch<RootState, ExtraThunk, AppAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, ExtraThunk, AppAction>;

@@ -9,6 +9,7 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../makeStore';
 import type { Ingresso } from '../records';
+import { isIngresso, listaDe } from '../formaRegistros';
 import { iniciarEReportar } from './iniciarEReportar';
 
 export const PendenteIngressos = (): IngressoAction => ({ type: INGRESSOS_PENDENTE_INGRESSOS });
@@ -32,4 +33,9 @@ export const AtualizarIngresso = (ingresso: Ingresso): IngressoAction => ({
 
 const carga = { pendente: PendenteIngressos, definir: DefinirIngressos, erro: ErroIngressos };
 
-export const CarregarIngressos = (): AppThunk => iniciarEReportar(carga, () => IngressoService.retornarIngressos());
+export const CarregarIngressos = (): AppThunk =>
+  iniciarEReportar(
+    carga,
+    () => IngressoService.retornarIngressos(),
+    (valor) => listaDe(valor, isIngresso),
+  );

@@ -1,3 +1,5 @@
+import { ErroApp, MSG_ERRO_INESPERADO } from '../../services/erros';
+import { logDepuracao } from '../../services/logDepuracao';
 import type { AppAction } from '../actionTypes';
 import type { AppThunk } from '../makeStore';
 
@@ -9,14 +11,37 @@ export interface AcoesCarga<T> {
 
 /**
  * Start and report: marks the slice pending and completes at once; the answer or the failure lands in
- * the slice later, so the thunk itself never fails.
+ * the slice later, so the thunk itself never fails. `ler` checks the answer (undefined: unreadable,
+ * reported as a failure so the slice keeps what it had). An answer that comes after a logout is dropped.
  */
-export function iniciarEReportar<T>(acoes: AcoesCarga<T>, buscar: () => Promise<T>): AppThunk {
-  return (dispatch) => {
+export function iniciarEReportar<T>(
+  acoes: AcoesCarga<T>,
+  buscar: () => Promise<unknown>,
+  ler: (valor: unknown) => T | undefined,
+): AppThunk {
+  return (dispatch, _getState, extra) => {
+    const sessao = extra.sessao();
+    const daMesmaSessao = () => mesmaSessao(extra, sessao, 'carga');
     dispatch(acoes.pendente());
     buscar().then(
-      (valor) => dispatch(acoes.definir(valor)),
-      (falha: unknown) => dispatch(acoes.erro(falha)),
+      (bruto) => {
+        if (!daMesmaSessao()) return;
+        const valor = ler(bruto);
+        if (valor === undefined) {
+          logDepuracao('Resposta ilegível descartada');
+          dispatch(acoes.erro(new ErroApp(MSG_ERRO_INESPERADO)));
+        } else dispatch(acoes.definir(valor));
+      },
+      (falha: unknown) => {
+        if (daMesmaSessao()) dispatch(acoes.erro(falha));
+      },
     );
   };
+}
+
+/** For the loads that wait: true when the visitor who started the load is still the one logged in. */
+export function mesmaSessao(extra: { sessao(): number }, sessao: number, operacao: string): boolean {
+  if (extra.sessao() === sessao) return true;
+  logDepuracao(`${operacao}: resposta descartada, chegou depois do logout`);
+  return false;
 }

@@ -7,6 +7,7 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../makeStore';
 import type { Notificacao } from '../records';
+import { isNotificacao, listaDe } from '../formaRegistros';
 import { iniciarEReportar } from './iniciarEReportar';
 
 export const CarregandoNotificacoes = (): NotificacaoAction => ({ type: NOTIFICACOES_CARREGANDO_NOTIFICACOES });
@@ -21,4 +22,8 @@ export const ErroNotificacoes = (erro: unknown): NotificacaoAction => ({ type: N
 const carga = { pendente: CarregandoNotificacoes, definir: DefinirNotificacoes, erro: ErroNotificacoes };
 
 export const CarregarNotificacoes = (): AppThunk =>
-  iniciarEReportar(carga, () => NotificacaoService.retornarNotificacoes());
+  iniciarEReportar(
+    carga,
+    () => NotificacaoService.retornarNotificacoes(),
+    (valor) => listaDe(valor, isNotificacao),
+  );

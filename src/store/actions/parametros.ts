@@ -7,6 +7,8 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../makeStore';
 import type { ParametrosModel } from '../records';
+import { parametrosDe } from '../formaRegistros';
+import { PARAMETROS_MODEL_INICIAL } from '../reducers/parametros';
 import { iniciarEReportar } from './iniciarEReportar';
 
 export const PendenteParametros = (): ParametrosAction => ({ type: PARAMETROS_PENDENTE_PARAMETROS });
@@ -21,4 +23,8 @@ export const ErroParametros = (erro: unknown): ParametrosAction => ({ type: PARA
 const carga = { pendente: PendenteParametros, definir: DefinirParametros, erro: ErroParametros };
 
 export const CarregarParametrosApp = (): AppThunk =>
-  iniciarEReportar(carga, () => ParametroService.retornarParametros());
+  iniciarEReportar(
+    carga,
+    () => ParametroService.retornarParametros(),
+    (valor) => (valor === null || valor === undefined ? null : parametrosDe(valor, PARAMETROS_MODEL_INICIAL)),
+  );

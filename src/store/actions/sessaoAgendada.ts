@@ -6,15 +6,27 @@ import {
   SESSAO_AGENDADA_CARREGANDO_SESSOES,
   SESSAO_AGENDADA_DEFINIR_SESSOES,
 } from '../actionTypes';
+import { isSessaoAgendada, listaDe } from '../formaRegistros';
 import type { AppThunk } from '../makeStore';
+import { mesmaSessao } from './iniciarEReportar';
 
 /**
  * Wait and store, then rebuild the reminders from the same answer without waiting for them. An HTTP
- * client exception fails the action: the previous bookings stay and no reminder is touched.
+ * client exception fails the action: the previous bookings stay and no reminder is touched. An answer
+ * that comes after a logout is dropped.
  */
-export const CarregarSessoesAgendadas = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+export const CarregarSessoesAgendadas = (): AppThunk<Promise<void>> => async (dispatch, getState, extra) => {
+  const sessao = extra.sessao();
   dispatch({ type: SESSAO_AGENDADA_CARREGANDO_SESSOES });
-  const sessoesAgendadas = await SessaoAgendadaService.retornar();
+  const resposta: unknown = await SessaoAgendadaService.retornar();
+  if (!mesmaSessao(extra, sessao, 'CarregarSessoesAgendadas')) return;
+  const lidas = listaDe(resposta, isSessaoAgendada);
+  if (lidas === undefined) {
+    // Unreadable: the bookings there were stay, and so do their reminders.
+    dispatch({ type: SESSAO_AGENDADA_DEFINIR_SESSOES, sessoesAgendadas: getState().sessaoAgendada.sessoesAgendadas });
+    return;
+  }
+  const sessoesAgendadas = lidas;
   dispatch({ type: SESSAO_AGENDADA_DEFINIR_SESSOES, sessoesAgendadas });
   const { avisosAgendamento, intervaloAvisosMin } = getState().parametros.parametrosModel;
   NotificacaoService.agendarNotificacoesSessoesAgendadas(sessoesAgendadas, {

@@ -89,6 +89,34 @@ describe('Logar start-up checks', () => {
     expect(exibirMsg).not.toHaveBeenCalled();
   });
 
+  it('right after "Sim" on logout, while the empty token is still being written, asks the server nothing', async () => {
+    secureStorage.__dados.set('access_token', 'token-antigo');
+    let gravar: () => void = () => undefined;
+    const gravando = new Promise<void>((pediu) => {
+      secureStorage.setItem.mockImplementationOnce(
+        (chave: string, valor: string) =>
+          new Promise<void>((ok) => {
+            gravar = () => {
+              secureStorage.__dados.set(chave, valor);
+              ok();
+            };
+            pediu();
+          }),
+      );
+    });
+    // The menu starts the logout and shows the login screen at once.
+    const fim = AuthenticationService.deslogarUsuario();
+    renderLogar();
+    await act(async () => {
+      await gravando;
+      await Promise.resolve();
+      gravar();
+      await fim;
+    });
+    expect(await screen.findByText('BEM VINDO!')).toBeTruthy();
+    expect(retornarUsuario).not.toHaveBeenCalled();
+  });
+
   it('logs in silently with a stored token the server accepts, never showing the form', async () => {
     secureStorage.__dados.set('access_token', 'token-valido');
     renderLogar();

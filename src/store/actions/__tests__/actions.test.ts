@@ -2,13 +2,29 @@ import secureStorageMock from '../../../platform/mocks/secureStorage';
 import ApiService from '../../../services/ApiService';
 import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, ExcecaoApi } from '../../../services/erros';
 import NotificacaoService from '../../../services/NotificacaoService';
-import { instalarHttpFalso, recusa, resultado, semResposta, type HttpFalso } from '../../../testing/httpFalso';
-import { parametrosCom, umaSessaoAgendada, umIngresso } from '../../../testing/registros';
+import {
+  instalarHttpFalso,
+  recusa,
+  resultado,
+  semResposta,
+  type HttpFalso,
+  type RespostaFalsa,
+} from '../../../testing/httpFalso';
+import {
+  parametrosCom,
+  umaAtracao,
+  umaNotificacao,
+  umaSessaoAgendada,
+  umaVisita,
+  umIngresso,
+} from '../../../testing/registros';
 import { makeStore } from '../../makeStore';
+import { estadoInicial } from '../../reducers';
 import {
   AlterarQuantidadeSessoesNaoVisualizadas,
   CarregarAtracoes,
   CarregarIngressos,
+  CarregarNotificacoes,
   CarregarParametrosApp,
   CarregarSessoesAgendadas,
   CarregarVisitas,
@@ -133,6 +149,38 @@ describe('wait and answer', () => {
     expect(tokenNoLogout).toBe('');
     expect(store.getState().sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas).toBe(0);
     expect(ApiService.cliente.defaults.headers.common.Authorization).toBe('Bearer ');
+  });
+});
+
+describe('an answer that arrives after the logout', () => {
+  test.each([
+    ['tickets', CarregarIngressos, 'ingresso', 'ingresso', umIngresso()],
+    ['attractions', CarregarAtracoes, 'atracao', 'atracoes', umaAtracao()],
+    ['visits', CarregarVisitas, 'visita', 'visita', umaVisita()],
+    ['bookings', CarregarSessoesAgendadas, 'sessaoAgendada', 'sessaoagendada', reserva],
+    ['notifications', CarregarNotificacoes, 'notificacao', 'notificacao', umaNotificacao()],
+  ] as const)('%s: dropped, the slice stays reset', async (_caso, carregar, slice, rota, registro) => {
+    const lembretes = jest.spyOn(NotificacaoService, 'agendarNotificacoesSessoesAgendadas').mockResolvedValue();
+    let responder: (resposta: RespostaFalsa) => void = () => undefined;
+    http.responder(`GET ${rota}`, () => new Promise((ok) => (responder = ok)));
+    const store = novaStore();
+    const carga = store.dispatch(carregar() as never) as unknown;
+    await esperarAnswers();
+    await store.dispatch(DeslogarSistema());
+    responder(resultado([registro]));
+    await carga;
+    await esperarAnswers();
+    expect(store.getState()[slice]).toEqual(estadoInicial[slice]);
+    expect(lembretes).not.toHaveBeenCalled();
+  });
+
+  test('a load started after the logout lands as usual', async () => {
+    const store = novaStore();
+    await store.dispatch(DeslogarSistema());
+    http.responder('GET ingresso', resultado([umIngresso()]));
+    store.dispatch(CarregarIngressos());
+    await esperarAnswers();
+    expect(store.getState().ingresso.ingressos).toEqual([umIngresso()]);
   });
 });
 
