@@ -90,12 +90,16 @@ class ApiServiceClass {
   }
 
   /**
-   * Configures the client and restores the stored token. Answers true when a stored value (the empty
-   * text included) was found.
+   * Configures the client and restores the stored token (none at the first start of an installation).
+   * Answers true when a stored value (the empty text included) was found.
    */
   async setup({ aoSemResposta }: OpcoesSetup = {}): Promise<boolean> {
     this.aoSemResposta = aoSemResposta ?? null;
     this.configurarCliente();
+    // Queued with the token writes, so a token read waits for a new installation's clean-up.
+    const preparo = this.filaEscritaToken.then(() => StorageService.prepararInstalacao());
+    this.filaEscritaToken = preparo.catch(() => undefined);
+    await preparo;
     const token = await StorageService.getItem(ACCESS_TOKEN_KEY);
     if (token === null) return false;
     await this.setToken(token);

@@ -7,6 +7,8 @@ import { CHAVE_PERSISTENCIA } from '../store/persistencia';
 import { logDepuracao } from './logDepuracao';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
+/** Written in the plain storage at the first start of an installation. */
+export const CHAVE_INSTALACAO = 'instalacao_iniciada';
 
 const CHAVES_SECRETAS = new Set([ACCESS_TOKEN_KEY]);
 
@@ -31,6 +33,31 @@ class StorageServiceClass {
     } catch (erro) {
       logDepuracao(`StorageService.setItem falhou (${chave})`, erro);
       return null;
+    }
+  }
+
+  /**
+   * At the first start of an installation, forgets the secrets. The plain storage goes away with the
+   * app but the Keychain does not (iOS keeps it through a reinstall), so a token found there without
+   * the app's own data beside it belongs to an earlier installation or an earlier owner of the phone.
+   * An app updated from a version without the marker still holds its persisted store and keeps its
+   * login. Answers true when the installation was new.
+   */
+  async prepararInstalacao(): Promise<boolean> {
+    try {
+      const [marca, persistido] = await Promise.all([
+        keyValueStorage.getItem(CHAVE_INSTALACAO),
+        keyValueStorage.getItem(CHAVE_PERSISTENCIA),
+      ]);
+      if (marca !== null) return false;
+      if (persistido === null) {
+        await Promise.all([...CHAVES_SECRETAS].map((chave) => secureStorage.removeItem(chave)));
+      }
+      await keyValueStorage.setItem(CHAVE_INSTALACAO, new Date().toISOString());
+      return persistido === null;
+    } catch (erro) {
+      logDepuracao('StorageService.prepararInstalacao falhou', erro);
+      return false;
     }
   }
 

@@ -7,6 +7,7 @@ import { DefinirTimeout } from '../../store/actions/modoOffline';
 import { makeStore } from '../../store/makeStore';
 import ApiService, { ACCESS_TOKEN_KEY } from '../ApiService';
 import AuthenticationService from '../AuthenticationService';
+import { CHAVE_INSTALACAO } from '../StorageService';
 import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, MSG_ERRO_INESPERADO, retornarMensagemErro } from '../erros';
 import { iniciarServidor, portaRecusada, type ServidorTeste } from '../../testing/servidorHttp';
 
@@ -22,6 +23,7 @@ beforeAll(async () => {
   servidor = await iniciarServidor({
     'GET /api/v1/parametros': () => ({ body: { result: { avisosAgendamento: 2 }, extra: 'sim' } }),
     'POST /api/v1/usuario/login': () => ({ body: { result: true } }),
+    'GET /api/v1/usuario': () => ({ body: { result: { codigo: 1 } } }),
     '/api/v1/expirado': () => ({ status: 401, body: { errors: ['não autorizado'] } }),
     '/api/v1/recusa': () => ({ status: 500, body: { errors: ['Ingresso inválido.', 'Tente outro.'] } }),
     '/api/v1/html': () => ({ status: 502, body: '<html><body>Bad Gateway</body></html>' }),
@@ -157,6 +159,23 @@ describe('bearer token', () => {
 
     secureStorageMock.__dados.delete(ACCESS_TOKEN_KEY);
     await expect(ApiService.setup(opcoesSetup())).resolves.toBe(false);
+  });
+
+  test.each([
+    ['a fresh installation (the Keychain outlived the app)', {}, null],
+    ['an update from a version without the marker', { rootAppVezoraStorage: '{}' }, 'token-antigo'],
+    ['a later start', { [CHAVE_INSTALACAO]: '2026-01-01' }, 'token-antigo'],
+  ])('%s: the stored token after start', async (_caso, plano, esperado) => {
+    keyValueStorageMock.__dados.clear();
+    for (const [chave, valor] of Object.entries(plano)) keyValueStorageMock.__dados.set(chave, valor);
+    secureStorageMock.__dados.set(ACCESS_TOKEN_KEY, 'token-antigo');
+    // Start-up does not wait for the set-up; the login screen's silent login comes right after it.
+    void ApiService.setup(opcoesSetup());
+    ApiService.cliente.defaults.baseURL = servidor.url;
+    await expect(AuthenticationService.isTokenSalvoAceito()).resolves.toBe(esperado !== null);
+    expect(secureStorageMock.__dados.get(ACCESS_TOKEN_KEY) ?? null).toBe(esperado);
+    expect(keyValueStorageMock.__dados.has(CHAVE_INSTALACAO)).toBe(true);
+    if (esperado === null) expect(servidor.recebidas).toEqual([]);
   });
 
   test('login stores the token in secure storage only, and no secret reaches the debug log', async () => {
