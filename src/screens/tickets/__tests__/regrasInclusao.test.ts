@@ -1,0 +1,126 @@
+import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso } from '../../../store/records';
+import {
+  agruparParaDetalhe,
+  apelidoEstacionamento,
+  julgarTentativaInvalida,
+  MSG_AVISO_TENTATIVAS,
+  MSG_BLOQUEIO_TENTATIVAS,
+  preencherDatasVisita,
+  quantidadeDiasVisita,
+  seguimentoAposAssociar,
+  somenteDigitos,
+} from '../regrasInclusao';
+
+test.each([
+  [' 12-34 ', '1234'],
+  ['Ticket 12 345', '12345'],
+  ['abc', ''],
+  ['0012', '0012'],
+])('the code of %j is the digits %j', (texto, digitos) => {
+  expect(somenteDigitos(texto)).toBe(digitos);
+});
+
+test.each([
+  [
+    'no flag',
+    { isLimiteAvisoAcaoInvalidaExcedido: false, isLimiteBloqueioAcaoInvalidaExcedido: false },
+    'Base.',
+    false,
+  ],
+  [
+    'warning',
+    { isLimiteAvisoAcaoInvalidaExcedido: true, isLimiteBloqueioAcaoInvalidaExcedido: false },
+    `Base.\n${MSG_AVISO_TENTATIVAS}`,
+    false,
+  ],
+  // Blocking wins over the warning and over the refusal's own reason.
+  [
+    'blocking',
+    { isLimiteAvisoAcaoInvalidaExcedido: true, isLimiteBloqueioAcaoInvalidaExcedido: true },
+    MSG_BLOQUEIO_TENTATIVAS,
+    true,
+  ],
+  ['no state', null, 'Base.', false],
+])('judgement with %s', (_caso, estado, mensagem, isBloqueado) => {
+  expect(julgarTentativaInvalida('Base.', estado)).toEqual({ mensagem, isBloqueado });
+});
+
+const ingresso = (campos: Partial<Ingresso>): Ingresso =>
+  ({
+    codigo: 1,
+    codIngresso: 1,
+    apelido: '',
+    tipoTicket: T.ComumSemReplay,
+    tipoOpcional: O.Nenhum,
+    dtPrevisao: null,
+    qtReplay: 0,
+    qtVisitasAgendadas: 0,
+    ...campos,
+  }) as Ingresso;
+
+test.each([
+  [{ tipoTicket: T.ComumComReplay, qtVisitasAgendadas: 2 }, 'detalhe'],
+  [{ tipoTicket: T.ComumSemReplay, qtVisitasAgendadas: 0 }, 'completar'],
+  [{ tipoTicket: T.Anual, qtVisitasAgendadas: 3 }, 'completar'],
+  [{ tipoTicket: T.Opcional, tipoOpcional: O.Estacionamento }, 'estacionamento'],
+  [{ tipoTicket: T.Opcional, tipoOpcional: O.FastPass }, 'completar'],
+])('after registering %j: %s', (campos, seguimento) => {
+  expect(seguimentoAposAssociar(ingresso(campos))).toBe(seguimento);
+});
+
+test.each([
+  [0, 1],
+  [1, 2],
+  [2, 3],
+  [5, 3],
+])('a pass with %i extra days shows and requires %i days', (qtReplay, dias) => {
+  expect(quantidadeDiasVisita({ qtReplay })).toBe(dias);
+});
+
+describe('visit days', () => {
+  test.each([
+    ['the park midnight', '2026-12-24T00:00:00-03:00'],
+    ['an instant in UTC', '2026-12-24T03:00:00Z'],
+    ['late in the park day', '2026-12-24T23:30:00-03:00'],
+  ])('from %s, the following days are the next park days', (_caso, dtPrevisao) => {
+    expect(preencherDatasVisita([], dtPrevisao, 3)).toEqual([
+      dtPrevisao,
+      '2026-12-25T00:00:00-03:00',
+      '2026-12-26T00:00:00-03:00',
+    ]);
+  });
+
+  test('days already held are kept; only the missing ones are filled', () => {
+    const escolhido = '2027-01-10T00:00:00-03:00';
+    expect(preencherDatasVisita([null, escolhido], '2026-12-24T00:00:00-03:00', 3)).toEqual([
+      '2026-12-24T00:00:00-03:00',
+      escolhido,
+      '2027-01-11T00:00:00-03:00',
+    ]);
+  });
+
+  test('without a forecast date no day is invented', () => {
+    expect(preencherDatasVisita([], null, 2)).toEqual([null, null]);
+  });
+});
+
+test.each([
+  ['2026-12-25T00:00:00-03:00', 'Estacionamento 25/12'],
+  // Late evening in the park is already the next day in UTC.
+  ['2026-12-25T22:00:00-03:00', 'Estacionamento 25/12'],
+  [null, 'Estacionamento'],
+])('parking nickname of %j is %j', (dtPrevisao, apelido) => {
+  expect(apelidoEstacionamento(dtPrevisao)).toBe(apelido);
+});
+
+test('the detail group holds the tickets of the same kind, highest number first', () => {
+  const novo = ingresso({ codigo: 9, codIngresso: 50 });
+  const lista = [
+    ingresso({ codigo: 1, codIngresso: 10 }),
+    ingresso({ codigo: 2, codIngresso: 90 }),
+    ingresso({ codigo: 3, codIngresso: 70, tipoTicket: T.Anual }),
+    ingresso({ codigo: 4, codIngresso: 80, tipoTicket: T.Opcional, tipoOpcional: O.FastPass }),
+    novo,
+  ];
+  expect(agruparParaDetalhe(lista, novo).map((i) => i.codigo)).toEqual([2, 9, 1]);
+});

@@ -1,0 +1,95 @@
+// Rules of registering a ticket: the code read or typed, the judgement of a refused attempt, the
+// visit days a day pass asks for and the first nickname of a parking ticket.
+import { moment, FUSO_PARQUE } from '../../datas/momentParque';
+import type { AcoesInvalidas } from '../../services/UsuarioService';
+import { TipoOpcionalEnum, TipoTicketEnum, type Ingresso } from '../../store/records';
+
+export const MSG_BLOQUEIO_TENTATIVAS =
+  'Sentimos muito! Para a sua segurança, o seu login foi bloqueado após inúmeras tentativas inválidas no cadastramento de tickets. Entre em contato com o Talvora que te auxiliaremos no desbloqueio.';
+export const MSG_AVISO_TENTATIVAS =
+  'Ei! Detectamos que foi realizada uma série de tentativas inválidas no cadastramento de tickets. Para a sua segurança, o seu login será bloqueado caso ocorram novas incidências.';
+
+/** The decimal digits of a text, in their order ("Ticket 12 345" gives "12345"). */
+export function somenteDigitos(texto: string): string {
+  return texto.replace(/\D/g, '');
+}
+
+export function mensagemCodigoInvalido(digitos: string): string {
+  return `Código inválido: ${digitos}.`;
+}
+
+export interface Julgamento {
+  mensagem: string;
+  /** The account is blocked: the visitor is signed out. */
+  isBloqueado: boolean;
+}
+
+/** The message of a refused attempt, from its own message and the account's invalid-attempt state. */
+export function julgarTentativaInvalida(mensagemBase: string, estado: AcoesInvalidas | null): Julgamento {
+  if (estado?.isLimiteBloqueioAcaoInvalidaExcedido) return { mensagem: MSG_BLOQUEIO_TENTATIVAS, isBloqueado: true };
+  if (estado?.isLimiteAvisoAcaoInvalidaExcedido) {
+    return { mensagem: `${mensagemBase}\n${MSG_AVISO_TENTATIVAS}`, isBloqueado: false };
+  }
+  return { mensagem: mensagemBase, isBloqueado: false };
+}
+
+export function isPassaporteDiario(ingresso: Pick<Ingresso, 'tipoTicket'>): boolean {
+  return ingresso.tipoTicket === TipoTicketEnum.ComumComReplay || ingresso.tipoTicket === TipoTicketEnum.ComumSemReplay;
+}
+
+/** What follows a successful association. */
+export type Seguimento = 'detalhe' | 'estacionamento' | 'completar';
+
+export function seguimentoAposAssociar(ingresso: Ingresso): Seguimento {
+  if (isPassaporteDiario(ingresso) && ingresso.qtVisitasAgendadas > 0) return 'detalhe';
+  if (ingresso.tipoOpcional === TipoOpcionalEnum.Estacionamento) return 'estacionamento';
+  return 'completar';
+}
+
+/** Most date fields the completion window shows, whatever the pass's extra days. */
+export const MAXIMO_DIAS_VISITA = 3;
+
+/** The visit days the completion window shows and requires: one per day of the pass, at most three. */
+export function quantidadeDiasVisita(ingresso: Pick<Ingresso, 'qtReplay'>): number {
+  return Math.min(Math.max(0, ingresso.qtReplay ?? 0) + 1, MAXIMO_DIAS_VISITA);
+}
+
+/** The park day after `data`, as the park's midnight in ISO 8601 (counted in the park's zone). */
+export function diaSeguinteParque(data: string): string {
+  return moment(data, moment.ISO_8601).tz(FUSO_PARQUE).startOf('day').add(1, 'day').format();
+}
+
+/**
+ * The dates of the shown days: the ones already chosen are kept; a missing day 1 takes the forecast
+ * date and a missing later day the day after the previous one.
+ */
+export function preencherDatasVisita(
+  atuais: readonly (string | null)[],
+  dtPrevisao: string | null,
+  quantidade: number,
+): (string | null)[] {
+  const datas: (string | null)[] = [];
+  for (let i = 0; i < quantidade; i++) {
+    const atual = atuais[i] ?? null;
+    if (atual) datas.push(atual);
+    else if (i === 0) datas.push(dtPrevisao || null);
+    else {
+      const anterior = datas[i - 1];
+      datas.push(anterior ? diaSeguinteParque(anterior) : null);
+    }
+  }
+  return datas;
+}
+
+/** "Estacionamento 25/12": the day of the parking ticket's forecast date in the park's zone. */
+export function apelidoEstacionamento(dtPrevisao: string | null): string {
+  const dia = dtPrevisao ? moment(dtPrevisao, moment.ISO_8601) : null;
+  return dia?.isValid() ? `Estacionamento ${dia.tz(FUSO_PARQUE).format('DD/MM')}` : 'Estacionamento';
+}
+
+/** The tickets of the same kind as `ticket`, highest ticket number first: the detail's group. */
+export function agruparParaDetalhe(ingressos: readonly Ingresso[] | null, ticket: Ingresso): Ingresso[] {
+  return (ingressos ?? [])
+    .filter((i) => i.tipoTicket === ticket.tipoTicket && i.tipoOpcional === ticket.tipoOpcional)
+    .sort((a, b) => b.codIngresso - a.codIngresso);
+}
