@@ -15,6 +15,7 @@ export const glifosMaterialIcons = {
   chat: 57527,
   'chevron-left': 58827,
   'chevron-right': 58828,
+  'content-paste': 57679,
   'error-outline': 57345,
   'keyboard-arrow-down': 58131,
   'keyboard-arrow-up': 58134,
