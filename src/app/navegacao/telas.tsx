@@ -10,6 +10,7 @@ import MenuOpcoes from '../../screens/menu/MenuOpcoes';
 import ListaSessaoAgendada from '../../screens/reservations/ListaSessaoAgendada';
 import CarregamentoInformacoesIniciais from '../../screens/startup/CarregamentoInformacoesIniciais';
 import DetalhePassaporte from '../../screens/tickets/DetalhePassaporte';
+import IncluirPassaporte from '../../screens/tickets/IncluirPassaporte';
 import ListaPassaporte from '../../screens/tickets/ListaPassaporte';
 import ListaVisitas from '../../screens/visits/ListaVisitas';
 
@@ -22,7 +23,7 @@ export const TELAS: Telas = {
   CarregamentoInformacoesIniciais,
   ListaPassaporte,
   DetalhePassaporte,
-  IncluirPassaporte: EmBreve,
+  IncluirPassaporte,
   ListaVisitas,
   ListaAtracoes: EmBreve,
   DetalheAtracoes: EmBreve,

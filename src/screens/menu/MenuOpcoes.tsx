@@ -10,9 +10,11 @@ import { config } from '../../config/config';
 import deviceInfo from '../../platform/deviceInfo';
 import { webBrowser } from '../../platform/webBrowser';
 import { logDepuracao } from '../../services/logDepuracao';
+import NavigationService from '../../services/NavigationService';
 import { exibirMsg } from '../../services/Utils';
 import { DeslogarSistema } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { TipoLeituraPassaporteEnum } from '../../store/records';
 import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 
 const TITULO_DESLOGAR = 'Deslogar?';
@@ -51,8 +53,11 @@ export default function MenuOpcoes() {
   const onPressAtracoes = () => abrirPagina(config.urlPaginasParque.atracoes);
   const onPressOpcionais = () => abrirPagina(config.urlPaginasParque.opcionais);
   const onPressMapaParque = avisarEmBreve;
-  // IncluirPassaporte (reading a parking ticket, in the Tickets tab) is not in this version yet.
-  const onPressPagamentoEstacionamento = avisarEmBreve;
+  // The parking ticket is read by the registration screen of the Tickets tab.
+  const onPressPagamentoEstacionamento = () =>
+    NavigationService.navigate('IncluirPassaporte', {
+      tipoLeituraPassaporte: TipoLeituraPassaporteEnum.Estacionamento,
+    });
   const onPressBaixeApp = () => {
     const url = urlLojaApp();
     if (url) abrirPagina(url);

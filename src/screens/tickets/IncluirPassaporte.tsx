@@ -12,6 +12,7 @@ import { ModalLoading } from '../../components/ModalLoading';
 import areaTransferencia from '../../platform/areaTransferencia';
 import camera from '../../platform/camera';
 import { ESPERA_FECHAMENTO_JANELA_MS } from '../../platform/esperaFechamentoJanela';
+import type { TelaProps } from '../../navegacao/tiposTela';
 import type { PermissaoCamera } from '../../platform/types';
 import { isExcecaoApi, MSG_ERRO_INESPERADO, retornarMensagemErro } from '../../services/erros';
 import IngressoService from '../../services/IngressoService';
@@ -55,26 +56,6 @@ export const MSG_SEM_PERMISSAO_CAMERA =
 export const MSG_CAMERA_INDISPONIVEL =
   'A câmera só pode ser usada em uma conexão segura (https) ou no aplicativo do celular. Toque em DIGITE O CÓDIGO para digitar ou colar o número do ticket.';
 
-export interface ParametrosIncluirPassaporte {
-  tipoLeituraPassaporte?: TipoLeituraPassaporteEnum;
-}
-
-export interface ParametrosDetalhePassaporte {
-  ticketSelecionado: Ingresso;
-  ticketsAgrupados: Ingresso[];
-}
-
-interface NavegacaoInclusao {
-  goBack(): void;
-  replace(rota: 'DetalhePassaporte', params: ParametrosDetalhePassaporte): void;
-  navigate(rota: 'LoginNavigator', params: { screen: 'Logar' }): void;
-}
-
-export interface IncluirPassaporteProps {
-  navigation: NavegacaoInclusao;
-  route: { params?: ParametrosIncluirPassaporte };
-}
-
 type Origem = 'camera' | 'digitado';
 
 type Verificacao =
@@ -82,7 +63,7 @@ type Verificacao =
   | { tipo: 'associado'; ingresso: Ingresso; seguimento: Seguimento; falhaPosterior: string | null };
 
 /** Registers a ticket on the account: its QR code read by the camera, or its number typed or pasted. */
-export default function IncluirPassaporte({ navigation, route }: IncluirPassaporteProps) {
+export default function IncluirPassaporte({ navigation, route }: TelaProps<'IncluirPassaporte'>) {
   const styles = useEstilos();
   const { cores } = useTema();
   const dispatch = useAppDispatch();

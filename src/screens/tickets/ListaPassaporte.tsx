@@ -13,17 +13,12 @@ import { MSG_ERRO_INESPERADO, retornarMensagemErro } from '../../services/erros'
 import { exibirMsg } from '../../services/Utils';
 import type { NavegacaoTela } from '../../navegacao/tiposTela';
 import { useAppSelector } from '../../store/hooks';
-import type { Ingresso } from '../../store/records';
+import { TipoLeituraPassaporteEnum, type Ingresso } from '../../store/records';
 import { agruparIngressos, type GrupoIngressos } from './gruposIngressos';
 import { LinhaIngresso, tamanhoTextoAvatarLinha } from './ListaIngressosGrupo';
 import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 
 export const MSG_SEM_INGRESSOS = 'Você ainda não possui nenhum ticket cadastrado.';
-
-// The registration screen is not in this version: its control says so and stays put.
-function avisarEmBreve() {
-  exibirMsg({ tipo: 'info', titulo: 'Em breve' });
-}
 
 // The list is one virtualised column of section headers and the rows of the open sections only: a
 // closed section costs its header, and a long section draws the rows near the screen.
@@ -91,8 +86,8 @@ export default function ListaPassaporte() {
     () => new Map(grupos.map((g) => [g.titulo, () => alternarGrupo(g.titulo)])),
     [grupos, alternarGrupo],
   );
-  // Opens IncluirPassaporte reading park tickets once that screen exists.
-  const onPressIncluir = () => avisarEmBreve();
+  const onPressIncluir = () =>
+    navigation.navigate('IncluirPassaporte', { tipoLeituraPassaporte: TipoLeituraPassaporteEnum.Ticket });
 
   const renderItem: ListRenderItem<ItemLista> = ({ item }) =>
     item.tipo === 'cabecalho' ? (

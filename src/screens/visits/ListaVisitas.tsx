@@ -11,9 +11,15 @@ import { ModalLoading } from '../../components/ModalLoading';
 import { MomentP } from '../../components/MomentP';
 import { SeletorData } from '../../components/SeletorData';
 import { momentTZ } from '../../services/Utils';
-import { avisarEmBreve, useListaVisitas } from './useListaVisitas';
+import NavigationService from '../../services/NavigationService';
+import { TipoLeituraPassaporteEnum } from '../../store/records';
+import { useListaVisitas } from './useListaVisitas';
 
 export { MSG_ESCOLHA_INGRESSOS } from './useListaVisitas';
+
+// The registration screen lives in the Tickets tab.
+const onPressCadastrar = () =>
+  NavigationService.navigate('IncluirPassaporte', { tipoLeituraPassaporte: TipoLeituraPassaporteEnum.Ticket });
 
 /** "Tem certeza que deseja excluir a data de visita 20 dezembro 2026 ( domingo )?" */
 export function textoConfirmacaoExclusao(dataVisita: string): string {
@@ -32,12 +38,11 @@ export default function ListaVisitas() {
       <Text style={styles.textoVazio}>
         Você ainda não cadastrou nenhum passaporte, volte a tela inicial para efetuar o cadastro
       </Text>
-      {/* IncluirPassaporte is not in this version yet. */}
       <ButtonP
         label="Cadastrar"
         color={cores.secaoAgendar}
         iconImage={ImagensApp.adicionarICon}
-        onPress={avisarEmBreve}
+        onPress={onPressCadastrar}
       />
     </View>
   );

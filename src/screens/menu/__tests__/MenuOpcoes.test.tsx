@@ -8,6 +8,8 @@ import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { config } from '../../../config/config';
 import webBrowserMock from '../../../platform/mocks/webBrowser';
 import AuthenticationService from '../../../services/AuthenticationService';
+import NavigationService from '../../../services/NavigationService';
+import { TipoLeituraPassaporteEnum } from '../../../store/records';
 import { ingressoInicial, parametrosInicial } from '../../../store/reducers';
 import MenuOpcoes, { urlLojaApp } from '../MenuOpcoes';
 
@@ -78,17 +80,20 @@ test('park pages open in the in-app browser', () => {
 
 test('rows leading to screens of a later version say "Em breve" and stay on the menu', () => {
   renderizar(true);
-  for (const rotulo of [
-    'Notificações',
-    'Mapa do Parque',
-    'Pagar Estacionamento',
-    'Sobre o APP Vezora',
-    'Atendimento',
-  ]) {
+  for (const rotulo of ['Notificações', 'Mapa do Parque', 'Sobre o APP Vezora', 'Atendimento']) {
     fireEvent.press(screen.getByRole('button', { name: rotulo }));
   }
-  expect(exibirMsgMock.mock.calls.map(([o]) => o.titulo)).toEqual(Array(5).fill('Em breve'));
+  expect(exibirMsgMock.mock.calls.map(([o]) => o.titulo)).toEqual(Array(4).fill('Em breve'));
   expect(screen.getByText('MAIS OPÇÕES')).toBeTruthy();
+});
+
+test('"Pagar Estacionamento" opens the registration of the Tickets tab reading a parking ticket', () => {
+  const navegar = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  renderizar(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Pagar Estacionamento' }));
+  expect(navegar).toHaveBeenCalledWith('IncluirPassaporte', {
+    tipoLeituraPassaporte: TipoLeituraPassaporteEnum.Estacionamento,
+  });
 });
 
 test.each([

@@ -12,6 +12,7 @@ import {
   TipoTicketEnum as T,
   type Ingresso,
 } from '../../../store/records';
+import type { TelaProps } from '../../../navegacao/tiposTela';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import IncluirPassaporte, {
   INSTRUCAO_CAMERA_INDISPONIVEL,
@@ -82,10 +83,12 @@ const ingresso = (campos: Partial<Ingresso>): Ingresso =>
     ...campos,
   }) as Ingresso;
 
+type Tela = TelaProps<'IncluirPassaporte'>;
+
 function renderizar(tipoLeituraPassaporte?: TipoLeituraPassaporteEnum, ingressos: Ingresso[] = []) {
   const navigation = { goBack: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
   const resultado = renderWithProviders(
-    <IncluirPassaporte navigation={navigation} route={{ params: { tipoLeituraPassaporte } }} />,
+    <IncluirPassaporte {...({ navigation, route: { params: { tipoLeituraPassaporte } } } as unknown as Tela)} />,
     { preloadedState: { ingresso: { ...ingressoInicial, ingressos } } },
   );
   return { ...resultado, navigation };

@@ -8,7 +8,12 @@ import { espiarBanner } from '../../../testing/banner';
 import { umIngresso as ing } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { ingressoInicial, modoOfflineInicial } from '../../../store/reducers';
-import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso } from '../../../store/records';
+import {
+  TipoLeituraPassaporteEnum,
+  TipoOpcionalEnum as O,
+  TipoTicketEnum as T,
+  type Ingresso,
+} from '../../../store/records';
 import ListaPassaporte from '../ListaPassaporte';
 
 const ANUAL = ing({ codIngresso: 5, apelido: 'Ana Anual', tipoTicket: T.Anual, tipoOpcional: O.Nenhum });
@@ -54,11 +59,15 @@ function DetalheDeTeste({ route }: TelaProps<'DetalhePassaporte'>) {
     <Text>{`detalhe de ${ticketSelecionado.apelido} entre ${ticketsAgrupados.map((t) => t.apelido).join(', ')}`}</Text>
   );
 }
+function InclusaoDeTeste({ route }: TelaProps<'IncluirPassaporte'>) {
+  return <Text>{`inclusão no modo ${route.params?.tipoLeituraPassaporte}`}</Text>;
+}
 function PilhaDeTeste() {
   return (
     <Pilha.Navigator screenOptions={{ headerShown: false }}>
       <Pilha.Screen name="ListaPassaporte" component={ListaPassaporte} />
       <Pilha.Screen name="DetalhePassaporte" component={DetalheDeTeste} />
+      <Pilha.Screen name="IncluirPassaporte" component={InclusaoDeTeste} />
     </Pilha.Navigator>
   );
 }
@@ -147,10 +156,14 @@ test('offline: no add button, the strip, and rows still open their detail', () =
   expect(screen.getByText('detalhe de Ana Anual entre Bia Dia, Ana Anual')).toBeTruthy();
 });
 
-test('a row opens its detail with its section in list order; the registration says "Em breve"', () => {
-  renderizar([FAST_BAIXO, FAST_ALTO, ANUAL]);
+test('the add button opens the registration reading tickets', () => {
+  renderizar([ANUAL]);
   fireEvent.press(screen.getByRole('button', { name: 'Adicionar ticket' }));
-  expect(exibirMsgMock.mock.calls.map(([o]) => o.titulo)).toEqual(['Em breve']);
+  expect(screen.getByText(`inclusão no modo ${TipoLeituraPassaporteEnum.Ticket}`)).toBeTruthy();
+});
+
+test('a row opens its detail with its section in list order', () => {
+  renderizar([FAST_BAIXO, FAST_ALTO, ANUAL]);
   abrir('FastPass');
   fireEvent.press(screen.getByRole('button', { name: 'Fast Dez' }));
   expect(screen.getByText('detalhe de Fast Dez entre Fast Trinta, Fast Dez')).toBeTruthy();

@@ -13,7 +13,14 @@ import { umIngresso, umaVisita } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { SeletorData } from '../../../components/SeletorData';
 import { ingressoInicial, visitaInicial } from '../../../store/reducers';
-import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso, type Visita } from '../../../store/records';
+import NavigationService from '../../../services/NavigationService';
+import {
+  TipoLeituraPassaporteEnum,
+  TipoOpcionalEnum as O,
+  TipoTicketEnum as T,
+  type Ingresso,
+  type Visita,
+} from '../../../store/records';
 import ListaVisitas from '../ListaVisitas';
 
 let exibirMsgMock: jest.Mock;
@@ -78,13 +85,16 @@ test('passports without a visit day: the intro line and "Nova data", not the emp
   expect(screen.queryByText(/Você ainda não cadastrou/)).toBeNull();
 });
 
-test('no passport and no day: the empty state, whose "Cadastrar" is not built yet', () => {
+test('no passport and no day: the empty state, whose "Cadastrar" opens the registration in the Tickets tab', () => {
+  const navegar = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   renderizar([], [FAST]);
   expect(
     screen.getByText('Você ainda não cadastrou nenhum passaporte, volte a tela inicial para efetuar o cadastro'),
   ).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
-  expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ titulo: 'Em breve' }));
+  expect(navegar).toHaveBeenCalledWith('IncluirPassaporte', {
+    tipoLeituraPassaporte: TipoLeituraPassaporteEnum.Ticket,
+  });
 });
 
 test('tapping a day selects it in the store', () => {
