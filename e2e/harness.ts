@@ -36,6 +36,17 @@ export interface ServidorWeb {
   close(): Promise<void>;
 }
 
+/**
+ * Cache policy of a file of the web export: the bundler names the JavaScript and every asset after
+ * its content, so those never change under their name and are kept for good; the page and the
+ * unhashed files (favicon, the scanner's wasm) are checked again at each load.
+ */
+export function cacheDoArquivo(relativo: string): string {
+  const nome = relativo.split(path.sep).join('/');
+  const comHash = /^(_expo\/static|assets)\//.test(nome) && /[.-][0-9a-f]{20,}\.[a-z0-9]+$/.test(nome);
+  return comHash ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Serves the web export; unknown paths get index.html so the app's own routes load. */
 export async function servirWeb(dir = DIR_WEB): Promise<ServidorWeb> {
   if (!existsSync(path.join(dir, 'index.html'))) {
@@ -48,7 +59,10 @@ export async function servirWeb(dir = DIR_WEB): Promise<ServidorWeb> {
     if (!arquivo.startsWith(raiz) || !existsSync(arquivo) || statSync(arquivo).isDirectory()) {
       arquivo = path.join(raiz, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TIPOS[path.extname(arquivo)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'content-type': TIPOS[path.extname(arquivo)] ?? 'application/octet-stream',
+      'cache-control': cacheDoArquivo(path.relative(raiz, arquivo)),
+    });
     createReadStream(arquivo).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
