@@ -61,6 +61,7 @@ const expoConfig: ExpoConfig = {
     'expo-secure-store',
     'expo-web-browser',
     'expo-font',
+    'expo-image',
     'expo-status-bar',
     '@react-native-community/datetimepicker',
     'expo-sharing',

@@ -17,6 +17,7 @@ const BIBLIOTECAS_DISPOSITIVO = {
     'expo-device',
     'expo-file-system',
     'expo-file-system/*',
+    'expo-image',
     'expo-linking',
     'expo-notifications',
     'expo-secure-store',

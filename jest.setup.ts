@@ -11,6 +11,7 @@ jest.mock('./src/platform/deviceInfo', () => require('./src/platform/mocks/devic
 jest.mock('./src/platform/localNotifications', () => require('./src/platform/mocks/localNotifications'));
 jest.mock('./src/platform/camera', () => require('./src/platform/mocks/camera'));
 jest.mock('./src/platform/areaTransferencia', () => require('./src/platform/mocks/areaTransferencia'));
+jest.mock('./src/platform/imagemRemota', () => require('./src/platform/mocks/imagemRemota'));
 
 // The glyph and text fonts count as loaded: an icon draws at once instead of updating after its test
 // has ended (React's "not wrapped in act" warning). A test that needs a load to happen says so.

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ImagemP } from './ImagemP';
 import AntDesign from './icones/AntDesign';
 import { Fontes } from './EstiloApp';
 import { criarEstilos, useTema } from './kit/ThemeContext';
@@ -39,7 +39,7 @@ export function BotaoOpcoes({
       style={({ pressed }) => [styles.linha, pressed && styles.pressionado, containerStyle]}
     >
       <View style={styles.inicio}>
-        {ImageSource ? <Image source={ImageSource} style={styles.imagem} resizeMode="contain" /> : null}
+        {ImageSource ? <ImagemP source={ImageSource} style={styles.imagem} resizeMode="contain" /> : null}
         <Text allowFontScaling={false} style={[styles.texto, { color: textcolor }]}>
           {linknome}
         </Text>

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ImagemP } from './ImagemP';
 import { config } from '../config/config';
 
 export interface ButtonAddTicketProps {
@@ -42,7 +43,7 @@ export function ButtonAddTicket({ onPress }: ButtonAddTicketProps) {
     >
       {exibirTexto ? (
         <Animated.View testID="textoAjudaAdicionarTicket" style={{ opacity: opacidade }}>
-          <Image
+          <ImagemP
             source={{ uri: `${config.urlImagensServidor}button-add-tickets-text.png` }}
             style={styles.textoAjuda}
             resizeMode="contain"
@@ -50,7 +51,7 @@ export function ButtonAddTicket({ onPress }: ButtonAddTicketProps) {
         </Animated.View>
       ) : null}
       <View style={styles.caixaAdicionar}>
-        <Image
+        <ImagemP
           source={{ uri: `${config.urlImagensServidor}button-add-tickets.png` }}
           style={styles.adicionar}
           resizeMode="contain"

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { ImagemP } from './ImagemP';
 import { Fontes } from './EstiloApp';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 
@@ -66,7 +66,7 @@ export function ButtonP({
           {label?.toUpperCase()}
         </Text>
         {iconImage ? (
-          <Image
+          <ImagemP
             source={iconImage}
             resizeMode="contain"
             style={[styles.imagem, { tintColor: tintColor ?? cores.textoClaro }, styleImage]}

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from './icones/MaterialIcons';
 import { Fontes } from './EstiloApp';
+import { ImagemP } from './ImagemP';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface CollapsedTicketsProps {
@@ -45,7 +46,7 @@ export const CabecalhoCollapsedTickets = React.memo(function CabecalhoCollapsedT
       onPress={onPress}
       style={({ pressed }) => [styles.cabecalho, pressed && styles.pressionado]}
     >
-      {uriImageSource ? <Image source={{ uri: uriImageSource }} style={styles.imagem} resizeMode="contain" /> : null}
+      {uriImageSource ? <ImagemP source={{ uri: uriImageSource }} style={styles.imagem} resizeMode="contain" /> : null}
       <Text style={styles.titulo}>{title?.toUpperCase()}</Text>
       <MaterialIcons
         name={isFechado ? 'keyboard-arrow-down' : 'keyboard-arrow-up'}

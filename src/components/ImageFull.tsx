@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import { ImagemP } from './ImagemP';
 
 export interface ImageFullProps {
   uriImage?: string | null;
@@ -14,7 +15,7 @@ export function ImageFull({ uriImage, uriErrorImage, isCapa = false, style, acce
   const [isError, setIsError] = useState(false);
   const usarReserva = isError || !uriImage;
   return (
-    <Image
+    <ImagemP
       testID="imageFull"
       accessibilityLabel={accessibilityLabel}
       source={usarReserva ? uriErrorImage : { uri: uriImage }}

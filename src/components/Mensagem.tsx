@@ -1,14 +1,6 @@
 import React from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ImagemP } from './ImagemP';
 import { Fontes } from './EstiloApp';
 import { GlifoImagem } from './icones/GlifoImagem';
 import type { NomeGlifoImagem } from './icones/glifosImagem.gerado';
@@ -47,7 +39,7 @@ export function Mensagem({
     <View style={[rowcontainer ? styles.linha : styles.coluna, containerStyle]}>
       {icone ? <GlifoImagem nome={nomeicone} size={tamanhoicone} color={iconecor ?? cores.acao} /> : null}
       {uriImagemSource ? (
-        <Image source={{ uri: uriImagemSource }} resizeMode="contain" style={[styles.imagem, imagemStyle]} />
+        <ImagemP source={{ uri: uriImagemSource }} resizeMode="contain" style={[styles.imagem, imagemStyle]} />
       ) : null}
       <Text style={[styles.texto, textStyle]}>{mensagem}</Text>
     </View>

@@ -2,7 +2,7 @@
 // (e.g. `platform/secureStorage`), never the library behind it.
 
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 /** Persistent key-value storage of texts (AsyncStorage on phones, localStorage on web). */
 export interface KeyValueStorage {
@@ -145,4 +145,24 @@ export interface AreaTransferencia {
 /** Whether flag emoji are drawn as flags (phones) or as boxes and bare letters (many desktop browsers). */
 export interface DesenhoEmoji {
   isBandeiraEmojiSuportada(): boolean;
+}
+
+export interface PropsImagemRemota {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: 'contain' | 'cover';
+  tintColor?: string;
+  /** The picture could not be loaded, from the network or from the disk. */
+  onError?(): void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/**
+ * Pictures from the park's server. Once drawn, a picture is kept on the device's disk and drawn from
+ * there when the server cannot be reached (expo-image's disk cache; a browser keeps it in its HTTP
+ * cache, by the server's cache headers).
+ */
+export interface ImagensRemotas {
+  ImagemRemota: ComponentType<PropsImagemRemota>;
 }
