@@ -44,14 +44,27 @@ export function lancarErroApp(mensagem: string, operacao: string, detalhe?: unkn
   throw new ErroApp(mensagem);
 }
 
+// The park server always answers a JSON object (or nothing). A success status with a page, a bare
+// list or a number comes from something else on the way (a hotspot's login page, a proxy): it is a
+// failure, never an empty answer that would replace what the app holds.
+function isCorpoDoServidor(corpo: unknown): boolean {
+  return corpo === undefined || corpo === null || corpo === '' || (typeof corpo === 'object' && !Array.isArray(corpo));
+}
+
 async function aguardar<T>(pedido: Promise<Envelope<T>>, operacao: string): Promise<Envelope<T>> {
+  let envelope: Envelope<T>;
   try {
-    return await pedido;
+    envelope = await pedido;
   } catch (erro) {
     // The client's two exceptions are known: their name says enough.
     logDepuracao(`${operacao} falhou`, isExcecaoApi(erro) ? erro.name : erro);
     throw erro;
   }
+  if (!envelope.isError && envelope._response && !isCorpoDoServidor(envelope._response.data)) {
+    logDepuracao(`${operacao}: resposta que não é do servidor do parque`);
+    return { ...envelope, isError: true, result: null, errors: [MSG_ERRO_INESPERADO] };
+  }
+  return envelope;
 }
 
 export async function nuloNaFalha<T>(pedido: Promise<Envelope<T>>, operacao: string): NuloNaFalha<T> {

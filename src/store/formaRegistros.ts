@@ -74,12 +74,13 @@ export const isNotificacao = forma<Notificacao>(
 
 /**
  * A list as the store keeps it: null stays null (nothing answered), a list keeps its sound records;
- * anything else is unreadable and answers undefined.
+ * anything else, or a list in which no record at all is sound, is unreadable and answers undefined.
  */
 export function listaDe<T>(valor: unknown, isItem: (item: unknown) => item is T): T[] | null | undefined {
   if (valor === null || valor === undefined) return null;
   if (!Array.isArray(valor)) return undefined;
-  return valor.filter(isItem);
+  const sos = valor.filter(isItem);
+  return sos.length === 0 && valor.length > 0 ? undefined : sos;
 }
 
 const TIPOS_PARAMETROS: Record<keyof ParametrosModel, Tipo> = {
