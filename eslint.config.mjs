@@ -54,6 +54,7 @@ export default tseslint.config(
       'e2e/.artifacts/',
       'e2e/screenshots/',
       'coverage/',
+      '.tmp/',
     ],
   },
   js.configs.recommended,

@@ -36,6 +36,8 @@ export interface InputPProps {
   iconRightDisabled?: boolean;
   iconRightContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Name of the field for assistive technology, when neither label nor placeholder says it. */
+  accessibilityLabel?: string;
 }
 
 /** Labelled, underlined one-line field with an optional "Salvar" action. */
@@ -61,6 +63,7 @@ export function InputP({
   iconRightDisabled = false,
   iconRightContainerStyle,
   testID,
+  accessibilityLabel,
 }: InputPProps) {
   const styles = useEstilos();
   const { cores } = useTema();
@@ -83,7 +86,7 @@ export function InputP({
         ) : null}
         <TextInput
           testID={testID}
-          accessibilityLabel={label ?? placeholder}
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           allowFontScaling={false}
           style={[styles.input, { paddingLeft: iconName ? 10 : 0, opacity: editable ? 1 : 0.5 }, style]}
           value={value}

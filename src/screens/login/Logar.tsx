@@ -19,7 +19,7 @@ import { useEnvio } from '../useEnvio';
 import SeletorPais from './SeletorPais';
 import { PAIS_PADRAO, type Pais } from './paises';
 import { MSG_VERSAO_INVALIDA, useLoginAutomatico } from './useLoginAutomatico';
-import { MAX_DIGITOS_CELULAR_BR, validarCelular as regrasCelular } from './validarCelular';
+import { MAX_DIGITOS_CELULAR_BR, normalizarCelular, validarCelular as regrasCelular } from './validarCelular';
 
 export { MSG_VERSAO_INVALIDA } from './useLoginAutomatico';
 export const ATRASO_VERIFICAR_FONE_MS = 500;
@@ -94,8 +94,8 @@ export default function Logar() {
   }
 
   function onChangeCelular(texto: string) {
-    // Only digits reach the number, whatever the keyboard let through.
-    setCelular(texto.replace(/\D/g, ''));
+    // The limit applies to the digits, so the field itself takes a pasted number whole.
+    setCelular(normalizarCelular(texto, paisDDI, pais === 'BR' ? MAX_DIGITOS_CELULAR_BR : undefined));
   }
 
   if (fase !== 'formulario') return <ModalLoading visible />;
@@ -120,7 +120,7 @@ export default function Logar() {
                   testID="campo-celular"
                   keyboard="numeric"
                   placeholder={isBrasil ? '(99) 9 9999-9999' : undefined}
-                  maxLength={isBrasil ? MAX_DIGITOS_CELULAR_BR : undefined}
+                  accessibilityLabel="Número do celular"
                   value={celular}
                   onChangeText={onChangeCelular}
                   style={styles.campoCelular}

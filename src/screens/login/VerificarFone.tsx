@@ -20,6 +20,7 @@ import { useContagemRegressiva } from './useContagemRegressiva';
 export const SEGUNDOS_COOLDOWN = 60;
 export const MSG_CODIGO_INVALIDO = 'Digite o código corretamente';
 
+const TAMANHO_CODIGO = 5;
 const CAMPOS = [0, 1, 2, 3, 4] as const;
 
 /** Verification of the code received by SMS or voice call. */
@@ -41,19 +42,38 @@ export default function VerificarFone() {
   const { restante: cooldown, reiniciar: setCooldown } = useContagemRegressiva(SEGUNDOS_COOLDOWN);
   const campos = useRef<(TextInput | null)[]>([]);
 
+  // One digit moves on to the next field. More digits at once (a paste, the platform's one-time-code
+  // autofill) fill the fields from this one on, or all five when the whole code came.
   function onChangeDigito(indice: number, texto: string) {
-    const digito = texto.replace(/\D/g, '');
-    if (digito.length === 1) {
-      setDigitos((atual) => atual.map((d, i) => (i === indice ? digito : d)));
-      campos.current[indice + 1]?.focus();
-    } else if (texto === '') {
+    if (texto === '') {
       setDigitos((atual) => atual.map((d, i) => (i === indice ? '' : d)));
+      return;
     }
+    let novos = texto.replace(/\D/g, '');
+    if (novos === '') return;
+    let inicio = indice;
+    if (novos.length >= TAMANHO_CODIGO) {
+      novos = novos.slice(0, TAMANHO_CODIGO);
+      inicio = 0;
+    } else {
+      // A digit typed beside the one already there (no selection) replaces it.
+      const anterior = digitos[indice] ?? '';
+      if (anterior !== '' && novos.length > 1 && novos.startsWith(anterior)) novos = novos.slice(anterior.length);
+      else if (anterior !== '' && novos.length > 1 && novos.endsWith(anterior))
+        novos = novos.slice(0, -anterior.length);
+    }
+    const parte = novos.slice(0, TAMANHO_CODIGO - inicio);
+    setDigitos((atual) =>
+      atual.map((d, i) => (i >= inicio && i < inicio + parte.length ? (parte[i - inicio] ?? d) : d)),
+    );
+    const ultimo = inicio + parte.length - 1;
+    if (ultimo + 1 < TAMANHO_CODIGO) campos.current[ultimo + 1]?.focus();
+    else if (parte.length > 1) campos.current[TAMANHO_CODIGO - 1]?.focus();
   }
 
   function validarCodigo(codigo: string): boolean {
     setCodigoVal('');
-    if (codigo.length !== 5) {
+    if (codigo.length !== TAMANHO_CODIGO) {
       setCodigoVal(MSG_CODIGO_INVALIDO);
       return false;
     }
@@ -152,10 +172,11 @@ export default function VerificarFone() {
                 value={digitos[indice]}
                 onChangeText={(texto) => onChangeDigito(indice, texto)}
                 keyboardType="number-pad"
-                maxLength={1}
+                // No length limit: a whole code pasted or auto-filled into any field must arrive whole.
                 selectTextOnFocus
                 returnKeyType={indice < 4 ? 'next' : 'send'}
-                autoComplete="off"
+                autoComplete="one-time-code"
+                autoFocus={indice === 0}
                 autoCorrect={false}
                 style={styles.campoCodigo}
               />

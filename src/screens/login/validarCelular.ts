@@ -22,3 +22,21 @@ export function validarCelular(celular: string, pais: string): string {
   }
   return mensagem;
 }
+
+/**
+ * What the phone field keeps of a change: the digits first, then a leading calling code equal to the
+ * chosen country's dropped, then the limit. The code counts as written when the text starts with "+"
+ * or "00" (pasted or auto-filled international form) or when the digits run past the limit with it
+ * in front ("+55 11 98765-4321" typed key by key under Brazil loses its "+" at the first key).
+ */
+export function normalizarCelular(texto: string, ddi: string, maximo?: number): string {
+  const bruto = texto.trim();
+  let digitos = bruto.replace(/\D/g, '');
+  const internacional = /^(\+|00)/.test(bruto);
+  if (bruto.startsWith('00')) digitos = digitos.slice(2);
+  const comDdi = ddi !== '' && digitos.startsWith(ddi);
+  if (comDdi && (internacional || (maximo !== undefined && digitos.length > maximo))) {
+    digitos = digitos.slice(ddi.length);
+  }
+  return maximo === undefined ? digitos : digitos.slice(0, maximo);
+}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { colarNoCampo } from '../../../testing/entrada';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { espiarBanner } from '../../../testing/banner';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
@@ -222,12 +223,33 @@ describe('Logar phone form', () => {
     expect(loginInformarCelular).not.toHaveBeenCalled();
   });
 
-  it('keeps only digits and limits a Brazilian number to 11', async () => {
+  it.each([
+    // [how, country, text, number kept]
+    ['typed', 'BR', '11987654321', '11987654321'],
+    ['typed past the limit', 'BR', '119876543210', '11987654321'],
+    ['typed with the calling code', 'BR', '+55 11 98765-4321', '11987654321'],
+    ['pasted formatted', 'BR', '(11) 98765-4321', '11987654321'],
+    ['pasted with the calling code', 'BR', '+55 (11) 9 8765-4321', '11987654321'],
+    ['pasted with 00 and the calling code', 'BR', '0055 11 98765-4321', '11987654321'],
+    ['pasted with the calling code and no "+"', 'BR', '5511987654321', '11987654321'],
+    ['pasted, area code 55', 'BR', '(55) 99876-5432', '55998765432'],
+    ['pasted with the calling code', 'PT', '+351 912 345 678', '912345678'],
+    ['pasted with another calling code', 'PT', '+55 912 345 678', '55912345678'],
+  ])('a number %s (%s) is kept as its digits: %p', async (modo, pais, texto, esperado) => {
+    const user = userEvent.setup();
     await abrirFormulario();
-    expect(campoCelular().props.maxLength).toBe(11);
-    expect(campoCelular().props.placeholder).toBe('(99) 9 9999-9999');
-    fireEvent.changeText(campoCelular(), '(11) 9 8765-4321');
-    expect(campoCelular().props.value).toBe('11987654321');
+    if (pais === 'PT') {
+      fireEvent.press(screen.getByTestId('seletor-pais'));
+      fireEvent.changeText(screen.getByPlaceholderText('Digite o nome do país'), 'portu');
+      fireEvent.press(screen.getByRole('button', { name: 'Portugal +351' }));
+    }
+    if (modo.startsWith('typed')) await user.type(campoCelular(), texto);
+    else await colarNoCampo(user, campoCelular(), texto);
+    expect(campoCelular().props.value).toBe(esperado);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    });
+    expect(loginInformarCelular).toHaveBeenCalledWith(`${pais === 'PT' ? '351' : '55'}${esperado}`, true, false);
   });
 
   it('sends 55 and the number, hides the overlay, and opens the code screen 500 ms later', async () => {
@@ -275,7 +297,6 @@ describe('Logar phone form', () => {
     expect(screen.getByText('+351')).toBeTruthy();
     // the typed number survives the change of country
     expect(campoCelular().props.value).toBe('912345678');
-    expect(campoCelular().props.maxLength).toBeUndefined();
     expect(campoCelular().props.placeholder).toBeUndefined();
 
     fireEvent.changeText(campoCelular(), '');

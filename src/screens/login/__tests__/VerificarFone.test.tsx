@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { colarNoCampo } from '../../../testing/entrada';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { espiarBanner } from '../../../testing/banner';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
@@ -215,6 +216,39 @@ describe('VerificarFone code', () => {
     fireEvent.changeText(campos()[2]!, 'a');
     fireEvent.changeText(campos()[3]!, '');
     expect(campos().map((c) => c.props.value)).toEqual(['1', '2', '3', '', '5']);
+  });
+
+  it.each([
+    // [how, field, text, fields after]
+    ['typed field by field', null, '12345', ['1', '2', '3', '4', '5']],
+    ['pasted into the first field', 0, '12345', ['1', '2', '3', '4', '5']],
+    ['pasted with separators', 0, '12 345', ['1', '2', '3', '4', '5']],
+    ['auto-filled into the third field', 2, '54321', ['5', '4', '3', '2', '1']],
+    ['pasted in part from the second field', 1, '98', ['', '9', '8', '', '']],
+  ])('a code %s fills the fields', async (_modo, campo, texto, esperado) => {
+    const user = userEvent.setup();
+    renderVerificarFone();
+    if (campo === null) for (const [i, digito] of [...texto].entries()) await user.type(campos()[i]!, digito);
+    else await colarNoCampo(user, campos()[campo]!, texto);
+    expect(campos().map((c) => c.props.value)).toEqual(esperado);
+  });
+
+  it('a digit typed beside the one already in a field replaces it; the whole code is sent', async () => {
+    const user = userEvent.setup();
+    renderVerificarFone();
+    await colarNoCampo(user, campos()[0]!, '12345');
+    await user.type(campos()[1]!, '7', { skipPress: true });
+    expect(campos().map((c) => c.props.value)).toEqual(['1', '7', '3', '4', '5']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    });
+    expect(loginVerificarCelular).toHaveBeenCalledWith({ celular: CELULAR, chaveAtivacao: '17345' });
+  });
+
+  it('offers the one-time-code autofill and focuses the first field', () => {
+    renderVerificarFone();
+    expect(campos().map((c) => c.props.autoComplete)).toEqual(Array(5).fill('one-time-code'));
+    expect(campos().map((c) => c.props.autoFocus === true)).toEqual([true, false, false, false, false]);
   });
 
   it('opens and closes the customer-service window', async () => {

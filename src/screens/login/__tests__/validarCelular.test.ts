@@ -31,10 +31,30 @@ describe('validarCelular', () => {
 });
 
 describe('country list', () => {
-  it('starts with Brazil and has one entry per code, each with a calling code', () => {
+  it('is every region of libphonenumber-js with its calling code, Brazil first (else run `npm run paises`)', () => {
+    const { regioes } = require('../../../../scripts/paises') as { regioes: () => [string, string][] };
+    const daBiblioteca = regioes().map(([codigo, ddi]) => `${codigo} +${ddi}`);
     expect(PAISES[0]).toMatchObject({ codigo: 'BR', nome: 'Brasil', ddi: ['55'] });
-    expect(new Set(PAISES.map((p) => p.codigo)).size).toBe(PAISES.length);
-    for (const pais of PAISES) expect(pais.ddi[0]).toMatch(/^\d{1,4}$/);
+    expect(PAISES.map((p) => `${p.codigo} +${p.ddi[0]}`).sort()).toEqual(daBiblioteca.sort());
+  });
+
+  it.each([
+    ['HT', 'Haiti', '509'],
+    ['GW', 'Guiné-Bissau', '245'],
+    ['ST', 'São Tomé e Príncipe', '239'],
+    ['TL', 'Timor-Leste', '670'],
+    ['TR', 'Turquia', '90'],
+    ['UA', 'Ucrânia', '380'],
+    ['NG', 'Nigéria', '234'],
+    ['PH', 'Filipinas', '63'],
+    ['US', 'Estados Unidos', '1'],
+  ])('offers %s in Portuguese with its calling code', (codigo, nome, ddi) => {
+    expect(PAISES.find((p) => p.codigo === codigo)).toEqual({ codigo, nome, ddi: [ddi] });
+  });
+
+  it('lists the others alphabetically by their Portuguese name', () => {
+    const nomes = PAISES.slice(1).map((p) => p.nome);
+    expect([...nomes].sort((a, b) => a.localeCompare(b, 'pt-BR'))).toEqual(nomes);
   });
 
   it('draws flags from the two-letter code', () => {
@@ -45,8 +65,9 @@ describe('country list', () => {
 
   it('finds countries by Portuguese name without accents, by code or by calling code', () => {
     expect(filtrarPaises('japao').map((p) => p.codigo)).toEqual(['JP']);
-    expect(filtrarPaises('ESTADOS').map((p) => p.codigo)).toEqual(['US']);
+    expect(filtrarPaises('ESTADOS UNIDOS').map((p) => p.codigo)).toEqual(['US']);
     expect(filtrarPaises('+351').map((p) => p.codigo)).toEqual(['PT']);
+    expect(filtrarPaises('tome').map((p) => p.codigo)).toEqual(['ST']);
     expect(filtrarPaises('  ')).toHaveLength(PAISES.length);
     expect(filtrarPaises('xyzw')).toEqual([]);
   });
