@@ -2,7 +2,7 @@
 // child process, and drives Debian's Chromium through playwright-core. Every request that leaves
 // the loopback is aborted and recorded, so a stray CDN or analytics call fails the test.
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, mkdtempSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -168,7 +168,14 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * names other than the loopback then fail to resolve instead of being aborted and recorded.
  */
 export async function abrirNavegador(
-  opcoes: { viewport?: { width: number; height: number }; comCache?: boolean } = {},
+  opcoes: {
+    viewport?: { width: number; height: number };
+    comCache?: boolean;
+    /** More Chromium switches (a fake camera, see `cameraFalsa`). */
+    args?: string[];
+    /** Permissions granted to the page (`camera`, `clipboard-read`). */
+    permissoes?: string[];
+  } = {},
 ) {
   const browser = await chromium.launch({
     executablePath: caminhoChromium(),
@@ -179,6 +186,7 @@ export async function abrirNavegador(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(opcoes.args ?? []),
     ],
   });
   const context = await browser.newContext({
@@ -187,6 +195,7 @@ export async function abrirNavegador(
     locale: 'en-US',
     timezoneId: 'Asia/Tokyo',
   });
+  if (opcoes.permissoes?.length) await context.grantPermissions(opcoes.permissoes);
   const bloqueados: string[] = [];
   if (!opcoes.comCache)
     await context.route('**/*', (route) => {
@@ -214,6 +223,37 @@ export async function abrirNavegador(
     },
   };
   return navegador;
+}
+
+/**
+ * Chromium's fake camera filming, in a loop, the picture `png` (a QR code): a .y4m video made with
+ * ffmpeg. Answers the `abrirNavegador` options that turn it on.
+ */
+export function cameraFalsa(png: string): { args: string[]; permissoes: string[] } {
+  const pasta = path.join(RAIZ, 'e2e/.artifacts');
+  mkdirSync(pasta, { recursive: true });
+  const video = path.join(pasta, `camera-${path.basename(png, '.png')}.y4m`);
+  const filtro = 'scale=400:400,pad=640:480:120:40:white,format=yuv420p';
+  const ffmpeg = spawnSync(
+    'ffmpeg',
+    ['-y', '-loglevel', 'error', '-loop', '1', '-i', png, '-vf', filtro, '-r', '10', '-t', '1', video],
+    {
+      encoding: 'utf8',
+    },
+  );
+  if (ffmpeg.error || ffmpeg.status !== 0) {
+    throw new Error(
+      `ffmpeg could not make the camera video (apt-get install -y ffmpeg): ${ffmpeg.error ?? ffmpeg.stderr}`,
+    );
+  }
+  return {
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+    permissoes: ['camera'],
+  };
 }
 
 export const TITULO_APP = 'Vezora TLV';
