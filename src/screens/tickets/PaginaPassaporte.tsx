@@ -76,6 +76,7 @@ export const PaginaPassaporte = memo(function PaginaPassaporte(props: PaginaPass
         iconRightonPress={props.onPressSalvar}
         iconRightDisabled={modoOffline || !isAtual}
         containerstyles={styles.apelido}
+        iconRightContainerStyle={{ backgroundColor: cores.secaoIngressos }}
         testID={isAtual ? 'inputApelido' : undefined}
       />
       <View style={styles.qr}>

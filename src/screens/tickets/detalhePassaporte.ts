@@ -86,8 +86,10 @@ export function textosDetalhes(
       : isEstacionamento(ingresso) && info
         ? `TICKET ${String(info.tipoPagamento ?? '').toUpperCase()}`
         : 'TICKET DE USO INDIVIDUAL',
-    agendamentos: passaporte
-      ? `Esse passaporte te dá o direito a ${maximoAtracoesDiariasPorIngresso ?? 0} agendamentos por visita.`
-      : null,
+    // Offline after a cold start the parameters are not known yet: better no sentence than "0".
+    agendamentos:
+      passaporte && maximoAtracoesDiariasPorIngresso && maximoAtracoesDiariasPorIngresso > 0
+        ? `Esse passaporte te dá o direito a ${maximoAtracoesDiariasPorIngresso} agendamentos por visita.`
+        : null,
   };
 }

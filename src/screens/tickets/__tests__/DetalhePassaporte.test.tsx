@@ -77,7 +77,7 @@ const infoEstacionamento = (p: object = {}) =>
 const Pilha = createNativeStackNavigator<ListaParamsDe<'ListaPassaporte'>>();
 const Lista = () => <Text>lista de tickets</Text>;
 
-function abrir(selecionado: Ingresso, grupo: Ingresso[], extra: { modoOffline?: boolean } = {}) {
+function abrir(selecionado: Ingresso, grupo: Ingresso[], extra: { modoOffline?: boolean; maximo?: number } = {}) {
   const ref = createNavigationContainerRef();
   const utils = renderWithProviders(
     <NavigationContainer
@@ -102,7 +102,10 @@ function abrir(selecionado: Ingresso, grupo: Ingresso[], extra: { modoOffline?: 
         modoOffline: { ...modoOfflineInicial, modoOffline: !!extra.modoOffline },
         parametros: {
           ...parametrosInicial,
-          parametrosModel: { ...parametrosInicial.parametrosModel, maximoAtracoesDiariasPorIngresso: 4 },
+          parametrosModel: {
+            ...parametrosInicial.parametrosModel,
+            maximoAtracoesDiariasPorIngresso: extra.maximo ?? 4,
+          },
         },
       },
     },
@@ -146,6 +149,12 @@ describe('carousel', () => {
     );
     await esperarPedidos();
     expect(pedidos).toEqual([]);
+  });
+
+  it('without the parameters (a cold start offline) the booking count is left out, not shown as 0', () => {
+    const t = ticket();
+    abrir(t, [t], { modoOffline: true, maximo: 0 });
+    expect(screen.queryByText(/agendamentos por visita/)).toBeNull();
   });
 
   it('a chosen ticket missing from its group opens the first page', () => {
