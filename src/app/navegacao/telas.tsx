@@ -9,10 +9,9 @@ import VerificarFone from '../../screens/login/VerificarFone';
 import MenuOpcoes from '../../screens/menu/MenuOpcoes';
 import ListaSessaoAgendada from '../../screens/reservations/ListaSessaoAgendada';
 import CarregamentoInformacoesIniciais from '../../screens/startup/CarregamentoInformacoesIniciais';
-import DetalhePassaporte from '../../screens/tickets/DetalhePassaporte';
-import IncluirPassaporte from '../../screens/tickets/IncluirPassaporte';
 import ListaPassaporte from '../../screens/tickets/ListaPassaporte';
 import ListaVisitas from '../../screens/visits/ListaVisitas';
+import { DetalhePassaporte, IncluirPassaporte } from './telasSobDemanda';
 
 export type Telas = { readonly [N in NomeFolha]: React.ComponentType<TelaProps<N>> };
 
