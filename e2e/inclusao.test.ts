@@ -52,6 +52,7 @@ async function comNavegador<T>(opcoes: Parameters<typeof abrirNavegador>[0], cor
   try {
     const resultado = await corpo(nav);
     assert.deepEqual(nav.bloqueados, [], 'no request leaves the machine');
+    assert.deepEqual(nav.consola, [], 'no warning or error in the console');
     return resultado;
   } finally {
     await nav.close();

@@ -1,10 +1,8 @@
 import React from 'react';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import areaTransferencia from '../../../platform/areaTransferencia';
 import camera from '../../../platform/camera';
 import ApiService from '../../../services/ApiService';
-import { exibirMsg } from '../../../services/Utils';
 import { ingressoInicial } from '../../../store/reducers';
 import {
   TipoLeituraPassaporteEnum,
@@ -13,6 +11,16 @@ import {
   type Ingresso,
 } from '../../../store/records';
 import type { TelaProps } from '../../../navegacao/tiposTela';
+import { espiarBanner } from '../../../testing/banner';
+import {
+  instalarHttpFalso,
+  recusa,
+  resultado,
+  semResposta,
+  type HttpFalso,
+  type RespostaFalsa,
+} from '../../../testing/httpFalso';
+import { umIngresso } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import IncluirPassaporte, {
   INSTRUCAO_CAMERA_INDISPONIVEL,
@@ -24,74 +32,59 @@ import IncluirPassaporte, {
 import { MSG_PRE_INCLUSAO_ESTACIONAMENTO } from '../ModalPreInclusao';
 import { MSG_AVISO_TENTATIVAS, MSG_BLOQUEIO_TENTATIVAS } from '../regrasInclusao';
 
-jest.mock('../../../services/Utils', () => ({
-  ...jest.requireActual('../../../services/Utils'),
-  exibirMsg: jest.fn(),
-}));
-const exibirMsgMock = exibirMsg as jest.Mock;
 const cameraMock = camera as unknown as typeof import('../../../platform/mocks/camera').camera;
 const clipboardMock =
   areaTransferencia as unknown as typeof import('../../../platform/mocks/areaTransferencia').areaTransferencia;
 
-// The HTTP client answers from this table, at its adapter; every request is recorded.
-type Resposta = { status: number; data: unknown } | 'sem-resposta';
-let respostas: Record<string, Resposta[]> = {};
-let pedidos: { chave: string; corpo?: unknown }[] = [];
+const estadoAcoes = (aviso: boolean, bloqueio: boolean) =>
+  resultado({ isLimiteAvisoAcaoInvalidaExcedido: aviso, isLimiteBloqueioAcaoInvalidaExcedido: bloqueio });
 
-const estadoAcoes = (aviso: boolean, bloqueio: boolean) => ({
-  status: 200,
-  data: { result: { isLimiteAvisoAcaoInvalidaExcedido: aviso, isLimiteBloqueioAcaoInvalidaExcedido: bloqueio } },
-});
-const recusa = (texto: string) => ({ status: 400, data: { errors: [texto] } });
+// The park server at the HTTP client's adapter: the reloads answer empty lists, the invalid-attempt
+// state no flag; a test queues the answers of the requests its case is about.
+let http: HttpFalso;
+let exibirMsgMock: jest.Mock;
+
+function responder(rota: string, ...respostas: RespostaFalsa[]) {
+  const fila = [...respostas];
+  http.responder(rota, () => fila.shift() ?? respostas[respostas.length - 1] ?? resultado(null));
+}
 
 beforeEach(() => {
   // The 5 s and 1 s waits of the screen run on the fake clock (Testing Library's waits advance it).
   jest.useFakeTimers();
-  respostas = {};
-  pedidos = [];
-  exibirMsgMock.mockClear();
+  exibirMsgMock = espiarBanner();
   cameraMock.__estado.permissao = 'concedida';
   clipboardMock.__estado.texto = '';
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  ApiService.cliente.defaults.adapter = async (cfg: InternalAxiosRequestConfig) => {
-    const chave = `${(cfg.method ?? 'get').toUpperCase()} ${(cfg.url ?? '').replace(/^\//, '').replace(/\?.*$/, '')}`;
-    pedidos.push({ chave, corpo: cfg.data ? JSON.parse(cfg.data) : undefined });
-    const r = respostas[chave]?.shift() ?? { status: 200, data: { result: null } };
-    if (r === 'sem-resposta') throw new AxiosError('timeout', 'ECONNABORTED', cfg, {});
-    const resposta = { status: r.status, data: r.data, statusText: '', headers: {}, config: cfg } as AxiosResponse;
-    if (r.status >= 400) throw new AxiosError('erro', 'ERR_BAD_REQUEST', cfg, {}, resposta);
-    return resposta;
-  };
+  http = instalarHttpFalso({
+    'GET ingresso': resultado([]),
+    'GET visita': resultado([]),
+    'GET sessaoagendada': resultado([]),
+    'GET usuario/retornarAcoesInvalidas': estadoAcoes(false, false),
+    'POST usuario/acaoInvalida': estadoAcoes(false, false),
+    'POST ingresso/apelido': resultado(null),
+  });
 });
 
-const pedidosDe = (chave: string) => pedidos.filter((p) => p.chave === chave);
+afterEach(() => {
+  http.restaurar();
+  jest.restoreAllMocks();
+});
+
+const corposDe = (rota: string) => http.pedidos.filter((p) => `${p.metodo} ${p.caminho}` === rota).map((p) => p.corpo);
 
 const ingresso = (campos: Partial<Ingresso>): Ingresso =>
-  ({
-    codigo: 500,
-    codIngresso: 500,
-    codProduto: 1,
-    nrPassaporteCompleto: '5884837408637',
-    apelido: 'Visitante 1',
-    tipoTicket: T.ComumSemReplay,
-    tipoOpcional: O.Nenhum,
-    dtPrevisao: '2026-12-24T00:00:00-03:00',
-    qtReplay: 0,
-    qtVisitasAgendadas: 0,
-    modeloIngresso: '',
-    isOpcionalPermiteAltData: false,
-    ...campos,
-  }) as Ingresso;
+  umIngresso({ codIngresso: 500, dtPrevisao: '2026-12-24T00:00:00-03:00', ...campos });
 
 type Tela = TelaProps<'IncluirPassaporte'>;
 
 function renderizar(tipoLeituraPassaporte?: TipoLeituraPassaporteEnum, ingressos: Ingresso[] = []) {
   const navigation = { goBack: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
-  const resultado = renderWithProviders(
+  const renderizado = renderWithProviders(
     <IncluirPassaporte {...({ navigation, route: { params: { tipoLeituraPassaporte } } } as unknown as Tela)} />,
     { preloadedState: { ingresso: { ...ingressoInicial, ingressos } } },
   );
-  return { ...resultado, navigation };
+  return { ...renderizado, navigation };
 }
 
 async function abrirLeitura() {
@@ -107,102 +100,100 @@ async function digitar(codigo: string) {
 
 describe('checking a code', () => {
   test('a typed code is sent as its digits', async () => {
-    respostas['POST ingresso/associar'] = [recusa('Ingresso não encontrado.')];
-    respostas['GET usuario/retornarAcoesInvalidas'] = [estadoAcoes(false, false)];
+    responder('POST ingresso/associar', recusa('Ingresso não encontrado.'));
+    responder('GET usuario/retornarAcoesInvalidas', estadoAcoes(false, false));
     renderizar();
     await abrirLeitura();
     await digitar(' 12-34 ');
-    expect(pedidosDe('POST ingresso/associar')).toEqual([
-      { chave: 'POST ingresso/associar', corpo: { nrPassaporteCompleto: '1234' } },
-    ]);
+    expect(corposDe('POST ingresso/associar')).toEqual([{ nrPassaporteCompleto: '1234' }]);
     // Typed mode: the message stays in the window, no banner.
     expect(await screen.findByText('Ops! Algo deu errado. Ingresso não encontrado.')).toBeTruthy();
     expect(exibirMsgMock).not.toHaveBeenCalled();
   });
 
   test('a code without digits is reported by the app and never sent for association', async () => {
-    respostas['POST usuario/acaoInvalida'] = [estadoAcoes(true, false)];
+    responder('POST usuario/acaoInvalida', estadoAcoes(true, false));
     renderizar();
     await abrirLeitura();
     await digitar('abc');
     expect(await screen.findByText(`Ops! Algo deu errado. Código inválido: .\n${MSG_AVISO_TENTATIVAS}`)).toBeTruthy();
-    expect(pedidos.map((p) => p.chave)).toEqual(['POST usuario/acaoInvalida']);
+    expect(http.pedidos.map((p) => `${p.metodo} ${p.caminho}`)).toEqual(['POST usuario/acaoInvalida']);
   });
 
   test('an empty field sends nothing', async () => {
     renderizar();
     await abrirLeitura();
     await digitar('   ');
-    expect(pedidos).toEqual([]);
+    expect(http.pedidos).toEqual([]);
   });
 
   test('no answer from the server is not judged as an attempt', async () => {
-    respostas['POST ingresso/associar'] = ['sem-resposta'];
+    responder('POST ingresso/associar', semResposta);
     renderizar();
     await abrirLeitura();
     await digitar('1234');
     expect(await screen.findByText('Ops! Algo deu errado. Falha de conexão com o servidor')).toBeTruthy();
-    expect(pedidosDe('GET usuario/retornarAcoesInvalidas')).toEqual([]);
+    expect(corposDe('GET usuario/retornarAcoesInvalidas')).toEqual([]);
   });
 
   test('after a refusal "Cadastrar" sends nothing for 5 s, unless the window is closed and reopened', async () => {
-    respostas['POST ingresso/associar'] = [recusa('Não.'), recusa('Não.'), recusa('Não.')];
+    responder('POST ingresso/associar', recusa('Não.'), recusa('Não.'), recusa('Não.'));
     renderizar();
     await abrirLeitura();
     await digitar('1234');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' })));
-    expect(pedidosDe('POST ingresso/associar')).toHaveLength(1);
+    expect(corposDe('POST ingresso/associar')).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(5000));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' })));
-    expect(pedidosDe('POST ingresso/associar')).toHaveLength(2);
+    expect(corposDe('POST ingresso/associar')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     await digitar('1234');
-    expect(pedidosDe('POST ingresso/associar')).toHaveLength(3);
+    expect(corposDe('POST ingresso/associar')).toHaveLength(3);
     expect(await screen.findByText('Ops! Algo deu errado. Não.')).toBeTruthy();
   });
 
   test('a pasted "Ticket 12 345" checks 12345; an unreadable clipboard does nothing', async () => {
-    respostas['POST ingresso/associar'] = [recusa('Não.')];
+    responder('POST ingresso/associar', recusa('Não.'));
     renderizar();
     await abrirLeitura();
     fireEvent.press(screen.getByRole('button', { name: 'Digite o Código' }));
     clipboardMock.__estado.texto = null;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Colar' })));
-    expect(pedidos).toEqual([]);
+    expect(http.pedidos).toEqual([]);
     clipboardMock.__estado.texto = 'Ticket 12 345';
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Colar' })));
-    expect(pedidosDe('POST ingresso/associar')[0]?.corpo).toEqual({ nrPassaporteCompleto: '12345' });
+    expect(corposDe('POST ingresso/associar')[0]).toEqual({ nrPassaporteCompleto: '12345' });
     expect(await screen.findByText('Ops! Algo deu errado. Não.')).toBeTruthy();
   });
 });
 
 describe('the camera', () => {
   test('two reports in one tick send one request', async () => {
-    respostas['POST ingresso/associar'] = [recusa('Não.')];
+    responder('POST ingresso/associar', recusa('Não.'));
     renderizar();
     await abrirLeitura();
     await act(async () => {
       cameraMock.__lerCodigo('5884837408637');
       cameraMock.__lerCodigo('5884837408637');
     });
-    expect(pedidosDe('POST ingresso/associar')).toHaveLength(1);
+    expect(corposDe('POST ingresso/associar')).toHaveLength(1);
     // Outside typed mode a refusal is a banner.
     expect(exibirMsgMock).toHaveBeenCalledWith({ tipo: 'erro', msg: 'Não.' });
   });
 
   test('a refused code held in view is judged once, until another code is read', async () => {
-    respostas['POST ingresso/associar'] = [recusa('Não.'), recusa('Outro não.'), recusa('Não.')];
+    responder('POST ingresso/associar', recusa('Não.'), recusa('Outro não.'), recusa('Não.'));
     renderizar();
     await abrirLeitura();
     for (let i = 0; i < 4; i++) {
       await act(async () => cameraMock.__lerCodigo('111'));
       await act(async () => jest.advanceTimersByTime(5000));
     }
-    expect(pedidosDe('POST ingresso/associar')).toHaveLength(1);
+    expect(corposDe('POST ingresso/associar')).toHaveLength(1);
     await act(async () => cameraMock.__lerCodigo('222'));
     await act(async () => jest.advanceTimersByTime(5000));
     await act(async () => cameraMock.__lerCodigo('111'));
-    expect(pedidosDe('POST ingresso/associar').map((p) => p.corpo)).toEqual([
+    expect(corposDe('POST ingresso/associar')).toEqual([
       { nrPassaporteCompleto: '111' },
       { nrPassaporteCompleto: '222' },
       { nrPassaporteCompleto: '111' },
@@ -214,20 +205,20 @@ describe('the camera', () => {
     ['indisponivel', MSG_CAMERA_INDISPONIVEL],
   ] as const)('camera %s: a message instead of the reader, and typing still works', async (permissao, texto) => {
     cameraMock.__estado.permissao = permissao;
-    respostas['POST ingresso/associar'] = [recusa('Não.')];
+    responder('POST ingresso/associar', recusa('Não.'));
     renderizar();
     fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
     expect(await screen.findByText(texto)).toBeTruthy();
     expect(screen.queryByTestId('leitor-qr')).toBeNull();
     if (permissao === 'indisponivel') expect(screen.getByText(INSTRUCAO_CAMERA_INDISPONIVEL)).toBeTruthy();
     await digitar('1234');
-    expect(pedidosDe('POST ingresso/associar')).toHaveLength(1);
+    expect(corposDe('POST ingresso/associar')).toHaveLength(1);
   });
 });
 
 test('a blocked account is signed out to Logar with the blocking text, whatever the refusal', async () => {
-  respostas['POST ingresso/associar'] = [recusa('Ingresso de outra conta.')];
-  respostas['GET usuario/retornarAcoesInvalidas'] = [estadoAcoes(false, true)];
+  responder('POST ingresso/associar', recusa('Ingresso de outra conta.'));
+  responder('GET usuario/retornarAcoesInvalidas', estadoAcoes(false, true));
   const { navigation, store } = renderizar();
   await abrirLeitura();
   await digitar('1234');
@@ -241,7 +232,7 @@ describe('after the association', () => {
   test('a day pass already dated replaces the screen by its detail, with its group read at that moment', async () => {
     const antigo = ingresso({ codigo: 1, codIngresso: 900 });
     const novo = ingresso({ codigo: 2, codIngresso: 950, qtVisitasAgendadas: 2 });
-    respostas['POST ingresso/associar'] = [{ status: 200, data: { result: novo } }];
+    responder('POST ingresso/associar', resultado(novo));
     const { navigation } = renderizar(undefined, [antigo]);
     await abrirLeitura();
     await act(async () => cameraMock.__lerCodigo('5884837408637'));
@@ -251,12 +242,12 @@ describe('after the association', () => {
         ticketsAgrupados: [novo, antigo],
       }),
     );
-    expect(pedidosDe('GET sessaoagendada')).toHaveLength(1);
-    expect(pedidosDe('GET visita')).toHaveLength(1);
+    expect(corposDe('GET sessaoagendada')).toHaveLength(1);
+    expect(corposDe('GET visita')).toHaveLength(1);
   });
 
   test('an undated day pass opens the completion window', async () => {
-    respostas['POST ingresso/associar'] = [{ status: 200, data: { result: ingresso({ qtVisitasAgendadas: 0 }) } }];
+    responder('POST ingresso/associar', resultado(ingresso({ qtVisitasAgendadas: 0 })));
     const { navigation } = renderizar();
     await abrirLeitura();
     await act(async () => cameraMock.__lerCodigo('5884837408637'));
@@ -273,8 +264,8 @@ describe('after the association', () => {
       dtPrevisao: '2026-12-25T00:00:00-03:00',
     });
     const nomeado = { ...estacionamento, apelido: 'Estacionamento 25/12' };
-    respostas['POST ingresso/associar'] = [{ status: 200, data: { result: estacionamento } }];
-    respostas['GET ingresso'] = [{ status: 200, data: { result: [nomeado] } }];
+    responder('POST ingresso/associar', resultado(estacionamento));
+    responder('GET ingresso', resultado([nomeado]));
     const { navigation, store } = renderizar(TipoLeituraPassaporteEnum.Estacionamento);
     const registrosVistos: Ingresso[] = [];
     store.subscribe(() => {
@@ -290,15 +281,15 @@ describe('after the association', () => {
         ticketsAgrupados: [nomeado],
       }),
     );
-    expect(pedidosDe('POST ingresso/apelido')[0]?.corpo).toEqual(nomeado);
+    expect(corposDe('POST ingresso/apelido')[0]).toEqual(nomeado);
     // The record the association put in the store is never changed in place.
     expect(registrosVistos[0]?.apelido).toBe('');
   });
 
   test('a failed nickname is told plainly, not judged, and the visitor still moves on', async () => {
     const estacionamento = ingresso({ tipoTicket: T.Opcional, tipoOpcional: O.Estacionamento, apelido: '' });
-    respostas['POST ingresso/associar'] = [{ status: 200, data: { result: estacionamento } }];
-    respostas['POST ingresso/apelido'] = ['sem-resposta'];
+    responder('POST ingresso/associar', resultado(estacionamento));
+    responder('POST ingresso/apelido', semResposta);
     const { navigation } = renderizar(TipoLeituraPassaporteEnum.Estacionamento);
     await abrirLeitura();
     await act(async () => cameraMock.__lerCodigo('5002136424014'));
@@ -307,6 +298,6 @@ describe('after the association', () => {
     expect(exibirMsgMock).toHaveBeenCalledWith(
       expect.objectContaining({ tipo: 'alerta', titulo: 'Ticket cadastrado' }),
     );
-    expect(pedidosDe('GET usuario/retornarAcoesInvalidas')).toEqual([]);
+    expect(corposDe('GET usuario/retornarAcoesInvalidas')).toEqual([]);
   });
 });

@@ -1,48 +1,44 @@
 import React from 'react';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SeletorData } from '../../../components/SeletorData';
-import ApiService from '../../../services/ApiService';
 import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso } from '../../../store/records';
+import { instalarHttpFalso, recusa, resultado, semResposta, type HttpFalso } from '../../../testing/httpFalso';
+import { umIngresso } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { ModalPosInclusao, MSG_FALTA_NOME_OPCIONAL, MSG_FALTAM_DATAS } from '../ModalPosInclusao';
 
-// The HTTP client answers from this table, at its adapter; every request is recorded.
-type Resposta = { status: number; data: unknown } | 'sem-resposta';
-let respostas: Record<string, Resposta[]> = {};
-let pedidos: { chave: string; corpo?: unknown }[] = [];
+// The park server at the HTTP client's adapter: visits and nicknames accepted, lists answered empty.
+let http: HttpFalso;
 
 beforeEach(() => {
-  respostas = {};
-  pedidos = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  ApiService.cliente.defaults.adapter = async (cfg: InternalAxiosRequestConfig) => {
-    const chave = `${(cfg.method ?? 'get').toUpperCase()} ${(cfg.url ?? '').replace(/^\//, '').replace(/\?.*$/, '')}`;
-    pedidos.push({ chave, corpo: cfg.data ? JSON.parse(cfg.data) : undefined });
-    const r = respostas[chave]?.shift() ?? { status: 200, data: { result: null } };
-    if (r === 'sem-resposta') throw new AxiosError('timeout', 'ECONNABORTED', cfg, {});
-    const resposta = { status: r.status, data: r.data, statusText: '', headers: {}, config: cfg } as AxiosResponse;
-    if (r.status >= 400) throw new AxiosError('erro', 'ERR_BAD_REQUEST', cfg, {}, resposta);
-    return resposta;
-  };
+  http = instalarHttpFalso({
+    'POST visita': resultado([]),
+    'POST ingresso/apelido': resultado(null),
+    'GET ingresso': resultado([]),
+    'GET visita': resultado([]),
+  });
 });
 
-const corposDe = (chave: string) => pedidos.filter((p) => p.chave === chave).map((p) => p.corpo);
+afterEach(() => {
+  http.restaurar();
+  jest.restoreAllMocks();
+});
+
+const corposDe = (rota: string) => http.pedidos.filter((p) => `${p.metodo} ${p.caminho}` === rota).map((p) => p.corpo);
+const rotasPedidas = () => http.pedidos.map((p) => `${p.metodo} ${p.caminho}`);
 
 const DIA_24 = '2026-12-24T00:00:00-03:00';
 
 const ingresso = (campos: Partial<Ingresso>): Ingresso =>
-  ({
-    codigo: 77,
+  umIngresso({
     codIngresso: 700,
-    apelido: 'Visitante 1',
+    codigo: 77,
     tipoTicket: T.ComumComReplay,
-    tipoOpcional: O.Nenhum,
     dtPrevisao: DIA_24,
     qtReplay: 1,
-    qtVisitasAgendadas: 0,
     ...campos,
-  }) as Ingresso;
+  });
 
 function renderizar(usuarioIngresso: Ingresso) {
   const OnFechar = jest.fn();
@@ -94,12 +90,12 @@ describe('day passes', () => {
     const OnFechar = renderizar(ingresso({ tipoTicket: T.ComumSemReplay, qtReplay: 0, dtPrevisao: null }));
     await adicionar();
     expect(screen.getByText(MSG_FALTAM_DATAS)).toBeTruthy();
-    expect(pedidos).toEqual([]);
+    expect(http.pedidos).toEqual([]);
     expect(OnFechar).not.toHaveBeenCalled();
   });
 
   test("a refused visit shows the server's first text and the window stays", async () => {
-    respostas['POST visita'] = [{ status: 400, data: { errors: ['Data já cadastrada.', 'Outro.'] } }];
+    http.responder('POST visita', recusa('Data já cadastrada.', 'Outro.'));
     const OnFechar = renderizar(ingresso({}));
     await adicionar();
     expect(screen.getByText('Data já cadastrada.')).toBeTruthy();
@@ -111,7 +107,7 @@ describe('day passes', () => {
     const OnFechar = renderizar(ticket);
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(OnFechar).toHaveBeenCalledWith(ticket);
-    expect(pedidos).toEqual([]);
+    expect(http.pedidos).toEqual([]);
   });
 });
 
@@ -121,7 +117,7 @@ test('an annual pass asks nothing: "Adicionar" reloads tickets and visits and cl
   expect(screen.getByText('PASSAPORTE ANUAL')).toBeTruthy();
   expect(screen.queryByText('1º dia:')).toBeNull();
   await adicionar();
-  expect(pedidos.map((p) => p.chave).sort()).toEqual(['GET ingresso', 'GET visita']);
+  expect(rotasPedidas().sort()).toEqual(['GET ingresso', 'GET visita']);
   expect(OnFechar).toHaveBeenCalledWith(ticket);
 });
 
@@ -153,12 +149,12 @@ describe('optionals', () => {
     if (digitado !== null) fireEvent.changeText(screen.getByLabelText('Nome do utilizador do opcional'), digitado);
     await adicionar();
     expect(screen.getByText(MSG_FALTA_NOME_OPCIONAL)).toBeTruthy();
-    expect(pedidos).toEqual([]);
+    expect(http.pedidos).toEqual([]);
     expect(OnFechar).not.toHaveBeenCalled();
   });
 
   test('a nickname request without answer shows its message in the window, which stays', async () => {
-    respostas['POST ingresso/apelido'] = ['sem-resposta'];
+    http.responder('POST ingresso/apelido', semResposta);
     const OnFechar = renderizar(opcional);
     await adicionar();
     expect(screen.getByText('Falha de conexão com o servidor')).toBeTruthy();
