@@ -11,6 +11,7 @@ const TEMPO = 20000;
 const PASSAPORTE_2_DIAS = '6583439439671';
 const PASSAPORTE_ANUAL = '1898680261895';
 const ESTACIONAMENTO = '5002136424014';
+const VOUCHER = '1928312624289';
 
 const cenario = cenarioE2e({ navegador: false });
 
@@ -52,7 +53,11 @@ async function comNavegador<T>(opcoes: Parameters<typeof abrirNavegador>[0], cor
   try {
     const resultado = await corpo(nav);
     assert.deepEqual(nav.bloqueados, [], 'no request leaves the machine');
-    assert.deepEqual(nav.consola, [], 'no warning or error in the console');
+    // The browser itself logs each refused answer (400) of the park server; nothing else may show.
+    const consola = nav.consola.filter(
+      (l) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(l),
+    );
+    assert.deepEqual(consola, [], 'no warning or error in the console');
     return resultado;
   } finally {
     await nav.close();
@@ -128,6 +133,25 @@ test('a pasted "Ticket <number>" is registered', async () => {
       ingressos.map((i) => String(i.nrPassaporteCompleto)),
       [PASSAPORTE_ANUAL],
     );
+  });
+});
+
+test("a typed voucher asks for its user's name, which becomes its nickname", async () => {
+  await comNavegador({}, async (nav) => {
+    const page = await entrar(nav, '11955550007');
+    await abrirInclusao(page, 'inclusao-opcional');
+    await page.getByRole('button', { name: 'Digite o Código' }).click();
+    await page.getByLabel('Código', { exact: true }).fill(VOUCHER);
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+    await page.getByText('OPCIONAIS', { exact: true }).waitFor({ timeout: TEMPO });
+    await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+    await page.getByText('Ops! Antes de concluir o cadastro, informe o nome do opcional.').waitFor();
+    await page.getByLabel('Nome do utilizador do opcional').fill('Bia');
+    await capturarTela(page, 'inclusao-opcional-nome');
+    await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+    await page.getByRole('button', { name: 'Remover ticket' }).waitFor({ timeout: TEMPO });
+    const [ingresso] = await chamarParque<{ apelido: string }[]>(await tokenDaPagina(page), 'GET', 'ingresso');
+    assert.equal(ingresso?.apelido, 'Bia');
   });
 });
 
