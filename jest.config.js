@@ -18,7 +18,13 @@ module.exports = {
   // machine that alone can pass jest's 5 s default. Tests that wait on fake timers are unaffected.
   testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist'],
-  modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/dist', '<rootDir>/e2e/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/server/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist',
+    '<rootDir>/.tmp/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/dist', '<rootDir>/e2e/', '<rootDir>/.tmp/'],
   transformIgnorePatterns: [`node_modules/(?!(${transformar.join('|')})/)`],
 };
