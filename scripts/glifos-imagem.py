@@ -8,7 +8,7 @@ import os
 
 from PIL import Image, ImageDraw, ImageFont
 
-NOMES = ["calendar-question", "calendar-remove", "credit-card-off", "ticket-account"]
+NOMES = ["bell", "calendar-question", "calendar-remove", "credit-card-off", "ticket-account"]
 LADO = 384  # pixels: sharp up to about 190 points at 2x
 RAIZ = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
 BASE = os.path.join(RAIZ, "node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons")

@@ -160,6 +160,40 @@ test('dev endpoints change the minimum versions; off when disabled', async () =>
   }
 });
 
+test('a notification planted for one phone reaches that account only, with its body unchanged', async () => {
+  const celular = '11955554444';
+  const token = await p.login(celular);
+  const outro = await p.login();
+  const corpo = '<img src="data:," onerror="alert(1)"><p>oi</p>';
+  const plantada = await p.dev('notificacao', {
+    celular,
+    titulo: 'Plantada',
+    mensagem: 'texto',
+    mensagemHTML: corpo,
+    dhEnviada: '2030-01-02T03:04:05Z',
+  });
+  assert.equal(plantada.status, 200);
+  assert.equal(plantada.corpo.result.dhEnviada, '2030-01-02T00:04:05-03:00');
+  const titulos = async (t: string) =>
+    (await p.api('GET', 'notificacao', { token: t })).corpo.result.map((n: any) => n.titulo);
+  const minhas = (await p.api('GET', 'notificacao', { token })).corpo.result;
+  assert.deepEqual(
+    minhas.find((n: any) => n.titulo === 'Plantada'),
+    {
+      codigo: plantada.corpo.result.codigo,
+      titulo: 'Plantada',
+      mensagem: 'texto',
+      mensagemHTML: corpo,
+      dhEnviada: '2030-01-02T00:04:05-03:00',
+    },
+  );
+  assert.equal(minhas[0].titulo, 'Plantada', 'newest first');
+  assert.ok(!(await titulos(outro)).includes('Plantada'));
+  for (const errado of [{}, { titulo: 'x', dhEnviada: 'ontem' }, { titulo: 'x', celular: '11900000000' }]) {
+    assert.equal((await p.dev('notificacao', errado)).status, 400, JSON.stringify(errado));
+  }
+});
+
 /** A raw request, so the Host header can be anything. */
 function pedidoBruto(caminho: string, headers: Record<string, string>, corpo = '{}') {
   return new Promise<{ status: number; corpo: any }>((ok, falha) => {
@@ -181,7 +215,7 @@ test('dev endpoints refuse what a web page could send: no dev header, a foreign 
     ['DNS rebinding', { 'X-Vezora-Dev': '1', Host: `exemplo.invalid:${porta}` }],
     ['a foreign page', { 'X-Vezora-Dev': '1', Origin: 'http://exemplo.invalid' }],
   ];
-  for (const caminho of ['__dev/reset', '__dev/parametros']) {
+  for (const caminho of ['__dev/reset', '__dev/parametros', '__dev/notificacao']) {
     for (const [nome, headers] of casos) {
       const r = await pedidoBruto(caminho, headers);
       assert.equal(r.status, 403, `${caminho}: ${nome}`);

@@ -4,19 +4,32 @@ import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface ModalLoadingProps {
   visible?: boolean;
+  /**
+   * A layer over its parent instead of a window over the whole app, so that a control drawn after it
+   * (a back button) stays above it and usable.
+   */
+  embutido?: boolean;
 }
 
 /** Full-screen blocking loader. */
-export function ModalLoading({ visible = false }: ModalLoadingProps) {
+export function ModalLoading({ visible = false, embutido = false }: ModalLoadingProps) {
   const styles = useEstilos();
   const { cores } = useTema();
+  const camada = (
+    <View
+      style={[styles.fundo, embutido && styles.sobreposto]}
+      accessibilityLabel="Carregando"
+      accessibilityRole="progressbar"
+    >
+      <View style={styles.caixa}>
+        <ActivityIndicator size="large" color={cores.botaoPadrao} />
+      </View>
+    </View>
+  );
+  if (embutido) return visible ? camada : null;
   return (
     <Modal transparent animationType="none" visible={visible} onRequestClose={() => undefined}>
-      <View style={styles.fundo} accessibilityLabel="Carregando" accessibilityRole="progressbar">
-        <View style={styles.caixa}>
-          <ActivityIndicator size="large" color={cores.botaoPadrao} />
-        </View>
-      </View>
+      {camada}
     </Modal>
   );
 }
@@ -26,6 +39,7 @@ export default ModalLoading;
 const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({
     fundo: { flex: 1, backgroundColor: cores.veu, alignItems: 'center', justifyContent: 'center' },
+    sobreposto: { ...StyleSheet.absoluteFill },
     caixa: {
       width: 70,
       height: 70,

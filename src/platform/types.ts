@@ -166,3 +166,9 @@ export interface PropsImagemRemota {
 export interface ImagensRemotas {
   ImagemRemota: ComponentType<PropsImagemRemota>;
 }
+
+/** The device's maps app (a maps search page in a browser). */
+export interface Mapas {
+  /** Opens a search for `termo`; rejects when the system cannot open it. */
+  abrirBusca(termo: string): Promise<void>;
+}

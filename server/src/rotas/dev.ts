@@ -1,5 +1,5 @@
 import type { Contexto } from '../contexto.ts';
-import { inteiro, objeto, recusar } from '../http.ts';
+import { inteiro, objeto, recusar, texto } from '../http.ts';
 import { recriarDados } from '../db.ts';
 import { PARAMETROS_INICIAIS, type Parametros } from '../seed.ts';
 import { gravarParametros, lerParametros } from '../parametros.ts';
@@ -55,6 +55,30 @@ export function tratarDev(ctx: Contexto, metodo: string, caminho: string, corpo:
       const r = ctx.db.prepare('UPDATE usuario SET acoesInvalidas = 0 WHERE celular = ?').run(String(celular ?? ''));
       if (r.changes !== 1) recusar('Usuário não encontrado.');
       return true;
+    }
+    case 'notificacao': {
+      // Plants a notification (for every account, or for one phone's), e.g. a hostile HTML body.
+      const o = objeto(corpo);
+      const titulo = texto(o.titulo, 'titulo');
+      const mensagem = texto(o.mensagem ?? '', 'mensagem');
+      const mensagemHTML = texto(o.mensagemHTML ?? '', 'mensagemHTML');
+      let dhEnviada = isoParque(ctx.agora());
+      if (o.dhEnviada !== undefined) {
+        const instante = Date.parse(texto(o.dhEnviada, 'dhEnviada'));
+        if (!Number.isFinite(instante)) recusar('O campo dhEnviada está ausente ou é inválido.');
+        dhEnviada = isoParque(instante);
+      }
+      let codUsuario: number | null = null;
+      if (o.celular !== undefined) {
+        const usuario = ctx.db.prepare('SELECT codigo FROM usuario WHERE celular = ?').get(String(o.celular)) as
+          { codigo: number } | undefined;
+        if (!usuario) recusar('Usuário não encontrado.');
+        codUsuario = usuario.codigo;
+      }
+      const r = ctx.db
+        .prepare('INSERT INTO notificacao (codUsuario, titulo, mensagem, mensagemHTML, dhEnviada) VALUES (?,?,?,?,?)')
+        .run(codUsuario, titulo, mensagem, mensagemHTML, dhEnviada);
+      return { codigo: Number(r.lastInsertRowid), titulo, mensagem, mensagemHTML, dhEnviada };
     }
     default:
       recusar('Endereço não encontrado.', 404);

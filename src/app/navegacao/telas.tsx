@@ -6,7 +6,12 @@ import type { TelaProps } from '../../navegacao/tiposTela';
 import EmBreve from '../../screens/EmBreve';
 import Logar from '../../screens/login/Logar';
 import VerificarFone from '../../screens/login/VerificarFone';
+import Atendimento from '../../screens/menu/Atendimento';
+import MapaParque from '../../screens/menu/MapaParque';
 import MenuOpcoes from '../../screens/menu/MenuOpcoes';
+import SobreApp from '../../screens/menu/SobreApp';
+import DetalheNotificacoes from '../../screens/notifications/DetalheNotificacoes';
+import Notificacoes from '../../screens/notifications/Notificacoes';
 import ListaSessaoAgendada from '../../screens/reservations/ListaSessaoAgendada';
 import CarregamentoInformacoesIniciais from '../../screens/startup/CarregamentoInformacoesIniciais';
 import ListaPassaporte from '../../screens/tickets/ListaPassaporte';
@@ -29,9 +34,9 @@ export const TELAS: Telas = {
   ListaSessaoAgendada,
   DetalheSessaoAgendada: EmBreve,
   MenuOpcoes,
-  SobreApp: EmBreve,
-  Atendimento: EmBreve,
-  Notificacoes: EmBreve,
-  DetalheNotificacoes: EmBreve,
-  MapaParque: EmBreve,
+  SobreApp,
+  Atendimento,
+  Notificacoes,
+  DetalheNotificacoes,
+  MapaParque,
 };

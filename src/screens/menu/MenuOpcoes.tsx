@@ -11,7 +11,6 @@ import deviceInfo from '../../platform/deviceInfo';
 import { webBrowser } from '../../platform/webBrowser';
 import { logDepuracao } from '../../services/logDepuracao';
 import NavigationService from '../../services/NavigationService';
-import { exibirMsg } from '../../services/Utils';
 import { DeslogarSistema } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { TipoLeituraPassaporteEnum } from '../../store/records';
@@ -19,11 +18,6 @@ import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 
 const TITULO_DESLOGAR = 'Deslogar?';
 const MENSAGEM_DESLOGAR = 'Tem certeza que deseja deslogar?';
-
-// Notifications, the park map, the about screen and customer service come in a later version.
-function avisarEmBreve() {
-  exibirMsg({ tipo: 'info', titulo: 'Em breve' });
-}
 
 // A page that cannot be opened is not reported to the visitor.
 function abrirPagina(url: string) {
@@ -48,11 +42,12 @@ export default function MenuOpcoes() {
   );
   const [isDialogoDeslogarAberto, setIsDialogoDeslogarAberto] = useState(false);
 
-  const onPressNotificacoes = avisarEmBreve;
+  const onPressNotificacoes = () => navigation.navigate('Notificacoes');
   const onPressFaq = () => abrirPagina(config.urlPaginasParque.duvidasFilaVirtual);
   const onPressAtracoes = () => abrirPagina(config.urlPaginasParque.atracoes);
   const onPressOpcionais = () => abrirPagina(config.urlPaginasParque.opcionais);
-  const onPressMapaParque = avisarEmBreve;
+  // Over the whole screen, outside the tab bar.
+  const onPressMapaParque = () => navigation.navigate('MapaParque');
   // The parking ticket is read by the registration screen of the Tickets tab.
   const onPressPagamentoEstacionamento = () =>
     NavigationService.navigate('IncluirPassaporte', {
@@ -62,8 +57,8 @@ export default function MenuOpcoes() {
     const url = urlLojaApp();
     if (url) abrirPagina(url);
   };
-  const onPressSobreApp = avisarEmBreve;
-  const onPressAtendimento = avisarEmBreve;
+  const onPressSobreApp = () => navigation.navigate('SobreApp');
+  const onPressAtendimento = () => navigation.navigate('Atendimento');
 
   const deslogar = () => {
     setIsDialogoDeslogarAberto(false);

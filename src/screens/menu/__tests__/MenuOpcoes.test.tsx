@@ -29,6 +29,7 @@ const ROTULOS = [
 ];
 
 const Pilha = createNativeStackNavigator();
+const DESTINOS = ['Notificacoes', 'MapaParque', 'SobreApp', 'Atendimento'];
 const TelaLogin = () => <Text>tela de login</Text>;
 
 function renderizar(isExibirAtendimento?: boolean) {
@@ -36,6 +37,11 @@ function renderizar(isExibirAtendimento?: boolean) {
     <Pilha.Navigator screenOptions={{ headerShown: false }}>
       <Pilha.Screen name="MenuOpcoes" component={MenuOpcoes} />
       <Pilha.Screen name="LoginNavigator" component={TelaLogin} />
+      {DESTINOS.map((rota) => (
+        <Pilha.Screen key={rota} name={rota}>
+          {() => <Text>tela {rota}</Text>}
+        </Pilha.Screen>
+      ))}
     </Pilha.Navigator>,
     {
       preloadedState: {
@@ -78,13 +84,16 @@ test('park pages open in the in-app browser', () => {
   ]);
 });
 
-test('rows leading to screens of a later version say "Em breve" and stay on the menu', () => {
+test.each([
+  ['Notificações', 'Notificacoes'],
+  ['Mapa do Parque', 'MapaParque'],
+  ['Sobre o APP Vezora', 'SobreApp'],
+  ['Atendimento', 'Atendimento'],
+])('"%s" opens %s', async (rotulo, rota) => {
   renderizar(true);
-  for (const rotulo of ['Notificações', 'Mapa do Parque', 'Sobre o APP Vezora', 'Atendimento']) {
-    fireEvent.press(screen.getByRole('button', { name: rotulo }));
-  }
-  expect(exibirMsgMock.mock.calls.map(([o]) => o.titulo)).toEqual(Array(4).fill('Em breve'));
-  expect(screen.getByText('MAIS OPÇÕES')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: rotulo }));
+  expect(await screen.findByText(`tela ${rota}`)).toBeTruthy();
+  expect(exibirMsgMock).not.toHaveBeenCalled();
 });
 
 test('"Pagar Estacionamento" opens the registration of the Tickets tab reading a parking ticket', () => {

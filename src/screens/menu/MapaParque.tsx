@@ -1,0 +1,74 @@
+import React, { useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AntDesign } from '../../components/icones/AntDesign';
+import { ImagemZoom } from '../../components/ImagemZoom';
+import { ModalLoading } from '../../components/ModalLoading';
+import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
+import { config } from '../../config/config';
+import type { TelaProps } from '../../navegacao/tiposTela';
+
+const LARGURA_IMAGEM = 2048;
+const ALTURA_AREA_IMAGEM = 1550;
+const ALTURA_IMAGEM = 1448;
+const ESCALA_INICIAL = 0.6;
+
+/** The park map over the whole screen, to zoom and move; the round button leads back to the menu. */
+export default function MapaParque({ navigation }: TelaProps<'MapaParque'>) {
+  const styles = useEstilos();
+  const { cores } = useTema();
+  const { width } = useWindowDimensions();
+  const [carregando, setCarregando] = useState(true);
+
+  // A picture that cannot be loaded ends the loading too: the back button is there either way.
+  const onTerminarCarregamentoImagem = () => setCarregando(false);
+  const onBtnVoltarPress = () => navigation.navigate('Home', { screen: 'Mais', params: { screen: 'MenuOpcoes' } });
+
+  return (
+    <View style={styles.container}>
+      <ImagemZoom
+        cropWidth={width}
+        cropHeight={Dimensions.get('screen').height}
+        imageWidth={LARGURA_IMAGEM}
+        imageHeight={ALTURA_AREA_IMAGEM}
+        escalaInicial={ESCALA_INICIAL}
+        accessibilityLabel="Mapa do parque"
+      >
+        <Image
+          source={{ uri: config.urlMapaParque }}
+          style={styles.imagem}
+          onLoad={onTerminarCarregamentoImagem}
+          onError={onTerminarCarregamentoImagem}
+        />
+      </ImagemZoom>
+      <ModalLoading visible={carregando} embutido />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        onPress={onBtnVoltarPress}
+        style={({ pressed }) => [styles.voltar, pressed && styles.pressionado]}
+      >
+        <AntDesign name="left" size={32} color={cores.textoClaro} />
+      </Pressable>
+    </View>
+  );
+}
+
+const useEstilos = criarEstilos(({ cores }) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: '#141a3e', overflow: 'hidden' },
+    imagem: { width: LARGURA_IMAGEM, height: ALTURA_IMAGEM },
+    voltar: {
+      position: 'absolute',
+      top: 50,
+      left: 10,
+      width: 55,
+      height: 55,
+      borderRadius: 27.5,
+      backgroundColor: cores.secaoMenu,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 10,
+    },
+    pressionado: { opacity: 0.7 },
+  }),
+);
