@@ -7,6 +7,8 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '../config/config';
 import EstiloApp from '../components/EstiloApp';
+import { HostMenusPopup } from '../components/kit/HostMenusPopup';
+import { RaizKit } from '../components/kit/RaizKit';
 import { ThemeContext } from '../components/kit/ThemeContext';
 import MensagemTopo from '../components/MensagemTopo';
 import analytics from '../platform/analytics';
@@ -50,29 +52,33 @@ function Raiz() {
   }
 
   return (
-    <ThemeContext.Provider value={EstiloApp}>
-      <StatusBar style="dark" />
-      <NavigationContainer
-        ref={navigationRef}
-        // The browser tab keeps the app's name; route names are not for visitors.
-        documentTitle={{ formatter: () => TITULO_DOCUMENTO }}
-        onReady={() => {
-          NavigationService.setContainerRef(navigationRef);
-          navigationRef.addListener('__unsafe_action__', (e) => {
-            const payload = (e.data.action as { payload?: { name?: unknown } }).payload;
-            rotaDaAcao.current = typeof payload?.name === 'string' ? payload.name : null;
-          });
-        }}
-        onStateChange={() => {
-          if (rotaDaAcao.current) analytics.definirTelaAtual(rotaDaAcao.current);
-          rotaDaAcao.current = null;
-        }}
-      >
-        <Navegador />
-      </NavigationContainer>
-      <DialogoModoOffline />
-      <MensagemTopo />
-    </ThemeContext.Provider>
+    <HostMenusPopup>
+      <ThemeContext.Provider value={EstiloApp}>
+        <RaizKit>
+          <StatusBar style="dark" />
+          <NavigationContainer
+            ref={navigationRef}
+            // The browser tab keeps the app's name; route names are not for visitors.
+            documentTitle={{ formatter: () => TITULO_DOCUMENTO }}
+            onReady={() => {
+              NavigationService.setContainerRef(navigationRef);
+              navigationRef.addListener('__unsafe_action__', (e) => {
+                const payload = (e.data.action as { payload?: { name?: unknown } }).payload;
+                rotaDaAcao.current = typeof payload?.name === 'string' ? payload.name : null;
+              });
+            }}
+            onStateChange={() => {
+              if (rotaDaAcao.current) analytics.definirTelaAtual(rotaDaAcao.current);
+              rotaDaAcao.current = null;
+            }}
+          >
+            <Navegador />
+          </NavigationContainer>
+          <DialogoModoOffline />
+          <MensagemTopo />
+        </RaizKit>
+      </ThemeContext.Provider>
+    </HostMenusPopup>
   );
 }
 
