@@ -34,6 +34,7 @@ export default function MapaParque({ navigation }: TelaProps<'MapaParque'>) {
         accessibilityLabel="Mapa do parque"
       >
         <Image
+          testID="imagem-mapa-parque"
           source={{ uri: config.urlMapaParque }}
           style={styles.imagem}
           onLoad={onTerminarCarregamentoImagem}
