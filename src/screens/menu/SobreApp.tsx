@@ -131,7 +131,7 @@ const useEstilos = criarEstilos(({ cores }) =>
     credito: { alignItems: 'center' },
     logo: { width: 130, height: 70 },
     legenda: { fontFamily: Fontes.black, fontSize: 13, color: '#17304d', textAlign: 'center', marginTop: 4 },
-    versao: { fontSize: 12, textAlign: 'center', marginTop: 30, color: cores.texto },
-    ambiente: { fontSize: 12, textAlign: 'center', color: cores.texto },
+    versao: { fontFamily: Fontes.regular, fontSize: 12, textAlign: 'center', marginTop: 30, color: cores.texto },
+    ambiente: { fontFamily: Fontes.regular, fontSize: 12, textAlign: 'center', color: cores.texto },
   }),
 );
