@@ -137,14 +137,21 @@ test('the menu rows: notifications (newest first, HTML bodies that run nothing),
   await capturarTela(page, 'sobre-app-versao');
   await voltarAoMenu(page);
 
-  // Customer service: the chat's host is out of reach (the harness aborts it): the failure text.
+  // Customer service: the park's chat page (the local server's stand-in) in its frame.
+  await page.getByRole('button', { name: 'Atendimento' }).click();
+  const chat = page.frameLocator('iframe[title="Atendimento"]');
+  await chat.getByText(/^Olá! Sou o atendimento do Parque Talvora\./).waitFor({ timeout: TEMPO });
+  await page.getByLabel('Carregando').waitFor({ state: 'detached', timeout: TEMPO });
+  await capturarTela(page, 'atendimento');
+  await voltarAoMenu(page);
+
+  // The chat's host out of reach: the failure text, never the browser's error page.
+  await page.route('**/paginas/atendimento*', (rota) => rota.abort('connectionrefused'));
   await page.getByRole('button', { name: 'Atendimento' }).click();
   await page.getByText(/^Ops! Algo deu errado\. Não conseguimos iniciar o atendimento\./).waitFor({ timeout: TEMPO });
-  assert.ok(
-    nav.bloqueados.some((u) => u.startsWith('https://chat.vezora.example/')),
-    'the chat was tried',
-  );
+  assert.equal(await page.locator('iframe[title="Atendimento"]').count(), 0);
   await capturarTela(page, 'atendimento-inalcancavel');
+  await page.unroute('**/paginas/atendimento*');
   await voltarAoMenu(page);
 
   // The map: loading (the back button above the loader), then zoomed with the wheel and dragged.
@@ -206,8 +213,5 @@ test('the menu rows: notifications (newest first, HTML bodies that run nothing),
   await page.getByText('MAIS OPÇÕES').waitFor({ timeout: TEMPO });
   await capturarTela(page, 'mapa-voltou-menu');
 
-  assert.deepEqual(
-    nav.bloqueados.filter((u) => !u.startsWith('https://chat.vezora.example/')),
-    [],
-  );
+  assert.deepEqual(nav.bloqueados, []);
 });

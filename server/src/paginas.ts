@@ -154,6 +154,13 @@ const PAGINAS: Record<string, Pagina> = {
       `<div class="campo"><input aria-label="Mensagem" placeholder="Digite sua mensagem" disabled>` +
       `<button class="botao" disabled>Enviar</button></div>`,
   },
+  mapas: {
+    titulo: 'Mapas',
+    secao: 'Localização',
+    cor: '#1870B1',
+    destino: 'a busca do parque num serviço de mapas',
+    corpo: () => secao('Parque Talvora', 'Resultado da busca no mapa: o parque e o caminho até a entrada.'),
+  },
   'loja/android': loja('Google Play'),
   'loja/ios': loja('App Store'),
   desenvolvimento: {

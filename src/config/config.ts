@@ -127,7 +127,7 @@ export const config = {
   urlDesenvolvedor: isLocal ? `${paginasLocais}desenvolvimento` : 'https://www.vezora.example/desenvolvimento',
   legendaDesenvolvedor: 'www.vezora.example',
   // A browser has no maps app: a maps search page, the search text appended.
-  urlBuscaMapasWeb: 'https://www.google.com/maps/search/?api=1&query=',
+  urlBuscaMapasWeb: isLocal ? `${paginasLocais}mapas?q=` : 'https://www.google.com/maps/search/?api=1&query=',
   urlGatewayPagamento: isLocal ? `${origemTeste}core/v1/` : 'https://api.mundipagg.com/core/v1/',
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   // Development builds write a debug log to the console; Expo forwards the browser's console to the
