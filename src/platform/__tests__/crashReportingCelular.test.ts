@@ -16,7 +16,7 @@ test('the crash-reporting SDK starts and reports without its browser replay and 
     },
   });
   Sentry.captureException(new Error('falha de teste'));
-  await Sentry.flush(2000);
+  await Sentry.flush();
   expect(enviados).toEqual(['falha de teste']);
   await Sentry.close();
 });
