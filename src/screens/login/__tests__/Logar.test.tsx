@@ -4,6 +4,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { colarNoCampo } from '../../../testing/entrada';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { espiarBanner } from '../../../testing/banner';
+import { instalarHttpFalso } from '../../../testing/httpFalso';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import secureStorage from '../../../platform/mocks/secureStorage';
 import webBrowser from '../../../platform/mocks/webBrowser';
@@ -323,6 +324,23 @@ describe('Logar phone form', () => {
     );
     expect(campoCelular().props.value).toBe('11987654321');
     expect(screen.queryByLabelText('Carregando')).toBeNull();
+  });
+
+  it("shows the server's text when code requests are limited (429)", async () => {
+    const limite = 'Muitos pedidos de código para este celular. Aguarde 15 minuto(s) e tente novamente.';
+    loginInformarCelular.mockRestore();
+    const http = instalarHttpFalso({ 'POST usuario/login': { status: 429, body: { errors: [limite] } } });
+    try {
+      await abrirFormulario();
+      fireEvent.changeText(campoCelular(), '11987654321');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+      });
+      expect(exibirMsg).toHaveBeenCalledWith({ tipo: 'erro', msg: limite });
+      expect(screen.queryByText(/verificar/)).toBeNull();
+    } finally {
+      http.restaurar();
+    }
   });
 
   it('opens the terms of use in the in-app browser', async () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { colarNoCampo } from '../../../testing/entrada';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { espiarBanner } from '../../../testing/banner';
+import { instalarHttpFalso } from '../../../testing/httpFalso';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import AuthenticationService from '../../../services/AuthenticationService';
 import { ErroServidor } from '../../../services/erros';
@@ -156,6 +157,23 @@ describe('VerificarFone code', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
     expect(screen.getByText('Digite o código corretamente')).toBeTruthy();
     expect(loginVerificarCelular).not.toHaveBeenCalled();
+  });
+
+  it("shows the server's text when failed codes are limited (429), through the real client", async () => {
+    const limite = 'Muitas tentativas de código para este celular. Aguarde 15 minuto(s) e tente novamente.';
+    loginVerificarCelular.mockRestore();
+    const http = instalarHttpFalso({ 'POST usuario/verificar': { status: 429, body: { errors: [limite] } } });
+    try {
+      renderVerificarFone();
+      digitar('99999');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+      });
+      expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'erro', msg: limite });
+      expect(screen.queryByText('carregando dados')).toBeNull();
+    } finally {
+      http.restaurar();
+    }
   });
 
   it('after a refused code shows the contact option, and a correct code hides it before moving on', async () => {
