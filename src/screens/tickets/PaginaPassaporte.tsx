@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImagemP } from '../../components/ImagemP';
 import { AvatarNome } from '../../components/AvatarNome';
 import { ButtonP } from '../../components/ButtonP';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
@@ -170,7 +171,7 @@ function InformacoesFastpass({
   const styles = useEstilos();
   return (
     <View style={styles.fastpass}>
-      <Image
+      <ImagemP
         source={{ uri: `${config.urlImagensServidor}logo-fastpass.png` }}
         style={styles.logoFastpass}
         resizeMode="contain"
