@@ -18,3 +18,5 @@ npm --prefix server run --silent bench:carga
 echo "» web, the app beside the blank app (Chromium)"
 bash scripts/ensure-deps.sh --browser
 node --import tsx e2e/bench/inicio.bench.ts
+echo "» web cold start offline to a ticket's QR code (Chromium)"
+node --import tsx e2e/bench/detalhe.bench.ts
