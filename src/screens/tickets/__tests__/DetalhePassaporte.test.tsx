@@ -1,12 +1,19 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
-import ApiService from '../../../services/ApiService';
-import Utils from '../../../services/Utils';
+import { espiarBanner } from '../../../testing/banner';
+import {
+  instalarHttpFalso,
+  recusa,
+  resultado,
+  semResposta,
+  type HttpFalso,
+  type RespostaFalsa,
+} from '../../../testing/httpFalso';
+import { umIngresso } from '../../../testing/registros';
 import type { ListaParamsDe } from '../../../navegacao/rotas';
 import { ingressoInicial, modoOfflineInicial, parametrosInicial } from '../../../store/reducers';
 import {
@@ -19,56 +26,52 @@ import DetalhePassaporte from '../DetalhePassaporte';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// The park server answers from this table at the client's adapter; an entry may be a promise the
-// test settles later.
-type Resposta = { status: number; data: unknown } | 'sem-resposta';
-let respostas: Record<string, (Resposta | Promise<Resposta>)[]> = {};
-let pedidos: { chave: string; params?: unknown; corpo?: unknown }[] = [];
-let exibirMsg: jest.SpyInstance;
+// The park server faked at the client's adapter; each route answers from its queue in request order
+// (a promise there is an answer the test gives later), then with an empty result.
+const ROTAS = [
+  'GET ingresso',
+  'GET visita',
+  'GET sessaoagendada',
+  'GET ingresso/informacoesEstacionamento',
+  'GET fastpass/infosPorProdutoIngresso',
+  'POST ingresso/apelido',
+  'POST ingresso/desassociar',
+  'POST visita/alterarDataTicketOpcional',
+];
+let respostas: Record<string, (RespostaFalsa | Promise<RespostaFalsa>)[]> = {};
+let http: HttpFalso;
+let exibirMsg: jest.Mock;
+const pedidos = () =>
+  http.pedidos.map((p) => ({ chave: `${p.metodo} ${p.caminho}`, params: p.params, corpo: p.corpo }));
 
 beforeEach(() => {
   respostas = {};
-  pedidos = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  exibirMsg = jest.spyOn(Utils, 'exibirMsg').mockImplementation(() => undefined);
-  ApiService.cliente.defaults.adapter = async (cfg: InternalAxiosRequestConfig) => {
-    const chave = `${(cfg.method ?? 'get').toUpperCase()} ${(cfg.url ?? '').replace(/^\//, '').replace(/\?.*$/, '')}`;
-    pedidos.push({ chave, params: cfg.params, corpo: cfg.data ? JSON.parse(cfg.data) : undefined });
-    const r = (await respostas[chave]?.shift()) ?? { status: 200, data: { result: null } };
-    if (r === 'sem-resposta') throw new AxiosError('timeout', 'ECONNABORTED', cfg, {});
-    const resposta = { status: r.status, data: r.data, statusText: '', headers: {}, config: cfg } as AxiosResponse;
-    if (r.status >= 400) throw new AxiosError('erro', 'ERR_BAD_REQUEST', cfg, {}, resposta);
-    return resposta;
-  };
+  exibirMsg = espiarBanner();
+  http = instalarHttpFalso(
+    Object.fromEntries(ROTAS.map((rota) => [rota, async () => (await respostas[rota]?.shift()) ?? resultado(null)])),
+  );
+});
+afterEach(() => {
+  http.restaurar();
+  jest.restoreAllMocks();
 });
 
-const ok = (result: unknown) => ({ status: 200, data: { result } });
-const recusa = (...errors: string[]) => ({ status: 400, data: { errors } });
+const ok = resultado;
 function adiado() {
-  let liberar!: (r: Resposta) => void;
-  const promessa = new Promise<Resposta>((ok) => (liberar = ok));
+  let liberar!: (r: RespostaFalsa) => void;
+  const promessa = new Promise<RespostaFalsa>((ok) => (liberar = ok));
   return { promessa, liberar };
 }
 
 let proximo = 1;
-function ticket(p: Partial<Ingresso> = {}): Ingresso {
-  const n = proximo++;
-  return {
-    codigo: 100 + n,
-    codIngresso: 200 + n,
-    codProduto: 300 + n,
-    nrPassaporteCompleto: `555000123456${n}`,
-    apelido: `Visitante ${n}`,
-    tipoTicket: T.ComumSemReplay,
-    tipoOpcional: O.Nenhum,
+const ticket = (p: Partial<Ingresso> = {}): Ingresso =>
+  umIngresso({
+    codIngresso: 200 + proximo++,
     dtPrevisao: '2027-01-10T03:00:00.000Z',
-    qtReplay: 0,
-    qtVisitasAgendadas: 0,
     modeloIngresso: 'Passaporte 1 Dia',
-    isOpcionalPermiteAltData: false,
     ...p,
-  };
-}
+  });
 const estacionamento = (p: Partial<Ingresso> = {}) =>
   ticket({ tipoTicket: T.Opcional, tipoOpcional: O.Estacionamento, modeloIngresso: 'Estacionamento', ...p });
 const infoEstacionamento = (p: object = {}) =>
@@ -148,7 +151,7 @@ describe('carousel', () => {
       0,
     );
     await esperarPedidos();
-    expect(pedidos).toEqual([]);
+    expect(pedidos()).toEqual([]);
   });
 
   it('without the parameters (a cold start offline) the booking count is left out, not shown as 0', () => {
@@ -174,7 +177,7 @@ describe('nickname', () => {
     expect(screen.getByText('lista de tickets')).toBeTruthy();
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['ListaPassaporte']);
     await esperarPedidos();
-    expect(pedidos.filter((p) => p.chave === 'POST ingresso/apelido')).toEqual([]);
+    expect(pedidos().filter((p) => p.chave === 'POST ingresso/apelido')).toEqual([]);
   });
 
   it('refused: the banner, the screen stays, and the store keeps the old name', async () => {
@@ -182,13 +185,13 @@ describe('nickname', () => {
     const { store } = abrir(t, [t]);
     respostas['POST ingresso/apelido'] = [recusa('O apelido deve ter de 1 a 20 caracteres.')];
     // The reload after it fails too: the store must not hold the refused name meanwhile.
-    respostas['GET ingresso'] = ['sem-resposta'];
+    respostas['GET ingresso'] = [semResposta];
     fireEvent.changeText(apelido(), '');
     fireEvent.press(botao('Salvar')[0]!);
     await waitFor(() =>
       expect(exibirMsg).toHaveBeenCalledWith({ tipo: 'erro', msg: 'O apelido deve ter de 1 a 20 caracteres.' }),
     );
-    expect(pedidos.find((p) => p.chave === 'POST ingresso/apelido')?.corpo).toMatchObject({
+    expect(pedidos().find((p) => p.chave === 'POST ingresso/apelido')?.corpo).toMatchObject({
       codigo: t.codigo,
       apelido: '',
     });
@@ -208,7 +211,7 @@ describe('nickname', () => {
     expect(exibirMsg).toHaveBeenCalledWith({ msg: 'O apelido do  ingresso foi alterado.' });
     expect(store.getState().ingresso.ingressos?.[0]?.apelido).toBe('Maria');
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['ListaPassaporte']);
-    expect(pedidos.map((p) => p.chave)).toEqual(expect.arrayContaining(['GET ingresso', 'GET visita']));
+    expect(pedidos().map((p) => p.chave)).toEqual(expect.arrayContaining(['GET ingresso', 'GET visita']));
   });
 });
 
@@ -233,7 +236,7 @@ describe('parking ticket', () => {
     const lento = adiado();
     // In request order: the first at opening fails, the second's first read hangs, then both again.
     respostas['GET ingresso/informacoesEstacionamento'] = [
-      'sem-resposta',
+      semResposta,
       lento.promessa,
       infoEstacionamento({ isIngressoPago: true }),
       infoEstacionamento(),
@@ -277,7 +280,7 @@ describe('fastpass', () => {
     ];
     abrir(t, [t]);
     await waitFor(() => expect(screen.getByText('99x')).toBeTruthy());
-    expect(pedidos[0]?.params).toEqual({ fkProduto: t.codProduto, fkIngresso: t.codIngresso });
+    expect(pedidos()[0]?.params).toEqual({ fkProduto: t.codProduto, fkIngresso: t.codIngresso });
     const opacidade = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity ?? 1;
     expect(opacidade('fastpassAtracao-11')).toBe(1);
     expect(within(screen.getByTestId('fastpassAtracao-12')).getByText('0x')).toBeTruthy();
@@ -312,7 +315,7 @@ describe('voucher date', () => {
     await waitFor(() =>
       expect(screen.getByText('A data só pode ser alterada com até 24h de antecedência.')).toBeTruthy(),
     );
-    expect(pedidos.at(-1)?.corpo).toEqual({ dtVisita: v.dtPrevisao, codUsuarioIngresso: v.codigo });
+    expect(pedidos().at(-1)?.corpo).toEqual({ dtVisita: v.dtPrevisao, codUsuarioIngresso: v.codigo });
     fireEvent.press(botao('Sim')[0]!);
     await waitFor(() => expect(screen.getByText('lista de tickets')).toBeTruthy());
     expect(exibirMsg).toHaveBeenCalledWith({ msg: 'A data de visita foi alterada com sucesso.' });
@@ -335,7 +338,7 @@ describe('offline and removal', () => {
       screen.getByText('Conecte-se à internet para visualizar as atrações disponíveis para seu fastpass.'),
     ).toBeTruthy();
     await esperarPedidos();
-    expect(pedidos).toEqual([]);
+    expect(pedidos()).toEqual([]);
   });
 
   it('removal sends the whole record, reloads the three lists and returns to the list', async () => {
@@ -346,9 +349,9 @@ describe('offline and removal', () => {
     expect(screen.getByText('Deseja realmente remover este ticket?')).toBeTruthy();
     fireEvent.press(botao('Sim')[0]!);
     await waitFor(() => expect(screen.getByText('lista de tickets')).toBeTruthy());
-    expect(pedidos[0]).toMatchObject({ chave: 'POST ingresso/desassociar', corpo: t });
+    expect(pedidos()[0]).toMatchObject({ chave: 'POST ingresso/desassociar', corpo: t });
     expect(exibirMsg).toHaveBeenCalledWith({ msg: 'O ingresso foi removido com sucesso.' });
-    expect(pedidos.map((p) => p.chave)).toEqual(
+    expect(pedidos().map((p) => p.chave)).toEqual(
       expect.arrayContaining(['GET sessaoagendada', 'GET ingresso', 'GET visita']),
     );
   });
