@@ -262,6 +262,8 @@ test('a removed ticket leaves the list, with every tab at its first screen', asy
   await page.getByRole('tab', { name: 'Tickets' }).click();
   await texto('PASSAPORTES DE ACESSO').waitFor();
   await capturarTela(page, 'detalhe-removido');
+  // Up to here the server was there: nothing went wrong in the page.
+  assert.deepEqual(nav.consola, []);
 });
 
 test('offline after a cold start with the server stopped: the detail draws its QR codes', async () => {
