@@ -113,6 +113,21 @@ test('typed " 12-34 ": refused with the server text; a second press within 5 s s
   });
 });
 
+test('a page without a secure context (a LAN address over http) says the camera is unavailable', async () => {
+  await comNavegador(cameraFalsa(qrDoIngresso(PASSAPORTE_ANUAL)), async (nav) => {
+    // 127.0.0.1 is always a secure context: the page is told otherwise, as at http://192.168.x.y.
+    await nav.page.addInitScript(() => Object.defineProperty(window, 'isSecureContext', { value: false }));
+    const page = await entrar(nav, '11955550008');
+    const associacoes = contarAssociacoes(page);
+    await abrirInclusao(page, 'inclusao-sem-https');
+    await page.getByText('Câmera indisponível neste navegador. Digite ou cole o código do ticket.').waitFor();
+    await page.getByText(/^A câmera só pode ser usada em uma conexão segura/).waitFor();
+    await capturarTela(page, 'inclusao-sem-https');
+    await page.waitForTimeout(1500);
+    assert.equal(associacoes(), 0);
+  });
+});
+
 test('a pasted "Ticket <number>" is registered', async () => {
   await comNavegador({ permissoes: ['clipboard-read', 'clipboard-write'] }, async (nav) => {
     const page = await entrar(nav, '11955550003');
