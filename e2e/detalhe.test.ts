@@ -135,6 +135,12 @@ test('three passports: opened on the second, the arrow to the third, a nickname 
     .waitFor();
   await capturarTela(page, 'detalhe-passaporte-2-de-3');
 
+  // The arrow keys turn pages too, once the carousel has the focus.
+  await page.getByTestId('carrosselTickets').focus();
+  await page.keyboard.press('ArrowLeft');
+  await rotulo('Página 1 de 3').waitFor();
+  await page.keyboard.press('ArrowRight');
+  await rotulo('Página 2 de 3').waitFor();
   await botao('Próxima página').click();
   await rotulo('Página 3 de 3').waitFor();
   await page.waitForTimeout(800); // the arrow's scroll animation
