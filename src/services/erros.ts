@@ -59,3 +59,14 @@ export class ErroApp extends Error {
     this.name = 'ErroApp';
   }
 }
+
+/**
+ * A success status whose body is not the park server's (a hotspot's page, a proxy's): nothing the
+ * app holds may be replaced from it.
+ */
+export class ErroRespostaEstranha extends ErroApp {
+  constructor() {
+    super(MSG_ERRO_INESPERADO);
+    this.name = 'ErroRespostaEstranha';
+  }
+}

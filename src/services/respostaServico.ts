@@ -3,11 +3,14 @@
 // what a failure looks like. An HTTP client exception (expired login, no answer) is never caught here:
 // it is logged and reaches the caller as it came.
 import type { Envelope } from './ApiService';
-import { ErroApp, ErroServidor, isExcecaoApi, MSG_ERRO_INESPERADO } from './erros';
+import { ErroApp, ErroRespostaEstranha, ErroServidor, isExcecaoApi, MSG_ERRO_INESPERADO } from './erros';
 import { logDepuracao } from './logDepuracao';
 import Utils from './Utils';
 
-/** Null convention: a server failure answers null, like an empty answer. */
+/**
+ * Null convention: a server failure answers null, like an empty answer. An answer that did not come
+ * from the park server raises `ErroRespostaEstranha` instead: it says nothing about the list.
+ */
 export type NuloNaFalha<T> = Promise<T | null>;
 /** Banner convention: a server failure shows a fixed text in the top banner and answers null. */
 export type BannerNaFalha<T> = Promise<T | null>;
@@ -62,13 +65,14 @@ async function aguardar<T>(pedido: Promise<Envelope<T>>, operacao: string): Prom
   }
   if (!envelope.isError && envelope._response && !isCorpoDoServidor(envelope._response.data)) {
     logDepuracao(`${operacao}: resposta que não é do servidor do parque`);
-    return { ...envelope, isError: true, result: null, errors: [MSG_ERRO_INESPERADO] };
+    return { ...envelope, isError: true, result: null, errors: [MSG_ERRO_INESPERADO], foraDoServidor: true };
   }
   return envelope;
 }
 
 export async function nuloNaFalha<T>(pedido: Promise<Envelope<T>>, operacao: string): NuloNaFalha<T> {
   const envelope = await aguardar(pedido, operacao);
+  if (envelope.foraDoServidor === true) throw new ErroRespostaEstranha();
   if (envelope.isError) {
     logDepuracao(`${operacao}: o servidor recusou`, envelope.errors);
     return null;

@@ -16,7 +16,6 @@ import {
   CarregarSessoesAgendadas,
   CarregarVisitas,
 } from '../../store/actions';
-import { isAtracao, isIngresso, isSessaoAgendada, isVisita } from '../../store/formaRegistros';
 import { makeStore, type AppStore } from '../../store/makeStore';
 import { estadoInicial } from '../../store/reducers';
 import ListaPassaporte from '../tickets/ListaPassaporte';
@@ -48,6 +47,8 @@ const CASOS: [string, RespostaFalsa][] = [
   ['a 5 MB list of junk', resultado(Array.from({ length: 50_000 }, (_, i) => ({ codigo: i, lixo: 'x'.repeat(90) })))],
 ];
 
+const SEM_DADOS = ['a null body', 'result null', 'an empty list'];
+const FALHAS_DO_SERVIDOR = ['an HTML error page', 'errors that are not texts'];
 const ROTAS = ['ingresso', 'atracoes', 'sessaoagendada', 'visita', 'notificacao', 'parametros'];
 // What a visitor must never read: English, a status, a type name, the inside of a page.
 const TECNICO = /error|exception|undefined|null|NaN|\[object|<|status code|network|request|sign in|\bx{20}/i;
@@ -116,19 +117,23 @@ test.each(CASOS)('%s: no crash, no technical text, nothing held replaced by junk
   await new Promise((ok) => setTimeout(ok, 0));
 
   const estado = store.getState();
-  // Null or empty is what the server said; anything else is sound records only.
   const listas = [
-    [estado.ingresso.ingressos, isIngresso],
-    [estado.atracao.atracoes, isAtracao],
-    [estado.sessaoAgendada.sessoesAgendadas, isSessaoAgendada],
-    [estado.visita.visitas, isVisita],
-  ] as const;
-  for (const [lista, isRegistro] of listas) {
-    expect(lista === null || lista.every((r: unknown) => isRegistro(r))).toBe(true);
+    estado.ingresso.ingressos,
+    estado.atracao.atracoes,
+    estado.sessaoAgendada.sessoesAgendadas,
+    estado.visita.visitas,
+  ];
+  const comoEram = [[INGRESSO], [ATRACAO], [RESERVA], [VISITA]];
+  if (SEM_DADOS.includes(_caso)) {
+    // The server said there is nothing.
+    expect(listas).toEqual([null, null, null, null]);
+  } else if (FALHAS_DO_SERVIDOR.includes(_caso)) {
+    // The park server's own refusal: the waited lists take its null, the tickets stay.
+    expect(listas).toEqual([[INGRESSO], null, null, null]);
+  } else {
+    expect(listas).toEqual(comoEram);
   }
-  // Tickets shown offline are kept unless the server really said there are none.
-  const semIngressos = ['result null', 'an empty list', 'a null body'].includes(_caso);
-  expect(estado.ingresso.ingressos).toEqual(semIngressos ? null : [INGRESSO]);
+  expect(estado.sessaoAgendada.isCarregando).toBe(false);
   expect(estado.parametros.parametrosModel.versaoMinimaAndroid).toEqual(expect.any(String));
 
   const textos = [

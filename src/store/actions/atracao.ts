@@ -3,7 +3,7 @@ import { ATRACOES_CARREGAR_ATRACOES, type AtracaoAction } from '../actionTypes';
 import type { AppThunk } from '../makeStore';
 import { isAtracao, listaDe } from '../formaRegistros';
 import type { Atracao } from '../records';
-import { mesmaSessao } from './iniciarEReportar';
+import { mesmaSessao, respostaDe } from './iniciarEReportar';
 
 export const DefiniAtracoes = (atracoes: Atracao[] | null): AtracaoAction => ({
   type: ATRACOES_CARREGAR_ATRACOES,
@@ -16,7 +16,7 @@ export const DefiniAtracoes = (atracoes: Atracao[] | null): AtracaoAction => ({
  */
 export const CarregarAtracoes = (): AppThunk<Promise<void>> => async (dispatch, getState, extra) => {
   const sessao = extra.sessao();
-  const resposta: unknown = await AtracaoService.retornar();
+  const resposta = await respostaDe(() => AtracaoService.retornar());
   if (!mesmaSessao(extra, sessao, 'CarregarAtracoes')) return;
   const atracoes = listaDe(resposta, isAtracao);
   dispatch(DefiniAtracoes(atracoes === undefined ? getState().atracao.atracoes : atracoes));

@@ -1,4 +1,4 @@
-import { ErroApp, MSG_ERRO_INESPERADO } from '../../services/erros';
+import { ErroApp, ErroRespostaEstranha, MSG_ERRO_INESPERADO } from '../../services/erros';
 import { logDepuracao } from '../../services/logDepuracao';
 import type { AppAction } from '../actionTypes';
 import type { AppThunk } from '../makeStore';
@@ -44,4 +44,17 @@ export function mesmaSessao(extra: { sessao(): number }, sessao: number, operaca
   if (extra.sessao() === sessao) return true;
   logDepuracao(`${operacao}: resposta descartada, chegou depois do logout`);
   return false;
+}
+
+/** Stands for an answer that says nothing about the list (it did not come from the park server). */
+export const ILEGIVEL: unique symbol = Symbol('ilegivel');
+
+/** The answer of a waited load, or ILEGIVEL; the HTTP client's exceptions go through. */
+export async function respostaDe(buscar: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await buscar();
+  } catch (erro) {
+    if (erro instanceof ErroRespostaEstranha) return ILEGIVEL;
+    throw erro;
+  }
 }

@@ -8,7 +8,7 @@ import {
 } from '../actionTypes';
 import { isSessaoAgendada, listaDe } from '../formaRegistros';
 import type { AppThunk } from '../makeStore';
-import { mesmaSessao } from './iniciarEReportar';
+import { mesmaSessao, respostaDe } from './iniciarEReportar';
 
 /**
  * Wait and store, then rebuild the reminders from the same answer without waiting for them. An HTTP
@@ -18,7 +18,7 @@ import { mesmaSessao } from './iniciarEReportar';
 export const CarregarSessoesAgendadas = (): AppThunk<Promise<void>> => async (dispatch, getState, extra) => {
   const sessao = extra.sessao();
   dispatch({ type: SESSAO_AGENDADA_CARREGANDO_SESSOES });
-  const resposta: unknown = await SessaoAgendadaService.retornar();
+  const resposta = await respostaDe(() => SessaoAgendadaService.retornar());
   if (!mesmaSessao(extra, sessao, 'CarregarSessoesAgendadas')) return;
   const lidas = listaDe(resposta, isSessaoAgendada);
   if (lidas === undefined) {

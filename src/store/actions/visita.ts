@@ -9,12 +9,12 @@ import type { AppThunk } from '../makeStore';
 import type { VisitaEntrada } from '../records';
 import { isResultadoVazio } from '../../services/respostaServico';
 import { isVisita, listaDe } from '../formaRegistros';
-import { mesmaSessao } from './iniciarEReportar';
+import { mesmaSessao, respostaDe } from './iniciarEReportar';
 
 /** Wait and store; an unreadable answer keeps the list there was, one after a logout is dropped. */
 export const CarregarVisitas = (): AppThunk<Promise<void>> => async (dispatch, getState, extra) => {
   const sessao = extra.sessao();
-  const resposta: unknown = await VisitaService.retornar();
+  const resposta = await respostaDe(() => VisitaService.retornar());
   if (!mesmaSessao(extra, sessao, 'CarregarVisitas')) return;
   const lidas = listaDe(resposta, isVisita);
   dispatch({ type: VISITAS_CARREGAR_VISITAS, visitas: lidas === undefined ? getState().visita.visitas : lidas });
