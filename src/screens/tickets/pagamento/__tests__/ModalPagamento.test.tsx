@@ -261,6 +261,26 @@ describe('payment', () => {
     expect(campo('CVV').props.value).toBe(CVV);
   });
 
+  it("a second submission replaces the first one's status queries: one timer per sheet", async () => {
+    montar();
+    preencher();
+    prepararPagamento(S.Aguardando, status(S.Aguardando));
+    avancar();
+    await esperar(5000);
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await esperar(500);
+    preencher();
+    respostas['GET pagamento/public/token'] = [ok('pk_teste')];
+    respostas['POST core/v1/tokens'] = [{ status: 200, data: { id: 'tok_2' } }];
+    respostas['POST pagamento'] = [ok({ numeroStatus: S.Aguardando })];
+    respostas['POST pagamento/status'] = status(S.Aguardando, S.Aguardando, S.Aguardando);
+    avancar();
+    await esperar();
+    const antes = consultas();
+    await esperar(30000);
+    expect(consultas() - antes).toBe(3);
+  });
+
   it('closed while processing: the queries go on, the final status is told, and they end with the sheet', async () => {
     const { OnFechar, onPagamentoFinalizado, unmount } = montar();
     preencher();
