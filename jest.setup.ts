@@ -13,6 +13,7 @@ jest.mock('./src/platform/camera', () => require('./src/platform/mocks/camera'))
 jest.mock('./src/platform/areaTransferencia', () => require('./src/platform/mocks/areaTransferencia'));
 jest.mock('./src/platform/imagemRemota', () => require('./src/platform/mocks/imagemRemota'));
 jest.mock('./src/platform/mapas', () => require('./src/platform/mocks/mapas'));
+jest.mock('./src/platform/compartilhamento', () => require('./src/platform/mocks/compartilhamento'));
 
 // The glyph and text fonts count as loaded: an icon draws at once instead of updating after its test
 // has ended (React's "not wrapped in act" warning). A test that needs a load to happen says so.

@@ -8,7 +8,7 @@ import type {
   Atracao,
   Ingresso,
   Notificacao,
-  SessaoCompilada,
+  SessaoCompiladaParam,
   SessaoDisponivel,
   TipoLeituraPassaporteEnum,
 } from '../store/records';
@@ -86,7 +86,7 @@ const PILHA_AGENDAR = pilha('ListaVisitas', {
 
 const PILHA_RESERVAS = pilha('ListaSessaoAgendada', {
   ListaSessaoAgendada: folha(),
-  DetalheSessaoAgendada: folha<{ sessao: SessaoCompilada }>(),
+  DetalheSessaoAgendada: folha<{ sessao: SessaoCompiladaParam }>(),
 });
 
 const PILHA_MAIS = pilha('MenuOpcoes', {

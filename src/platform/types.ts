@@ -172,3 +172,18 @@ export interface Mapas {
   /** Opens a search for `termo`; rejects when the system cannot open it. */
   abrirBusca(termo: string): Promise<void>;
 }
+
+/** How a share of a picture ended. */
+export type ResultadoCompartilhamento =
+  /** The system's share sheet took it. */
+  | 'compartilhado'
+  /** The visitor closed the share sheet without choosing. */
+  | 'cancelado'
+  /** A browser that cannot share files saved it as a download instead. */
+  | 'baixado';
+
+/** A drawn view captured as a PNG picture and offered to the system's share. */
+export interface CompartilhamentoImagem {
+  /** `alvo`: the view (a ref's `current`). Rejects when the picture cannot be made or offered. */
+  compartilharVisao(alvo: unknown, nomeArquivo: string): Promise<ResultadoCompartilhamento>;
+}

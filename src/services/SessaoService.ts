@@ -1,6 +1,8 @@
 import type { SessaoDisponivel } from '../store/records';
 import ApiService from './ApiService';
-import { bannerNaFalha, erroNaFalha, type BannerNaFalha, type ErroNaFalha } from './respostaServico';
+import { logDepuracao } from './logDepuracao';
+import { erroNaFalha, type BannerNaFalha, type ErroNaFalha } from './respostaServico';
+import Utils from './Utils';
 
 export const MSG_FALHA_DISPONIBILIDADE =
   'Sentimos muito... Não foi possível consultar as sessões disponíveis para esta atração. Por favor, tente novamente ou verifique outra vez mais tarde.';
@@ -15,9 +17,23 @@ export interface RequisicaoAgendamento {
 export type Agendamento = Record<string, unknown>;
 
 class SessaoServiceClass {
-  verificarDisponibilidade(fkAtracao: number, dhSessao: string): BannerNaFalha<SessaoDisponivel[]> {
-    const pedido = ApiService.get<SessaoDisponivel[]>('sessoes/disponibilidade', { params: { fkAtracao, dhSessao } });
-    return bannerNaFalha(pedido, 'verificarDisponibilidade', MSG_FALHA_DISPONIBILIDADE);
+  /**
+   * The sessions still offered on that day; an empty day is an empty list. Null only when the server
+   * refused (the banner is then already shown), so a caller never mistakes a failure for a full day.
+   */
+  async verificarDisponibilidade(fkAtracao: number, dhSessao: string): BannerNaFalha<SessaoDisponivel[]> {
+    const envelope = await ApiService.get<SessaoDisponivel[]>('sessoes/disponibilidade', {
+      params: { fkAtracao, dhSessao },
+    }).catch((erro: unknown) => {
+      logDepuracao('verificarDisponibilidade falhou', erro);
+      throw erro;
+    });
+    if (envelope.isError) {
+      logDepuracao('verificarDisponibilidade: o servidor recusou', envelope.errors);
+      Utils.exibirMsg({ tipo: 'erro', msg: MSG_FALHA_DISPONIBILIDADE });
+      return null;
+    }
+    return Array.isArray(envelope.result) ? envelope.result : [];
   }
 
   realizarAgendamento(requisicao: RequisicaoAgendamento): ErroNaFalha<Agendamento | null> {

@@ -133,6 +133,12 @@ export interface SessaoCompilada {
   dhSessaoAlteracao: string;
 }
 
+/** A reservation card as a route parameter: its dates as ISO texts, so the navigation state stays plain data. */
+export type SessaoCompiladaParam = Omit<SessaoCompilada, 'dhSessao' | 'dhCatraca'> & {
+  dhSessao: string;
+  dhCatraca: string | null;
+};
+
 /** A notification of the park (`notificacao`). */
 export interface Notificacao {
   titulo: string;

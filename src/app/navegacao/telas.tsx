@@ -15,6 +15,8 @@ import Notificacoes from '../../screens/notifications/Notificacoes';
 import ListaSessaoAgendada from '../../screens/reservations/ListaSessaoAgendada';
 import CarregamentoInformacoesIniciais from '../../screens/startup/CarregamentoInformacoesIniciais';
 import ListaPassaporte from '../../screens/tickets/ListaPassaporte';
+import DetalheAtracoes from '../../screens/visits/DetalheAtracoes';
+import ListaAtracoes from '../../screens/visits/ListaAtracoes';
 import ListaVisitas from '../../screens/visits/ListaVisitas';
 import { DetalhePassaporte, IncluirPassaporte } from './telasSobDemanda';
 
@@ -29,8 +31,8 @@ export const TELAS: Telas = {
   DetalhePassaporte,
   IncluirPassaporte,
   ListaVisitas,
-  ListaAtracoes: EmBreve,
-  DetalheAtracoes: EmBreve,
+  ListaAtracoes,
+  DetalheAtracoes,
   ListaSessaoAgendada,
   DetalheSessaoAgendada: EmBreve,
   MenuOpcoes,

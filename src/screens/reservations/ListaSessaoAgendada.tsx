@@ -1,14 +1,20 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
 import { HeaderP } from '../../components/HeaderP';
 import { Mensagem } from '../../components/Mensagem';
 import { ModoOffline } from '../../components/ModoOffline';
 import { MomentP } from '../../components/MomentP';
-import { exibirMsg } from '../../services/Utils';
+import type { NavegacaoTela } from '../../navegacao/tiposTela';
 import { useAppSelector } from '../../store/hooks';
-import { compilarSessoes, montarItensLista, type ItemListaSessoes, type SessaoCompilada } from './sessaoCompilada';
+import {
+  compilarSessoes,
+  montarItensLista,
+  paraParametroRota,
+  type ItemListaSessoes,
+  type SessaoCompilada,
+} from './sessaoCompilada';
 import { SessaoItem } from './SessaoItem';
 import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 
@@ -17,6 +23,7 @@ export const MSG_SEM_RESERVAS =
 
 /** First screen of the reservations tab: the booked sessions as cards under day dividers. */
 export default function ListaSessaoAgendada() {
+  const navigation = useNavigation<NavegacaoTela<'ListaSessaoAgendada'>>();
   const styles = useEstilos();
   const { cores } = useTema();
   const sessoesAgendadas = useAppSelector((s) => s.sessaoAgendada.sessoesAgendadas);
@@ -33,8 +40,10 @@ export default function ListaSessaoAgendada() {
   const agora = Date.now();
   const itens = montarItensLista(sessaoCompilada, agora);
 
-  // DetalheSessaoAgendada comes in a later version; it will receive the card as `sessao`.
-  const onPressSessao = useCallback((_sessao: SessaoCompilada) => exibirMsg({ tipo: 'info', titulo: 'Em breve' }), []);
+  const onPressSessao = useCallback(
+    (sessao: SessaoCompilada) => navigation.navigate('DetalheSessaoAgendada', { sessao: paraParametroRota(sessao) }),
+    [navigation],
+  );
 
   // A virtualised list: hundreds of stored bookings draw only the cards near the screen.
   const renderItem: ListRenderItem<ItemListaSessoes> = ({ item }) => {

@@ -1,7 +1,7 @@
 // Turns the booked-session records of the store into the cards of the reservation list and decides
 // where the day dividers go. Pure, so the rules can be checked with a fixed clock.
 import { FUSO_PARQUE, moment } from '../../datas/momentParque';
-import type { Atracao, Ingresso, SessaoAgendada, SessaoCompilada } from '../../store/records';
+import type { Atracao, Ingresso, SessaoAgendada, SessaoCompilada, SessaoCompiladaParam } from '../../store/records';
 
 export type { SessaoCompilada } from '../../store/records';
 
@@ -97,4 +97,41 @@ export function statusSessao(dhSessao: Date, dhCatraca: Date | null | undefined,
   const instante = typeof agora === 'number' ? agora : agora.getTime();
   if (dhSessao.getTime() + 60000 >= instante) return null;
   return dhCatraca ? 'FINALIZADO' : 'ENCERRADO';
+}
+
+/** The card as a route parameter (dates as texts) and back. */
+export function paraParametroRota(sessao: SessaoCompilada): SessaoCompiladaParam {
+  return { ...sessao, dhSessao: sessao.dhSessao.toISOString(), dhCatraca: sessao.dhCatraca?.toISOString() ?? null };
+}
+
+export function deParametroRota(param: SessaoCompiladaParam): SessaoCompilada {
+  return {
+    ...param,
+    dhSessao: new Date(param.dhSessao),
+    dhCatraca: param.dhCatraca ? new Date(param.dhCatraca) : null,
+  };
+}
+
+/**
+ * Every ticket that loses its booking when the session is cancelled: the server cancels all the
+ * account's unread bookings of that session, which may be spread over several cards. The card's own
+ * tickets come first; a booking whose ticket the store lacks still counts, with no nickname.
+ */
+export function ingressosDoCancelamento(
+  sessao: Pick<SessaoCompilada, 'codSessao' | 'ingressos'>,
+  sessoesAgendadas: readonly SessaoAgendada[] | null | undefined,
+  ingressos: readonly Ingresso[] | null | undefined,
+): { codigo: number; apelido: string | null }[] {
+  const lista: { codigo: number; apelido: string | null }[] = sessao.ingressos.map((i) => ({
+    codigo: i.codigo,
+    apelido: i.apelido,
+  }));
+  const vistos = new Set(lista.map((i) => i.codigo));
+  for (const registro of sessoesAgendadas ?? []) {
+    if (registro.codSessao !== sessao.codSessao || lida(registro) || vistos.has(registro.codUsuarioIngresso)) continue;
+    vistos.add(registro.codUsuarioIngresso);
+    const ingresso = (ingressos ?? []).find((i) => i.codigo === registro.codUsuarioIngresso);
+    lista.push({ codigo: registro.codUsuarioIngresso, apelido: ingresso?.apelido ?? null });
+  }
+  return lista;
 }

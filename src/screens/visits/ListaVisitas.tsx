@@ -10,6 +10,7 @@ import { ListaIngressosAvatar } from '../../components/ListaIngressosAvatar';
 import { ModalLoading } from '../../components/ModalLoading';
 import { MomentP } from '../../components/MomentP';
 import { SeletorData } from '../../components/SeletorData';
+import type { TelaProps } from '../../navegacao/tiposTela';
 import { momentTZ } from '../../services/Utils';
 import NavigationService from '../../services/NavigationService';
 import { TipoLeituraPassaporteEnum } from '../../store/records';
@@ -27,10 +28,10 @@ export function textoConfirmacaoExclusao(dataVisita: string): string {
 }
 
 /** First screen of the Agendar tab: the visit days, a new day for chosen passports, deleting a day. */
-export default function ListaVisitas() {
+export default function ListaVisitas({ navigation }: TelaProps<'ListaVisitas'>) {
   const { cores } = useTema();
   const styles = useEstilos();
-  const lista = useListaVisitas();
+  const lista = useListaVisitas(navigation);
   const { novaData, exclusao } = lista;
 
   const renderVazio = () => (

@@ -16,7 +16,12 @@ export function avisarEmBreve() {
   Utils.exibirMsg({ tipo: 'info', titulo: 'Em breve' });
 }
 
-export function useListaVisitas() {
+/** Where a tapped day leads. */
+export interface NavegacaoListaVisitas {
+  navigate(nome: 'ListaAtracoes'): void;
+}
+
+export function useListaVisitas(navigation: NavegacaoListaVisitas) {
   const dispatch = useAppDispatch();
   const visitas = useAppSelector((s) => s.visita.visitas);
   const ingressos = useAppSelector((s) => s.ingresso.ingressos);
@@ -37,8 +42,7 @@ export function useListaVisitas() {
 
   const onPressSelecionarData = (dataVisita: string) => {
     dispatch(SelecionarDataVisita(dataVisita));
-    // ListaAtracoes is not in this version yet.
-    avisarEmBreve();
+    navigation.navigate('ListaAtracoes');
   };
 
   const showModalAdicionar = (aberto: boolean) => {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Text } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { espiarBanner } from '../../../testing/banner';
@@ -28,11 +29,17 @@ let codigo = 1;
 const reg = (p: Partial<SessaoAgendada> & { dhSessao: string }): SessaoAgendada =>
   umaSessaoAgendada({ codigo: codigo++, codSessao: 1, codAtracao: 10, codUsuarioIngresso: 1, descAtracao: '', ...p });
 
+// Stands in for the detail: shows the parameter it was opened with.
+function DetalheEspiao({ route }: { route: { params?: object } }) {
+  return <Text testID="parametroDetalhe">{JSON.stringify(route.params)}</Text>;
+}
+
 const Pilha = createNativeStackNavigator();
 function renderizar(sessoesAgendadas: SessaoAgendada[] | null, modoOffline = false) {
   return renderWithProviders(
     <Pilha.Navigator screenOptions={{ headerShown: false }}>
       <Pilha.Screen name="ListaSessaoAgendada" component={ListaSessaoAgendada} />
+      <Pilha.Screen name="DetalheSessaoAgendada" component={DetalheEspiao} />
     </Pilha.Navigator>,
     {
       preloadedState: {
@@ -91,11 +98,16 @@ test('a booking whose attraction is not in the store has an empty name and the f
   expect(within(cartao!).getByText('Final da tarde')).toBeTruthy();
 });
 
-test('a card opens nothing yet: "Em breve"', () => {
-  renderizar([reg({ dhSessao: '2026-12-20T16:00:00-03:00' })]);
-  expect(screen.getByText('Montanha Russa')).toBeTruthy();
+test('a card opens its detail with the card as plain data (dates as ISO texts)', async () => {
+  renderizar([reg({ codigo: 77, dhSessao: '2026-12-20T16:00:00-03:00', dhCatraca: '' })]);
   fireEvent.press(cartoes()[0]!);
-  expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ titulo: 'Em breve' }));
+  const parametro = JSON.parse((await screen.findByTestId('parametroDetalhe')).props.children as string);
+  expect(parametro.sessao).toMatchObject({
+    codSessaoAgendada: 77,
+    descricaoAtracao: 'Montanha Russa',
+    dhSessao: '2026-12-20T19:00:00.000Z',
+    dhCatraca: null,
+  });
 });
 
 test.each([

@@ -21,6 +21,7 @@ import {
   type Ingresso,
   type Visita,
 } from '../../../store/records';
+import type { TelaProps } from '../../../navegacao/tiposTela';
 import ListaVisitas from '../ListaVisitas';
 
 let exibirMsgMock: jest.Mock;
@@ -54,8 +55,15 @@ const visita = (codigo: number, dtVisita: string, codUsuarioIngresso: number, ap
 const DIA_20 = '2026-12-20T00:00:00-03:00';
 const DIA_05 = '2027-01-05T00:00:00-03:00';
 
+const navegacao = { navigate: jest.fn() };
+
 function renderizar(visitas: Visita[], ingressos: Ingresso[] = [ANA, BRUNO, FAST]) {
-  return renderWithProviders(<ListaVisitas />, {
+  navegacao.navigate.mockClear();
+  const props = {
+    navigation: navegacao,
+    route: { key: 'ListaVisitas', name: 'ListaVisitas' },
+  } as unknown as TelaProps<'ListaVisitas'>;
+  return renderWithProviders(<ListaVisitas {...props} />, {
     preloadedState: {
       visita: { ...visitaInicial, visitas, carregando: false },
       ingresso: { ...ingressoInicial, ingressos },
@@ -97,11 +105,11 @@ test('no passport and no day: the empty state, whose "Cadastrar" opens the regis
   });
 });
 
-test('tapping a day selects it in the store', () => {
+test('tapping a day selects it in the store and opens its attractions', () => {
   const { store } = renderizar([visita(12, DIA_20, 1, 'Ana')]);
   fireEvent.press(screen.getByRole('button', { name: 'Data da Visita 20/12/2026' }));
   expect(store.getState().visita.dtSelecionada).toBe(DIA_20);
-  expect(exibirMsgMock).toHaveBeenCalledWith(expect.objectContaining({ titulo: 'Em breve' }));
+  expect(navegacao.navigate).toHaveBeenCalledWith('ListaAtracoes');
 });
 
 describe('new day window', () => {

@@ -1,0 +1,106 @@
+// The rules of the booking screen: which passports may go on the chosen day, how the session times
+// split into periods in the park's zone, the daily limit, and what must be chosen before booking.
+import { FUSO_PARQUE, moment } from '../../datas/momentParque';
+import {
+  DataHoraSessaoPeriodoEnum,
+  type Ingresso,
+  type SessaoAgendada,
+  type SessaoDisponivel,
+  type Visita,
+} from '../../store/records';
+
+export const ROTULOS_PERIODOS = ['Manhã', 'Início da tarde', 'Final da tarde'] as const;
+
+export const MSG_ESCOLHA_PASSAPORTES =
+  'Antes de agendar, não se esqueça de escolher os passaportes que serão usados na atração.';
+export const MSG_ESCOLHA_PERIODO = 'Antes de agendar, não se esqueça de escolher o período da atração.';
+export const MSG_ESCOLHA_HORARIO = 'Antes de agendar, não se esqueça de escolher o horário da atração.';
+export const MSG_ACEITE_TERMOS =
+  'Antes de agendar, não se esqueça de ler e concondar com os termos, condições e restrições da atração.';
+
+export function msgLimiteDiario(maximo: number): string {
+  return `Sentimos muito. Já foi excedido o limite de ${maximo} atrações diárias para o passaporte selecionado.`;
+}
+
+/** A start time and the session it belongs to: two sessions at the same minute stay two. */
+export interface HorarioSessao {
+  hora: string;
+  sessao: SessaoDisponivel;
+}
+
+export type HorariosPorPeriodo = [HorarioSessao[], HorarioSessao[], HorarioSessao[]];
+
+/** "HH:mm" of a date-time in the park's zone. */
+export function horaParque(dataHora: string | Date): string {
+  return moment(dataHora).tz(FUSO_PARQUE).format('HH:mm');
+}
+
+export function periodoDaHora(hora: string): DataHoraSessaoPeriodoEnum {
+  if (hora < '12:00') return DataHoraSessaoPeriodoEnum.Manha;
+  if (hora < '15:00') return DataHoraSessaoPeriodoEnum.Tarde;
+  return DataHoraSessaoPeriodoEnum.Noite;
+}
+
+/** The sessions by period, in the server's order, neither sorted nor merged. */
+export function segregarHoraSessoesDisponiveisPorPeriodo(sessoes: readonly SessaoDisponivel[]): HorariosPorPeriodo {
+  const periodos: HorariosPorPeriodo = [[], [], []];
+  for (const sessao of sessoes) {
+    const hora = horaParque(sessao.dataHoraSessao);
+    periodos[periodoDaHora(hora)].push({ hora, sessao });
+  }
+  return periodos;
+}
+
+/** The passports with a visit on the selected day, in the order of the visit list. */
+export function retornarIngressosDisponiveis(
+  visitas: readonly Visita[] | null | undefined,
+  dtSelecionada: string,
+  ingressos: readonly Ingresso[] | null | undefined,
+): Ingresso[] {
+  const instante = moment(dtSelecionada).valueOf();
+  if (Number.isNaN(instante)) return [];
+  const resultado: Ingresso[] = [];
+  for (const visita of visitas ?? []) {
+    if (moment(visita.dtVisita).valueOf() !== instante) continue;
+    const ingresso = (ingressos ?? []).find((i) => i.codigo === visita.codUsuarioIngresso);
+    if (ingresso && !resultado.includes(ingresso)) resultado.push(ingresso);
+  }
+  return resultado;
+}
+
+/** Bookings of the ticket on the park day of `dtSelecionada`. */
+export function contarAgendamentosDoDia(
+  sessoesAgendadas: readonly SessaoAgendada[] | null | undefined,
+  codigoIngresso: number,
+  dtSelecionada: string,
+): number {
+  const dia = moment(dtSelecionada).tz(FUSO_PARQUE).format('YYYY-MM-DD');
+  return (sessoesAgendadas ?? []).filter(
+    (s) => s.codUsuarioIngresso === codigoIngresso && moment(s.dhSessao).tz(FUSO_PARQUE).format('YYYY-MM-DD') === dia,
+  ).length;
+}
+
+export function isLimiteAgendamentosDiariosPorPassaporteExcedido(
+  sessoesAgendadas: readonly SessaoAgendada[] | null | undefined,
+  codigoIngresso: number,
+  dtSelecionada: string,
+  maximo: number,
+): boolean {
+  return contarAgendamentosDoDia(sessoesAgendadas, codigoIngresso, dtSelecionada) >= maximo;
+}
+
+export interface Escolhas {
+  listaIdUsuarioIngressos: readonly number[];
+  periodoIndiceSelecionado: number | null;
+  horarioIndiceSelecionado: number | null;
+  isTermosAtracoesAceitos: boolean;
+}
+
+/** The first missing choice, in the order the visitor is told about them; null when all are made. */
+export function onVerificarObrigatoriedadesAtendidas(escolhas: Escolhas): string | null {
+  if (escolhas.listaIdUsuarioIngressos.length === 0) return MSG_ESCOLHA_PASSAPORTES;
+  if (escolhas.periodoIndiceSelecionado === null) return MSG_ESCOLHA_PERIODO;
+  if (escolhas.horarioIndiceSelecionado === null) return MSG_ESCOLHA_HORARIO;
+  if (!escolhas.isTermosAtracoesAceitos) return MSG_ACEITE_TERMOS;
+  return null;
+}
