@@ -12,6 +12,7 @@ import MenuOpcoes from '../../screens/menu/MenuOpcoes';
 import SobreApp from '../../screens/menu/SobreApp';
 import DetalheNotificacoes from '../../screens/notifications/DetalheNotificacoes';
 import Notificacoes from '../../screens/notifications/Notificacoes';
+import DetalheSessaoAgendada from '../../screens/reservations/DetalheSessaoAgendada';
 import ListaSessaoAgendada from '../../screens/reservations/ListaSessaoAgendada';
 import CarregamentoInformacoesIniciais from '../../screens/startup/CarregamentoInformacoesIniciais';
 import ListaPassaporte from '../../screens/tickets/ListaPassaporte';
@@ -34,7 +35,7 @@ export const TELAS: Telas = {
   ListaAtracoes,
   DetalheAtracoes,
   ListaSessaoAgendada,
-  DetalheSessaoAgendada: EmBreve,
+  DetalheSessaoAgendada,
   MenuOpcoes,
   SobreApp,
   Atendimento,
