@@ -109,9 +109,7 @@ export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'
         style={styles.cartao}
         testID={`cartaoIngresso${indice}`}
       >
-        {ingresso ? (
-          <QrCodeP valor={ingresso.nrPassaporteCompleto} tamanho={140} testID={`qrCode${indice}`} />
-        ) : null}
+        {ingresso ? <QrCodeP valor={ingresso.nrPassaporteCompleto} tamanho={140} testID={`qrCode${indice}`} /> : null}
         <View style={styles.caixaVerde}>
           <Text style={styles.nomeAtracao}>{sessao.descricaoAtracao}</Text>
           {ingresso ? (
@@ -148,11 +146,7 @@ export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'
   );
 
   const renderModalConfirmCancelamentoPress = () => (
-    <JanelaP
-      visivel={ingressoCancelamentoSelecionado !== null}
-      botaoFechar
-      onFechar={onFecharModalConfirmCancelamento}
-    >
+    <JanelaP visivel={ingressoCancelamentoSelecionado !== null} botaoFechar onFechar={onFecharModalConfirmCancelamento}>
       <Text style={styles.perguntaModal}>Deseja realmente cancelar este agendamento?</Text>
       <View style={styles.caixaAtencao}>
         <Text style={styles.textoAtencao}>
@@ -169,7 +163,12 @@ export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'
           onPress={onFecharModalConfirmCancelamento}
           btnsProfile={styles.metade}
         />
-        <ButtonP label="SIM" color={cores.confirmar} onPress={onRealizarCancelamentoPress} btnsProfile={styles.metade} />
+        <ButtonP
+          label="SIM"
+          color={cores.confirmar}
+          onPress={onRealizarCancelamentoPress}
+          btnsProfile={styles.metade}
+        />
       </View>
     </JanelaP>
   );

@@ -10,8 +10,6 @@ import { atracaoInicial, ingressoInicial, modoOfflineInicial, sessaoAgendadaInic
 import type { SessaoAgendada } from '../../../store/records';
 import ListaSessaoAgendada from '../ListaSessaoAgendada';
 
-let exibirMsgMock: jest.Mock;
-
 // 17/12/2026 15:00 in São Paulo.
 const AGORA = new Date('2026-12-17T18:00:00Z').getTime();
 const antes = (segundos: number) => new Date(AGORA - segundos * 1000).toISOString();
@@ -55,7 +53,7 @@ function renderizar(sessoesAgendadas: SessaoAgendada[] | null, modoOffline = fal
 const cartoes = () => screen.queryAllByTestId(/^sessao-/);
 
 beforeEach(() => {
-  exibirMsgMock = espiarBanner();
+  espiarBanner();
   jest.spyOn(Date, 'now').mockReturnValue(AGORA);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,0 +1,262 @@
+import React, { useEffect } from 'react';
+import { Modal, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import { ingressoInicial, parametrosInicial, sessaoAgendadaInicial, visitaInicial } from '../../../store/reducers';
+import type { SessaoAgendada, SessaoDisponivel } from '../../../store/records';
+import { espiarBanner } from '../../../testing/banner';
+import { instalarHttpFalso, recusa, resultado, type HttpFalso } from '../../../testing/httpFalso';
+import {
+  parametrosCom,
+  umIngresso,
+  umaAtracao,
+  umaSessaoAgendada,
+  umaSessaoDisponivel,
+  umaVisita,
+} from '../../../testing/registros';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import {
+  MSG_ACEITE_TERMOS,
+  MSG_ESCOLHA_HORARIO,
+  MSG_ESCOLHA_PASSAPORTES,
+  MSG_ESCOLHA_PERIODO,
+  msgLimiteDiario,
+} from '../agendamento';
+import DetalheAtracoes, {
+  MSG_AGENDAMENTO_CANCELADO,
+  MSG_AGENDAMENTO_REALIZADO,
+  MSG_AGENDAMENTO_SEM_RESPOSTA,
+  MSG_SEM_HORARIOS,
+} from '../DetalheAtracoes';
+
+// The visit day, 24 December 2026 in the park; session times are written in UTC on purpose.
+const DIA = '2026-12-24T00:00:00-03:00';
+const ANA = umIngresso({ codIngresso: 1, apelido: 'Ana' });
+const BIA = umIngresso({ codIngresso: 2, apelido: 'Bia' });
+const CAIO = umIngresso({ codIngresso: 3, apelido: 'Caio' });
+const ATRACAO = umaAtracao({ codigo: 9, descricao: 'Tirolesa', restricao: 'Altura mínima 1,20 m' });
+const sessao = (codigo: number, utc: string): SessaoDisponivel =>
+  umaSessaoDisponivel({ codigo, dataHoraSessao: utc, quantidadeDisponivel: 10 });
+// 11:59, 12:00, 14:59, 15:00 and 15:00 again in São Paulo.
+const SESSOES = [
+  sessao(11, '2026-12-24T14:59:00Z'),
+  sessao(12, '2026-12-24T15:00:00Z'),
+  sessao(13, '2026-12-24T17:59:00Z'),
+  sessao(14, '2026-12-24T18:00:00Z'),
+  sessao(15, '2026-12-24T18:00:00Z'),
+];
+
+let parametrosRota: { atracao: typeof ATRACAO; sessoesDisponiveis: SessaoDisponivel[] };
+
+// The attraction list under the booking screen: opens it once, and says when it is shown again.
+function ListaEspia() {
+  const navigation = useNavigation<{ navigate(n: string, p: object): void }>();
+  useEffect(() => navigation.navigate('DetalheAtracoes', parametrosRota), [navigation]);
+  return <Text>lista de atrações</Text>;
+}
+
+const Pilha = createNativeStackNavigator();
+let http: HttpFalso;
+let banner: jest.Mock;
+beforeEach(() => {
+  banner = espiarBanner();
+  http = instalarHttpFalso({ 'GET sessaoagendada': resultado([]) });
+});
+afterEach(() => {
+  http.restaurar();
+  jest.restoreAllMocks();
+});
+
+interface Cenario {
+  sessoes?: SessaoDisponivel[];
+  agendadas?: SessaoAgendada[];
+  maximo?: number;
+  naoVisualizadas?: number;
+}
+
+async function renderizar({ sessoes = SESSOES, agendadas = [], maximo = 3, naoVisualizadas = 0 }: Cenario = {}) {
+  parametrosRota = { atracao: ATRACAO, sessoesDisponiveis: sessoes };
+  const visitas = [ANA, BIA, CAIO].map((i, n) =>
+    umaVisita({ codigo: n + 1, dtVisita: DIA, codUsuarioIngresso: i.codigo, apelido: i.apelido }),
+  );
+  // Caio's visit is another day: he is not offered.
+  visitas[2] = { ...visitas[2]!, dtVisita: '2026-12-25T00:00:00-03:00' };
+  const render = renderWithProviders(
+    <Pilha.Navigator screenOptions={{ headerShown: false }}>
+      <Pilha.Screen name="ListaAtracoes" component={ListaEspia} />
+      <Pilha.Screen name="DetalheAtracoes" component={DetalheAtracoes as React.ComponentType} />
+    </Pilha.Navigator>,
+    {
+      preloadedState: {
+        visita: { ...visitaInicial, visitas, dtSelecionada: DIA, carregando: false },
+        ingresso: { ...ingressoInicial, ingressos: [ANA, BIA, CAIO] },
+        sessaoAgendada: {
+          ...sessaoAgendadaInicial,
+          sessoesAgendadas: agendadas,
+          qtdSessoesAgendadasNaoVisualizadas: naoVisualizadas,
+        },
+        parametros: {
+          ...parametrosInicial,
+          parametrosModel: parametrosCom({ maximoAtracoesDiariasPorIngresso: maximo }),
+        },
+      },
+    },
+  );
+  await screen.findByText('Selecione o período que você prefere: ');
+  return render;
+}
+
+const pressionar = (nome: string, indice = 0) =>
+  fireEvent.press(screen.getAllByRole('button', { name: nome })[indice]!);
+const escolher = (nome: string) => fireEvent.press(screen.getByRole('checkbox', { name: nome }));
+const marcado = (nome: string) =>
+  screen.getByRole('checkbox', { name: nome }).props.accessibilityState?.checked === true;
+const horarios = () =>
+  screen.queryAllByRole('button', { name: /^\d\d:\d\d$/ }).map((b) => b.props.accessibilityLabel as string);
+const errosBanner = () => banner.mock.calls.filter(([o]) => o.tipo === 'erro').map(([o]) => o.msg);
+const agendar = async () => {
+  pressionar('AGENDAR');
+  await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+};
+
+test('times split into periods at 12:00 and 15:00 in park time, in the server order, equal times kept', async () => {
+  await renderizar();
+  expect(screen.queryByText('Selecione o horário disponível: ')).toBeNull();
+  const porPeriodo = ['Manhã', 'Início da tarde', 'Final da tarde'].map((periodo) => {
+    pressionar(periodo);
+    return horarios();
+  });
+  expect(porPeriodo).toEqual([['11:59'], ['12:00', '14:59'], ['15:00', '15:00']]);
+});
+
+test('only the passports of the day; "Agendar" names the first missing choice; a new period clears the time', async () => {
+  await renderizar({ sessoes: SESSOES.slice(1) });
+  expect(screen.queryByRole('checkbox', { name: 'Caio' })).toBeNull();
+  await agendar();
+  escolher('Ana');
+  await agendar();
+  pressionar('Manhã');
+  expect(screen.getByText(MSG_SEM_HORARIOS)).toBeTruthy();
+  await agendar();
+  pressionar('Início da tarde');
+  pressionar('12:00');
+  await agendar();
+  escolher('Aceito os termos da atração');
+  pressionar('Final da tarde');
+  // The terms box hides with the time, keeps its tick, and shows it again with a new time.
+  expect(screen.queryByRole('checkbox', { name: 'Aceito os termos da atração' })).toBeNull();
+  await agendar();
+  pressionar('15:00');
+  expect(marcado('Aceito os termos da atração')).toBe(true);
+  expect(errosBanner()).toEqual([
+    MSG_ESCOLHA_PASSAPORTES,
+    MSG_ESCOLHA_PERIODO,
+    MSG_ESCOLHA_HORARIO,
+    MSG_ACEITE_TERMOS,
+    MSG_ESCOLHA_HORARIO,
+  ]);
+  expect(http.pedidos.filter((p) => p.caminho === 'sessoes/realizarAgendamento')).toEqual([]);
+});
+
+test('the daily limit counts the bookings of the park day only', async () => {
+  // Ana: two bookings on the 24th, one of them at 23:30 in the park (already the 25th in UTC).
+  // Bia: two bookings, on the 23rd and the 25th.
+  await renderizar({
+    maximo: 2,
+    agendadas: [
+      umaSessaoAgendada({ codigo: 1, codUsuarioIngresso: ANA.codigo, dhSessao: '2026-12-24T10:00:00-03:00' }),
+      umaSessaoAgendada({ codigo: 2, codUsuarioIngresso: ANA.codigo, dhSessao: '2026-12-25T02:30:00Z' }),
+      umaSessaoAgendada({ codigo: 3, codUsuarioIngresso: BIA.codigo, dhSessao: '2026-12-23T23:30:00-03:00' }),
+      umaSessaoAgendada({ codigo: 4, codUsuarioIngresso: BIA.codigo, dhSessao: '2026-12-25T00:30:00-03:00' }),
+    ],
+  });
+  escolher('Ana');
+  escolher('Bia');
+  expect(marcado('Ana')).toBe(false);
+  expect(marcado('Bia')).toBe(true);
+  expect(errosBanner()).toEqual([msgLimiteDiario(2)]);
+});
+
+async function escolherTudoEAgendar(indiceHora = 1) {
+  escolher('Ana');
+  escolher('Bia');
+  escolher('Ana');
+  pressionar('Final da tarde');
+  pressionar('15:00', indiceHora);
+  escolher('Aceito os termos da atração');
+  await agendar();
+}
+
+const AGENDAMENTO = { codigo: 300, codigoSessao: 15, listaCodigosIngressos: [BIA.codigo] };
+
+test.each([
+  ['OK', () => pressionar('OK')],
+  // The phone's back button while the window is open keeps the booking too.
+  [
+    'the back button',
+    () =>
+      act(() =>
+        screen
+          .UNSAFE_getAllByType(Modal)
+          .find((m) => m.props.visible)!
+          .props.onRequestClose(),
+      ),
+  ],
+])('booking the second 15:00 for the second passport, kept with %s', async (_caso, manter) => {
+  http.responder('POST sessoes/realizarAgendamento', resultado(AGENDAMENTO));
+  const { store } = await renderizar({ naoVisualizadas: 3 });
+  await escolherTudoEAgendar();
+
+  const [pedido] = http.pedidos.filter((p) => p.caminho === 'sessoes/realizarAgendamento');
+  expect(pedido?.corpo).toEqual({ codigoSessao: 15, listaCodigosIngressos: [BIA.codigo], codigoUsuario: 0 });
+  const janela = within(screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!);
+  expect(janela.getByText('Final da tarde')).toBeTruthy();
+  expect(janela.getByText('15:00')).toBeTruthy();
+  expect(janela.getByLabelText('Bia')).toBeTruthy();
+  expect(janela.queryByLabelText('Ana')).toBeNull();
+
+  manter();
+  await screen.findByText('lista de atrações');
+  expect(store.getState().sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas).toBe(4);
+  expect(banner).toHaveBeenCalledWith({ tipo: 'sucesso', msg: MSG_AGENDAMENTO_REALIZADO });
+  await waitFor(() => expect(http.pedidos.some((p) => p.caminho === 'sessaoagendada')).toBe(true));
+  expect(screen.queryByText('Selecione o período que você prefere: ')).toBeNull();
+});
+
+test('a refused withdrawal stays in the window; the next one returns with the badge unchanged', async () => {
+  http.responder('POST sessoes/realizarAgendamento', resultado(AGENDAMENTO));
+  http.responder('POST sessoes/cancelarAgendamento', recusa('Sessão já iniciada.'));
+  const { store } = await renderizar({ naoVisualizadas: 3 });
+  await escolherTudoEAgendar();
+  pressionar('Desistir');
+  expect(await screen.findByText('Ops! Algo deu errado. Sessão já iniciada.')).toBeTruthy();
+  expect(errosBanner()).toEqual([]);
+
+  http.responder('POST sessoes/cancelarAgendamento', resultado({ codigo: 300, quantidadeCancelada: 1 }));
+  pressionar('Desistir');
+  await screen.findByText('lista de atrações');
+  const cancelamentos = http.pedidos.filter((p) => p.caminho === 'sessoes/cancelarAgendamento');
+  expect(cancelamentos.map((p) => p.corpo)).toEqual([AGENDAMENTO, AGENDAMENTO]);
+  expect(banner).toHaveBeenCalledWith({ tipo: 'sucesso', msg: MSG_AGENDAMENTO_CANCELADO });
+  expect(store.getState().sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas).toBe(3);
+  expect(http.pedidos.some((p) => p.caminho === 'sessaoagendada')).toBe(false);
+});
+
+test.each([
+  [
+    'a refusal: its text, the choices kept',
+    recusa('Sem vagas.', 'Tente outro horário.'),
+    'Sem vagas., Tente outro horário.',
+    false,
+  ],
+  ['an empty answer: an error, and the bookings reload', resultado(null), MSG_AGENDAMENTO_SEM_RESPOSTA, true],
+])('%s', async (_caso, resposta, mensagem, recarrega) => {
+  http.responder('POST sessoes/realizarAgendamento', resposta);
+  await renderizar();
+  await escolherTudoEAgendar();
+  expect(errosBanner()).toEqual([mensagem]);
+  expect(screen.queryByRole('button', { name: 'Desistir' })).toBeNull();
+  expect(marcado('Bia')).toBe(true);
+  await waitFor(() => expect(http.pedidos.some((p) => p.caminho === 'sessaoagendada')).toBe(recarrega));
+});
