@@ -12,10 +12,6 @@ import { agruparDatasVisita } from './datasVisita';
 
 export const MSG_ESCOLHA_INGRESSOS = 'Escolha um ou mais ingressos para usar na data escolhida.';
 
-export function avisarEmBreve() {
-  Utils.exibirMsg({ tipo: 'info', titulo: 'Em breve' });
-}
-
 /** Where a tapped day leads. */
 export interface NavegacaoListaVisitas {
   navigate(nome: 'ListaAtracoes'): void;
