@@ -136,6 +136,7 @@ export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'
         iconImage={ImagensApp.fechar}
         tintColor={cores.perigo}
         stylebutton={styles.botaoCancelar}
+        btnsProfile={styles.blocoCancelar}
         styleText={styles.textoCancelar}
         disabled={modoOffline}
         onPress={() => setCancelamentoSelecionado(ingresso ?? true)}
@@ -222,7 +223,8 @@ const useEstilos = criarEstilos(({ cores }) =>
     linhaAvatar: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
     apelido: { fontFamily: Fontes.bold, fontSize: 16, color: cores.textoClaro, marginLeft: 8 },
     linhaTags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
-    botaoCancelar: { borderWidth: 2, borderColor: cores.perigo, marginHorizontal: 44 },
+    botaoCancelar: { borderWidth: 2, borderColor: cores.perigo },
+    blocoCancelar: { paddingHorizontal: 54 },
     textoCancelar: { color: cores.perigo },
     dica: { fontFamily: Fontes.regular, fontSize: 13, color: cores.textoSecundario, textAlign: 'center' },
     perguntaModal: { fontFamily: Fontes.black, fontSize: 18, color: cores.textoEscuro, textAlign: 'center' },
