@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import AntDesign from '../../components/icones/AntDesign';
 import { ButtonP } from '../../components/ButtonP';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
@@ -10,7 +11,7 @@ import { ListaIngressosAvatar } from '../../components/ListaIngressosAvatar';
 import { ModalLoading } from '../../components/ModalLoading';
 import { MomentP } from '../../components/MomentP';
 import { SeletorData } from '../../components/SeletorData';
-import type { TelaProps } from '../../navegacao/tiposTela';
+import type { NavegacaoTela } from '../../navegacao/tiposTela';
 import { momentTZ } from '../../services/Utils';
 import NavigationService from '../../services/NavigationService';
 import { TipoLeituraPassaporteEnum } from '../../store/records';
@@ -28,7 +29,8 @@ export function textoConfirmacaoExclusao(dataVisita: string): string {
 }
 
 /** First screen of the Agendar tab: the visit days, a new day for chosen passports, deleting a day. */
-export default function ListaVisitas({ navigation }: TelaProps<'ListaVisitas'>) {
+export default function ListaVisitas() {
+  const navigation = useNavigation<NavegacaoTela<'ListaVisitas'>>();
   const { cores } = useTema();
   const styles = useEstilos();
   const lista = useListaVisitas(navigation);

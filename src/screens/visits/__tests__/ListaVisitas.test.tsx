@@ -21,7 +21,6 @@ import {
   type Ingresso,
   type Visita,
 } from '../../../store/records';
-import type { TelaProps } from '../../../navegacao/tiposTela';
 import ListaVisitas from '../ListaVisitas';
 
 let exibirMsgMock: jest.Mock;
@@ -55,15 +54,15 @@ const visita = (codigo: number, dtVisita: string, codUsuarioIngresso: number, ap
 const DIA_20 = '2026-12-20T00:00:00-03:00';
 const DIA_05 = '2027-01-05T00:00:00-03:00';
 
-const navegacao = { navigate: jest.fn() };
+const mockNavegacao = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavegacao,
+}));
 
 function renderizar(visitas: Visita[], ingressos: Ingresso[] = [ANA, BRUNO, FAST]) {
-  navegacao.navigate.mockClear();
-  const props = {
-    navigation: navegacao,
-    route: { key: 'ListaVisitas', name: 'ListaVisitas' },
-  } as unknown as TelaProps<'ListaVisitas'>;
-  return renderWithProviders(<ListaVisitas {...props} />, {
+  mockNavegacao.navigate.mockClear();
+  return renderWithProviders(<ListaVisitas />, {
     preloadedState: {
       visita: { ...visitaInicial, visitas, carregando: false },
       ingresso: { ...ingressoInicial, ingressos },
@@ -109,7 +108,7 @@ test('tapping a day selects it in the store and opens its attractions', () => {
   const { store } = renderizar([visita(12, DIA_20, 1, 'Ana')]);
   fireEvent.press(screen.getByRole('button', { name: 'Data da Visita 20/12/2026' }));
   expect(store.getState().visita.dtSelecionada).toBe(DIA_20);
-  expect(navegacao.navigate).toHaveBeenCalledWith('ListaAtracoes');
+  expect(mockNavegacao.navigate).toHaveBeenCalledWith('ListaAtracoes');
 });
 
 describe('new day window', () => {
