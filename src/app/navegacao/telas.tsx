@@ -3,7 +3,6 @@
 import type React from 'react';
 import type { NomeFolha } from '../../navegacao/rotas';
 import type { TelaProps } from '../../navegacao/tiposTela';
-import EmBreve from '../../screens/EmBreve';
 import Logar from '../../screens/login/Logar';
 import VerificarFone from '../../screens/login/VerificarFone';
 import Atendimento from '../../screens/menu/Atendimento';
@@ -23,7 +22,6 @@ import { DetalhePassaporte, IncluirPassaporte } from './telasSobDemanda';
 
 export type Telas = { readonly [N in NomeFolha]: React.ComponentType<TelaProps<N>> };
 
-// EmBreve holds the place of the screens still to come.
 export const TELAS: Telas = {
   Logar,
   VerificarFone,
