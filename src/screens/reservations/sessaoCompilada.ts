@@ -30,19 +30,29 @@ function paraData(valor: string): Date {
   return moment(valor).toDate();
 }
 
+// First record with each id, as `find` would answer it.
+function indicePorCodigo<T extends { codigo: number }>(lista: readonly T[] | null | undefined): Map<number, T> {
+  const indice = new Map<number, T>();
+  for (const item of lista ?? []) if (!indice.has(item.codigo)) indice.set(item.codigo, item);
+  return indice;
+}
+
 export function compilarSessoes(
   sessoesAgendadas: readonly SessaoAgendada[] | null | undefined,
   atracoes: readonly Atracao[] | null | undefined,
   ingressos: readonly Ingresso[] | null | undefined,
 ): SessaoCompilada[] {
-  const ordenadas = [...(sessoesAgendadas ?? [])].sort(
-    (a, b) => moment(a.dhSessao).valueOf() - moment(b.dhSessao).valueOf(),
-  );
+  // Each date read once, not at every comparison of the sort (hundreds of stored bookings offline).
+  const ordenadas = (sessoesAgendadas ?? [])
+    .map((registro) => ({ registro, instante: moment(registro.dhSessao).valueOf() }))
+    .sort((a, b) => a.instante - b.instante);
+  const ingressoPorCodigo = indicePorCodigo(ingressos);
+  const atracaoPorCodigo = indicePorCodigo(atracoes);
   const compiladas: SessaoCompilada[] = [];
   let atual: { codAtracao: number; codSessao: number; lida: boolean; item: SessaoCompilada } | null = null;
 
-  for (const registro of ordenadas) {
-    const ingresso = (ingressos ?? []).find((i) => i.codigo === registro.codUsuarioIngresso);
+  for (const { registro, instante } of ordenadas) {
+    const ingresso = ingressoPorCodigo.get(registro.codUsuarioIngresso);
     const mesmoGrupo =
       atual !== null &&
       atual.codAtracao === registro.codAtracao &&
@@ -52,11 +62,11 @@ export function compilarSessoes(
       if (ingresso) atual.item.ingressos.push(ingresso);
       continue;
     }
-    const atracao = (atracoes ?? []).find((a) => a.codigo === registro.codAtracao) ?? ATRACAO_EM_BRANCO;
+    const atracao = atracaoPorCodigo.get(registro.codAtracao) ?? ATRACAO_EM_BRANCO;
     const item: SessaoCompilada = {
       codSessaoAgendada: registro.codigo,
       codSessao: registro.codSessao,
-      dhSessao: paraData(registro.dhSessao),
+      dhSessao: new Date(instante),
       descricaoAtracao: atracao.descricao,
       uriImagemAtracao: atracao.uriImagem,
       dhCatraca: registro.dhCatraca ? paraData(registro.dhCatraca) : null,
@@ -70,13 +80,21 @@ export function compilarSessoes(
   return compiladas;
 }
 
+// The park-zone calendar day of an instant, from the zone's own offset table: the same answer as a
+// zone conversion and format, without building a date object per card.
+function diaNoParque(instante: number): string {
+  if (!Number.isFinite(instante)) return 'Invalid date';
+  const deslocamentoMin = moment.tz.zone(FUSO_PARQUE)?.utcOffset(instante) ?? 0;
+  return new Date(instante - deslocamentoMin * 60000).toISOString().slice(0, 10);
+}
+
 /** The cards in order, with a divider before the first card of each park-zone day. */
 export function montarItensLista(sessoes: readonly SessaoCompilada[], agora: Date | number): ItemListaSessoes[] {
   const instante = typeof agora === 'number' ? agora : agora.getTime();
   const itens: ItemListaSessoes[] = [];
   let diaAnterior: string | null = null;
   sessoes.forEach((sessao, indice) => {
-    const dia = moment(sessao.dhSessao).tz(FUSO_PARQUE).format('YYYY-MM-DD');
+    const dia = diaNoParque(sessao.dhSessao.getTime());
     if (dia !== diaAnterior) {
       diaAnterior = dia;
       if (instante - sessao.dhSessao.getTime() > MS_DIA_ANTERIOR) {

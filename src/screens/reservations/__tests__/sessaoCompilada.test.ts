@@ -1,6 +1,7 @@
 import { umaAtracao, umaSessaoAgendada, umIngresso } from '../../../testing/registros';
-import type { SessaoAgendada } from '../../../store/records';
+import type { SessaoAgendada, SessaoCompilada } from '../../../store/records';
 import { compilarSessoes, montarItensLista, statusSessao } from '../sessaoCompilada';
+import { FUSO_PARQUE, moment } from '../../../datas/momentParque';
 
 // 17/12/2026 15:00 in São Paulo.
 const AGORA = new Date('2026-12-17T18:00:00Z');
@@ -190,4 +191,18 @@ describe('statusSessao', () => {
   ])('%s', (_nome, dhSessao, dhCatraca, esperado) => {
     expect(statusSessao(dhSessao, dhCatraca, AGORA)).toBe(esperado);
   });
+});
+
+test('the divider day is the park-zone day, also around midnight and in the years of daylight saving', () => {
+  // Every 97 minutes across the end of daylight saving in 2019 and across a current midnight.
+  const instantes = [
+    ...Array.from({ length: 60 }, (_, i) => Date.UTC(2019, 1, 15, 0, 0) + i * 97 * 60000),
+    ...Array.from({ length: 30 }, (_, i) => Date.UTC(2026, 11, 17, 0, 0) + i * 97 * 60000),
+  ];
+  const cartoes = instantes.map((t, i) => ({ codSessaoAgendada: i + 1, dhSessao: new Date(t) }) as SessaoCompilada);
+  const dias = montarItensLista(cartoes, 0)
+    .filter((item) => item.tipo !== 'sessao')
+    .map((item) => item.chave.slice('divisor-'.length));
+  const esperados = [...new Set(instantes.map((t) => moment(t).tz(FUSO_PARQUE).format('YYYY-MM-DD')))];
+  expect(dias).toEqual(esperados);
 });
