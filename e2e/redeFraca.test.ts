@@ -5,8 +5,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { capturarTela, cenarioE2e, PORTA_PARQUE } from './harness';
-import { diaParque, entrarComCelular, tokenDaPagina } from './fluxos';
+import { capturarTela, cenarioE2e, CODIGO_TESTE, PORTA_PARQUE } from './harness';
+import { diaParque, tokenDaPagina } from './fluxos';
 
 const MSG_OFFLINE = 'Houve uma falha na comunicação com o servidor. Você foi redirecionado para o modo offline.';
 const IDA_E_VOLTA_MS = 2000;
@@ -71,7 +71,12 @@ test('registration and a visit day on a weak network: one request per press, one
 
   await page.goto(web.url);
   await page.getByPlaceholder('(99) 9 9999-9999').waitFor({ timeout: TEMPO });
-  await entrarComCelular(page, '11966665555');
+  await page.getByPlaceholder('(99) 9 9999-9999').fill('11966665555');
+  await apertarVariasVezes(page, 'Confirmar');
+  const campos = page.getByLabel(/Dígito \d do código/);
+  await campos.first().waitFor({ timeout: TEMPO });
+  for (let i = 0; i < CODIGO_TESTE.length; i++) await campos.nth(i).fill(CODIGO_TESTE[i] ?? '');
+  await apertarVariasVezes(page, 'Continuar');
   await page.getByText('Você ainda não possui nenhum ticket cadastrado.').waitFor({ timeout: TEMPO });
   assert.equal(quantos(enviados, 'POST usuario/login'), 1);
   assert.equal(quantos(enviados, 'POST usuario/verificar'), 1);
