@@ -75,3 +75,51 @@ test('the component catalogue draws every component with the Lato faces and the 
   await capturarTela(page, 'catalogo-componentes', true);
   assert.deepEqual(nav.bloqueados, []);
 });
+
+test('the widget kit in the catalogue: the app theme, the grid, the floating menu and the pop-up host', async () => {
+  const { web, nav } = cenario;
+  const { page } = nav;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${web.url}/catalogo`);
+  await page.getByText('Kit de widgets', { exact: true }).waitFor({ timeout: 30000 });
+
+  // Success wins on a button, in the app theme's colours; the header title is white on the app's yellow.
+  const fundo = (nome: string) =>
+    page.getByRole('button', { name: nome, exact: true }).evaluate((b) => getComputedStyle(b).backgroundColor);
+  assert.equal(await fundo('Sucesso vence perigo'), 'rgb(0, 128, 0)');
+  assert.equal(await fundo('Principal'), 'rgb(255, 202, 53)');
+  assert.equal(
+    await page.getByText('Cabeçalho do kit', { exact: true }).evaluate((t) => getComputedStyle(t).color),
+    'rgb(255, 255, 255)',
+  );
+  // Seven items in three columns: the last row is completed by two empty cells.
+  assert.equal(await page.getByText(/^Item \d$/).count(), 7);
+  assert.equal(await page.getByTestId('celula-vazia').count(), 2);
+
+  // A loading button takes no second press.
+  const carregar = page.getByRole('button', { name: 'Carregar', exact: true });
+  await carregar.scrollIntoViewIfNeeded();
+  await carregar.click();
+  await page.getByRole('button', { name: 'Carregar' }).click({ force: true });
+  await page.getByText('Pressionados: Carregar', { exact: true }).waitFor();
+
+  // The floating menu opens its visible actions (the hidden one stays out) and closes on an action.
+  const principal = page.getByRole('button', { name: 'Floating Action Button' });
+  await principal.scrollIntoViewIfNeeded();
+  await principal.click();
+  await page.getByRole('button', { name: 'Indicar' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Oculta' }).count(), 0);
+  await capturarTela(page, 'catalogo-kit-menu-flutuante');
+  await page.getByRole('button', { name: 'Indicar' }).click();
+  await page.getByText('Pressionados: Carregar, Indicar', { exact: true }).waitFor();
+
+  // The pop-up host draws its menu over the whole page, and it closes again.
+  await page.getByRole('button', { name: 'Abrir menu pop-up' }).click();
+  await page.getByText('Menu pop-up', { exact: true }).waitFor();
+  await capturarTela(page, 'catalogo-kit-menu-popup');
+  await page.getByRole('button', { name: 'Fechar menu pop-up' }).click();
+  await page.getByText('Menu pop-up', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByText('Pagina (carregando: o cabeçalho continua livre)').scrollIntoViewIfNeeded();
+  await capturarTela(page, 'catalogo-kit');
+  assert.deepEqual(nav.bloqueados, []);
+});

@@ -164,9 +164,9 @@ export function CatalogoKit() {
           icone="plus"
           iconeSize={22}
           menus={[
-            { descricao: 'Adicionar', icone: 'plus', onPress: () => registrar('Adicionar') },
+            { descricao: 'Favoritar', icone: 'star', onPress: () => registrar('Favoritar') },
             { descricao: 'Oculta', icone: 'eye', visible: false },
-            { descricao: 'Compartilhar', icone: 'sharealt', onPress: () => registrar('Compartilhar') },
+            { descricao: 'Indicar', icone: 'share-alt', onPress: () => registrar('Indicar') },
           ]}
         />
       </ViewRN>
