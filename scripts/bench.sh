@@ -20,3 +20,5 @@ bash scripts/ensure-deps.sh --browser
 node --import tsx e2e/bench/inicio.bench.ts
 echo "» web cold start offline to a ticket's QR code (Chromium)"
 node --import tsx e2e/bench/detalhe.bench.ts
+echo "» reservation list and detail with 50 and 5,000 stored bookings (Chromium, offline)"
+node --import tsx e2e/bench/reservas.bench.ts

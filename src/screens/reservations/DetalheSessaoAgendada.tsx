@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AvatarNome } from '../../components/AvatarNome';
 import { ButtonP } from '../../components/ButtonP';
@@ -53,7 +53,10 @@ export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'
 
   // A card whose tickets left the store still gets one page, so the booking can be cancelled.
   const paginas: (Ingresso | null)[] = sessao.ingressos.length > 0 ? sessao.ingressos : [null];
-  const ingressosCancelados = ingressosDoCancelamento(sessao, sessoesAgendadas, ingressosStore);
+  const ingressosCancelados = useMemo(
+    () => ingressosDoCancelamento(sessao, sessoesAgendadas, ingressosStore),
+    [sessao, sessoesAgendadas, ingressosStore],
+  );
 
   const onPressCompartilhar = async (indice: number, ingresso: Ingresso) => {
     const cartao = cartoes.current.get(indice);

@@ -145,10 +145,11 @@ export function ingressosDoCancelamento(
     apelido: i.apelido,
   }));
   const vistos = new Set(lista.map((i) => i.codigo));
+  const ingressosPorCodigo = indicePorCodigo(ingressos);
   for (const registro of sessoesAgendadas ?? []) {
     if (registro.codSessao !== sessao.codSessao || lida(registro) || vistos.has(registro.codUsuarioIngresso)) continue;
     vistos.add(registro.codUsuarioIngresso);
-    const ingresso = (ingressos ?? []).find((i) => i.codigo === registro.codUsuarioIngresso);
+    const ingresso = ingressosPorCodigo.get(registro.codUsuarioIngresso);
     lista.push({ codigo: registro.codUsuarioIngresso, apelido: ingresso?.apelido ?? null });
   }
   return lista;
