@@ -11,14 +11,17 @@ import MenuOpcoes from '../../screens/menu/MenuOpcoes';
 import SobreApp from '../../screens/menu/SobreApp';
 import DetalheNotificacoes from '../../screens/notifications/DetalheNotificacoes';
 import Notificacoes from '../../screens/notifications/Notificacoes';
-import DetalheSessaoAgendada from '../../screens/reservations/DetalheSessaoAgendada';
 import ListaSessaoAgendada from '../../screens/reservations/ListaSessaoAgendada';
 import CarregamentoInformacoesIniciais from '../../screens/startup/CarregamentoInformacoesIniciais';
 import ListaPassaporte from '../../screens/tickets/ListaPassaporte';
-import DetalheAtracoes from '../../screens/visits/DetalheAtracoes';
-import ListaAtracoes from '../../screens/visits/ListaAtracoes';
 import ListaVisitas from '../../screens/visits/ListaVisitas';
-import { DetalhePassaporte, IncluirPassaporte } from './telasSobDemanda';
+import {
+  DetalheAtracoes,
+  DetalhePassaporte,
+  DetalheSessaoAgendada,
+  IncluirPassaporte,
+  ListaAtracoes,
+} from './telasSobDemanda';
 
 export type Telas = { readonly [N in NomeFolha]: React.ComponentType<TelaProps<N>> };
 

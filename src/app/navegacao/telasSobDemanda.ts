@@ -4,3 +4,6 @@
 // A new screen off the first road goes in both files.
 export { default as DetalhePassaporte } from '../../screens/tickets/DetalhePassaporte';
 export { default as IncluirPassaporte } from '../../screens/tickets/IncluirPassaporte';
+export { default as ListaAtracoes } from '../../screens/visits/ListaAtracoes';
+export { default as DetalheAtracoes } from '../../screens/visits/DetalheAtracoes';
+export { default as DetalheSessaoAgendada } from '../../screens/reservations/DetalheSessaoAgendada';

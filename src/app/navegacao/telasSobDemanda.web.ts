@@ -3,3 +3,6 @@ import { sobDemanda } from './sobDemanda';
 
 export const DetalhePassaporte = sobDemanda(() => import('../../screens/tickets/DetalhePassaporte'));
 export const IncluirPassaporte = sobDemanda(() => import('../../screens/tickets/IncluirPassaporte'));
+export const ListaAtracoes = sobDemanda(() => import('../../screens/visits/ListaAtracoes'));
+export const DetalheAtracoes = sobDemanda(() => import('../../screens/visits/DetalheAtracoes'));
+export const DetalheSessaoAgendada = sobDemanda(() => import('../../screens/reservations/DetalheSessaoAgendada'));
