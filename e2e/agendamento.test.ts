@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { copyFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { DIR_SCREENSHOTS, cenarioE2e, capturarTela } from './harness';
+import { DIR_SCREENSHOTS, PORTA_PARQUE, cenarioE2e, capturarTela } from './harness';
 import {
   alterarParametrosServidor,
   chamarParque,
@@ -98,6 +98,16 @@ async function agendarDireto(token: string, codIngresso: number, dia: string): P
     return;
   }
   throw new Error(`no open session on ${dia}`);
+}
+
+/** No place left in a session (dev endpoint of the park server). */
+async function esgotarSessao(codigo: number): Promise<void> {
+  const resposta = await fetch(`http://127.0.0.1:${PORTA_PARQUE}/__dev/sessao`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Vezora-Dev': '1' },
+    body: JSON.stringify({ codigo, vagas: 0 }),
+  });
+  if (!resposta.ok) throw new Error(`__dev/sessao: ${resposta.status}`);
 }
 
 const sessoesDaConta = (token: string) =>
@@ -229,6 +239,22 @@ test('"Desistir" leaves no booking; a passport at its daily limit cannot be chos
   await capturarTela(page, 'agendamento-desistir');
   assert.deepEqual(await sessoesDaConta(conta.token), []);
   assert.equal(await page.getByLabel(/reservas novas$/).count(), 0);
+
+  // A day whose places are all taken: the zebra says so.
+  const atracoes = await chamarParque<{ codigo: number; descricao: string }[]>(conta.token, 'GET', 'atracoes');
+  const casa = atracoes.find((a) => a.descricao === 'Casa Maluca')!.codigo;
+  const sessoes = await chamarParque<{ codigo: number }[]>(
+    conta.token,
+    'GET',
+    `sessoes/disponibilidade?fkAtracao=${casa}&dhSessao=${encodeURIComponent(amanha)}`,
+  );
+  for (const { codigo } of sessoes) await esgotarSessao(codigo);
+  await page.getByRole('button', { name: 'Agendar Casa Maluca' }).click();
+  await page.getByText('OPS! Deu Zebra...', { exact: false }).waitFor({ timeout: TEMPO });
+  await page.getByRole('img', { name: 'Zebra' }).waitFor();
+  await capturarTela(page, 'agendamento-zebra');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('OPS! Deu Zebra...', { exact: false }).waitFor({ state: 'detached' });
 
   // One booking a day per passport; the second passport already has one tomorrow.
   await alterarParametrosServidor({ maximoAtracoesDiariasPorIngresso: 1 });
