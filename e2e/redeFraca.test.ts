@@ -12,6 +12,7 @@ const MSG_OFFLINE = 'Houve uma falha na comunicação com o servidor. Você foi 
 const IDA_E_VOLTA_MS = 2000;
 const RETRANSMISSAO_MS = 3000;
 const TEMPO = 60000;
+const ATRACAO = 'Roda Gigante Horizonte';
 
 const cenario = cenarioE2e();
 
@@ -56,7 +57,7 @@ async function apertarVariasVezes(page: Page, nome: string) {
   for (let i = 0; i < 2; i++) await botao.click({ timeout: 500, force: true }).catch(() => undefined);
 }
 
-test('registration and a visit day on a weak network: one request per press, one banner per failure', async () => {
+test('registration, a visit day and a booking on a weak network: one request per press, one banner per failure', async () => {
   const { web, nav } = cenario;
   const { page } = nav;
   const enviados = await redeFraca(page);
@@ -116,7 +117,7 @@ test('registration and a visit day on a weak network: one request per press, one
   await page.getByText('Nova data de visita').waitFor();
   await page.getByRole('button', { name: 'Adicionar' }).click();
   await page.getByText('Escolha um ou mais ingressos para usar na data escolhida.').waitFor();
-  const dia = diaParque(2);
+  const dia = diaParque(1);
   await page.getByLabel('Data da visita', { exact: true }).fill(dia.slice(0, 10));
   await page
     .getByLabel(/^Visitante/)
@@ -128,6 +129,33 @@ test('registration and a visit day on a weak network: one request per press, one
     .waitFor({ timeout: TEMPO });
   assert.equal(quantos(enviados, 'POST visita'), 1);
   await capturarTela(page, 'rede-fraca-visita');
+  await contarOffline();
+
+  // A booking on that day, the booking button pressed impatiently: booked once.
+  await page.getByLabel(`Data da Visita ${dia.slice(0, 10).split('-').reverse().join('/')}`).click();
+  await page.getByRole('button', { name: `Agendar ${ATRACAO}` }).click({ timeout: TEMPO });
+  await page.getByText('Selecione o período que você prefere:').waitFor({ timeout: TEMPO });
+  await page.getByLabel('Carregando').waitFor({ state: 'detached', timeout: TEMPO });
+  await page
+    .getByRole('checkbox', { name: /^Visitante/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Manhã', exact: true }).click();
+  await page
+    .getByRole('button', { name: /^\d\d:\d\d$/ })
+    .first()
+    .click();
+  await page.getByRole('checkbox', { name: 'Aceito os termos da atração' }).click();
+  await apertarVariasVezes(page, 'AGENDAR');
+  await page.getByRole('button', { name: 'Desistir' }).waitFor({ timeout: TEMPO });
+  await capturarTela(page, 'rede-fraca-agendado');
+  await apertarVariasVezes(page, 'OK');
+  await page.getByText('Show! O seu agendamento foi realizado com sucesso.', { exact: false }).first().waitFor({
+    timeout: TEMPO,
+  });
+  assert.equal(quantos(enviados, 'POST sessoes/realizarAgendamento'), 1);
+  assert.equal(await page.getByText('Show! O seu agendamento foi realizado com sucesso.', { exact: false }).count(), 1);
+  await capturarTela(page, 'rede-fraca-agendamento-ok');
   await contarOffline();
 
   // The ticket is on the account once.
