@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { espiarBanner } from '../../testing/banner';
 import { instalarHttpFalso, resultado, type HttpFalso, type RespostaFalsa } from '../../testing/httpFalso';
-import { umaAtracao, umaSessaoAgendada, umaVisita, umIngresso } from '../../testing/registros';
+import { umaAtracao, umaNotificacao, umaSessaoAgendada, umaVisita, umIngresso } from '../../testing/registros';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import {
   CarregarAtracoes,
@@ -21,11 +21,14 @@ import { estadoInicial } from '../../store/reducers';
 import ListaPassaporte from '../tickets/ListaPassaporte';
 import ListaSessaoAgendada from '../reservations/ListaSessaoAgendada';
 import ListaVisitas from '../visits/ListaVisitas';
+import ListaAtracoes from '../visits/ListaAtracoes';
+import Notificacoes from '../notifications/Notificacoes';
 
 const INGRESSO = umIngresso({ codIngresso: 1, apelido: 'Ana' });
 const ATRACAO = umaAtracao({ codigo: 10, descricao: 'Montanha Russa' });
 const RESERVA = umaSessaoAgendada({ codigo: 7, codAtracao: 10, codUsuarioIngresso: INGRESSO.codigo });
 const VISITA = umaVisita({ codUsuarioIngresso: INGRESSO.codigo });
+const NOTIFICACAO = umaNotificacao({ titulo: 'Parque aberto' });
 
 const html = (texto: string) => `<!DOCTYPE html><html><body><h1>${texto}</h1></body></html>`;
 const LIXO = [{ codigo: '1', apelido: 7, descricao: {}, dhSessao: 3, titulo: null }];
@@ -100,7 +103,8 @@ test.each(CASOS)('%s: no crash, no technical text, nothing held replaced by junk
       ingresso: { ...estadoInicial.ingresso, ingressos: [INGRESSO] },
       atracao: { atracoes: [ATRACAO], carregando: false },
       sessaoAgendada: { ...estadoInicial.sessaoAgendada, sessoesAgendadas: [RESERVA] },
-      visita: { ...estadoInicial.visita, visitas: [VISITA], carregando: false },
+      visita: { ...estadoInicial.visita, visitas: [VISITA], carregando: false, dtSelecionada: VISITA.dtVisita },
+      notificacao: { ...estadoInicial.notificacao, notificacoes: [NOTIFICACAO] },
     },
     { persistir: false },
   );
@@ -122,14 +126,15 @@ test.each(CASOS)('%s: no crash, no technical text, nothing held replaced by junk
     estado.atracao.atracoes,
     estado.sessaoAgendada.sessoesAgendadas,
     estado.visita.visitas,
+    estado.notificacao.notificacoes,
   ];
-  const comoEram = [[INGRESSO], [ATRACAO], [RESERVA], [VISITA]];
+  const comoEram = [[INGRESSO], [ATRACAO], [RESERVA], [VISITA], [NOTIFICACAO]];
   if (SEM_DADOS.includes(_caso)) {
     // The server said there is nothing.
-    expect(listas).toEqual([null, null, null, null]);
+    expect(listas).toEqual([null, null, null, null, null]);
   } else if (FALHAS_DO_SERVIDOR.includes(_caso)) {
-    // The park server's own refusal: the waited lists take its null, the tickets stay.
-    expect(listas).toEqual([[INGRESSO], null, null, null]);
+    // The park server's own refusal: the waited lists take its null, tickets and notifications stay.
+    expect(listas).toEqual([[INGRESSO], null, null, null, [NOTIFICACAO]]);
   } else {
     expect(listas).toEqual(comoEram);
   }
@@ -140,6 +145,8 @@ test.each(CASOS)('%s: no crash, no technical text, nothing held replaced by junk
     ...(await desenhar(store, ListaPassaporte)),
     ...(await desenhar(store, ListaSessaoAgendada)),
     ...(await desenhar(store, ListaVisitas)),
+    ...(await desenhar(store, ListaAtracoes as React.ComponentType)),
+    ...(await desenhar(store, Notificacoes as React.ComponentType)),
   ];
   expect(textos.filter((t) => TECNICO.test(t))).toEqual([]);
 });
