@@ -79,7 +79,7 @@ export function ButtonP({
 
 export default ButtonP;
 
-const useEstilos = criarEstilos(() =>
+const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({
     bloco: { width: '100%', marginTop: 20 },
     pilula: {
@@ -93,7 +93,7 @@ const useEstilos = criarEstilos(() =>
     },
     desabilitado: { opacity: 0.5 },
     pressionado: { opacity: 0.8 },
-    texto: { fontFamily: Fontes.black, fontWeight: 'bold', fontSize: 13, color: '#E7F2F2', flexShrink: 1 },
+    texto: { fontFamily: Fontes.black, fontWeight: 'bold', fontSize: 13, color: cores.textoBotao, flexShrink: 1 },
     imagem: { width: 28, height: 28 },
   }),
 );

@@ -24,7 +24,7 @@ export default DisplayErrorP;
 
 const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({
-    caixa: { backgroundColor: '#f9d5cd', borderRadius: 5, padding: 12, alignItems: 'center' },
+    caixa: { backgroundColor: cores.fundoErro, borderRadius: 5, padding: 12, alignItems: 'center' },
     texto: { color: cores.textoSecundario, textAlign: 'center', marginTop: 6, fontFamily: Fontes.regular },
   }),
 );

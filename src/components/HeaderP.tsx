@@ -46,7 +46,7 @@ export function HeaderP({ titulo, icone, styleicon, color, navigation, onBtnVolt
 
   return (
     <View style={[styles.barra, { backgroundColor: color ?? cores.secaoMenu, paddingTop: topo, height: 90 + topo }]}>
-      <StatusBar translucent barStyle="light-content" backgroundColor="#0068AC" />
+      <StatusBar translucent barStyle="light-content" backgroundColor={cores.barraStatus} />
       <View style={[styles.lado, !navigation && styles.ladoFigura]}>
         {navigation ? (
           <Pressable

@@ -53,9 +53,9 @@ const useEstilos = criarEstilos(({ cores }) =>
     },
     pressionado: { opacity: 0.7 },
     textos: { width: '87%' },
-    titulo: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 18, color: '#848484' },
-    mensagem: { fontSize: 13, color: '#7f7f7f', fontFamily: Fontes.regular },
-    data: { fontSize: 13, color: '#7f7f7f', marginTop: 10, fontFamily: Fontes.regular },
+    titulo: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 18, color: cores.tituloLinha },
+    mensagem: { fontSize: 13, color: cores.textoLinhaApagado, fontFamily: Fontes.regular },
+    data: { fontSize: 13, color: cores.textoLinhaApagado, marginTop: 10, fontFamily: Fontes.regular },
     seta: { width: '13%', alignItems: 'center' },
   }),
 );

@@ -56,6 +56,25 @@ export interface CoresTema {
   /** Light pills over a picture. */
   fundoTranslucido: string;
   veuEscuro: string;
+  /** The rule between the rows of a ticket group. */
+  divisor: string;
+  /** A row's second line (a ticket's kind, a notification's text and date) and a notification's title. */
+  textoLinha: string;
+  textoLinhaApagado: string;
+  tituloLinha: string;
+  /** The about page's headings and its underlined links. */
+  tituloSobre: string;
+  linkSobre: string;
+  /** The menu's sign-out line. */
+  sair: string;
+  /** Around the park map while it loads or zooms out. */
+  fundoMapa: string;
+  /** The box of an error message in a form. */
+  fundoErro: string;
+  /** The label of a coloured button. */
+  textoBotao: string;
+  /** The system status bar behind a header (Android). */
+  barraStatus: string;
 }
 
 // The kit's theme record. The two text colours follow their base colour unless a theme sets them.
@@ -116,6 +135,17 @@ export const CoresPadrao: CoresTema = {
   veu: 'rgba(0,0,0,0.5)',
   fundoTranslucido: 'rgba(255,255,255,0.9)',
   veuEscuro: 'rgba(0,0,0,0.6)',
+  divisor: '#e0e0e0',
+  textoLinha: '#777',
+  textoLinhaApagado: '#7f7f7f',
+  tituloLinha: '#848484',
+  tituloSobre: '#17304d',
+  linkSobre: '#416aa8',
+  sair: '#AF1622',
+  fundoMapa: '#141a3e',
+  fundoErro: '#f9d5cd',
+  textoBotao: '#E7F2F2',
+  barraStatus: '#0068AC',
 };
 
 export const Estilo: TemaKit = {

@@ -56,7 +56,7 @@ export default function MapaParque({ navigation }: TelaProps<'MapaParque'>) {
 
 const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({
-    container: { flex: 1, backgroundColor: '#141a3e', overflow: 'hidden' },
+    container: { flex: 1, backgroundColor: cores.fundoMapa, overflow: 'hidden' },
     imagem: { width: LARGURA_IMAGEM, height: ALTURA_IMAGEM },
     voltar: {
       position: 'absolute',

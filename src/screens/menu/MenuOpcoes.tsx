@@ -120,7 +120,7 @@ export default function MenuOpcoes() {
           <BotaoOpcoes
             linknome="Sair"
             ImageSource={ImagensApp.logoutColorIcon}
-            textcolor="#AF1622"
+            textcolor={cores.sair}
             onPress={onPressLogout}
             containerStyle={styles.semRegua}
           />

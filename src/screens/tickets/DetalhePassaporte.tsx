@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { ButtonP } from '../../components/ButtonP';
 import { CarrosselPaginas } from '../../components/CarrosselPaginas';
-import { CoresSecao, Fontes, ImagensApp } from '../../components/EstiloApp';
+import { Fontes, ImagensApp } from '../../components/EstiloApp';
 import { HeaderP } from '../../components/HeaderP';
 import { JanelaP } from '../../components/JanelaP';
 import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
@@ -310,7 +310,7 @@ export default function DetalhePassaporte() {
       <HeaderP
         titulo="Tickets"
         icone={ImagensApp.passaporteIcon}
-        color={CoresSecao.ingressos}
+        color={cores.secaoIngressos}
         navigation={navigation}
       />
       <MaximizadorBrilhoTela navigation={navigation} />

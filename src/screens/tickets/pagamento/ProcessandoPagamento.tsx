@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import AntDesign from '../../../components/icones/AntDesign';
 import { GlifoImagem } from '../../../components/icones/GlifoImagem';
 import { ButtonP } from '../../../components/ButtonP';
 import { Fontes } from '../../../components/EstiloApp';
 import { criarEstilos, useTema } from '../../../components/kit/ThemeContext';
+import { USAR_DRIVER_NATIVO } from '../../../platform/driverAnimacao';
 
 export type StatusProcessamento = 'processando' | 'aprovado' | 'recusado' | 'erro-pagamento' | 'erro-retorno-pagamento';
 
@@ -19,7 +20,6 @@ export const TEXTOS_PROCESSAMENTO: Record<StatusProcessamento, string> = {
 
 const DURACAO_ENTRADA_MS = 1000;
 const VOLTA_CARREGANDO_MS = 1000;
-const nativo = Platform.OS !== 'web';
 
 export interface ProcessandoPagamentoProps {
   status: StatusProcessamento;
@@ -60,7 +60,7 @@ export function StatusProcessamentoPagamento({ status }: { status: StatusProcess
       toValue: 1,
       duration: DURACAO_ENTRADA_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: nativo,
+      useNativeDriver: USAR_DRIVER_NATIVO,
     });
     animacao.start();
     return () => animacao.stop();
@@ -100,7 +100,7 @@ function Girando({ cor }: { cor: string }) {
         toValue: 1,
         duration: VOLTA_CARREGANDO_MS,
         easing: Easing.linear,
-        useNativeDriver: nativo,
+        useNativeDriver: USAR_DRIVER_NATIVO,
       }),
     );
     volta.start();
