@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { ButtonP } from '../../components/ButtonP';
 import { CarrosselPaginas } from '../../components/CarrosselPaginas';
@@ -12,7 +12,6 @@ import { ModoOffline } from '../../components/ModoOffline';
 import { SeletorData } from '../../components/SeletorData';
 import { retornarMensagemErro } from '../../services/erros';
 import IngressoService from '../../services/IngressoService';
-import ProdutoFastpassService from '../../services/ProdutoFastpassService';
 import Utils from '../../services/Utils';
 import { isEnvelopeComErro } from '../../services/VisitaService';
 import {
@@ -24,15 +23,11 @@ import {
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Ingresso } from '../../store/records';
-import { useEnvio, useMontado } from '../useEnvio';
-import {
-  indiceDoSelecionado,
-  isEstacionamento,
-  isFastpass,
-  retornarTextoBotaoPagarEstacionamento,
-} from './detalhePassaporte';
+import { useEnvio } from '../useEnvio';
+import { indiceDoSelecionado, retornarTextoBotaoPagarEstacionamento } from './detalhePassaporte';
 import { ModalPagamento } from './pagamento/ModalPagamento';
-import { DetalhesPassaporte, INFORMACOES_VAZIAS, PaginaPassaporte, type InformacoesTicket } from './PaginaPassaporte';
+import { DetalhesPassaporte, PaginaPassaporte } from './PaginaPassaporte';
+import { useInformacoesTicket } from './useInformacoesTicket';
 import { useNavegacaoDetalhe } from './navegacaoDetalhe';
 
 export const MSG_APELIDO_ALTERADO = 'O apelido do  ingresso foi alterado.';
@@ -61,7 +56,6 @@ export default function DetalhePassaporte() {
   const maximo = useAppSelector((s) => s.parametros.parametrosModel?.maximoAtracoesDiariasPorIngresso);
   const atracoes = useAppSelector((s) => s.atracao.atracoes);
   const { carregando, enviar } = useEnvio();
-  const isMontado = useMontado();
 
   // A selected ticket missing from its group still gets a page.
   const grupo = useMemo(() => {
@@ -79,46 +73,7 @@ export default function DetalhePassaporte() {
   const [dtVisitaInput, setDtVisitaInput] = useState<string | null>(ticketSelecionado.dtPrevisao);
   const [mensagemErroModal, setMensagemErroModal] = useState('');
 
-  // Each ticket's information is its own: an answer lands on the ticket it was asked for, and only the
-  // newest read of a ticket counts.
-  const [informacoes, setInformacoes] = useState<Record<number, InformacoesTicket>>({});
-  const leituras = useRef(new Map<number, number>());
-  const alterarInformacoes = useCallback((codigo: number, mudanca: Partial<InformacoesTicket>) => {
-    setInformacoes((atuais) => ({ ...atuais, [codigo]: { ...INFORMACOES_VAZIAS, ...atuais[codigo], ...mudanca } }));
-  }, []);
-
-  const modoOfflineAtual = useRef(modoOffline);
-  modoOfflineAtual.current = modoOffline;
-
-  const lerInformacoes = useCallback(
-    async (ticket: Ingresso, isAbertura: boolean) => {
-      if (modoOfflineAtual.current) return;
-      const fastpass = isFastpass(ticket);
-      if (!fastpass && !isEstacionamento(ticket)) return;
-      const numero = (leituras.current.get(ticket.codigo) ?? 0) + 1;
-      leituras.current.set(ticket.codigo, numero);
-      const vigente = () => isMontado() && leituras.current.get(ticket.codigo) === numero;
-      alterarInformacoes(ticket.codigo, { carregando: true });
-      try {
-        if (fastpass) {
-          const itens = await ProdutoFastpassService.retornarInfosPorProdutoIngresso(
-            ticket.codProduto,
-            ticket.codIngresso,
-          );
-          if (vigente()) alterarInformacoes(ticket.codigo, { carregando: false, falhou: false, fastpass: itens ?? [] });
-        } else {
-          const info = await IngressoService.retornarInformacoesEstacionamento(ticket.nrPassaporteCompleto);
-          if (vigente())
-            alterarInformacoes(ticket.codigo, { carregando: false, falhou: info === null, estacionamento: info });
-        }
-      } catch {
-        if (!vigente()) return;
-        alterarInformacoes(ticket.codigo, { carregando: false, falhou: true });
-        if (isAbertura) dispatch(CarregarIngressos());
-      }
-    },
-    [alterarInformacoes, dispatch, isMontado],
-  );
+  const { informacoesDe, lerInformacoes } = useInformacoesTicket();
 
   useEffect(() => {
     void lerInformacoes(ticketSelecionado, true);
@@ -138,9 +93,9 @@ export default function DetalhePassaporte() {
     [grupo, indice, lerInformacoes],
   );
 
-  const infoAtual = informacoes[ticketSelecionado.codigo] ?? INFORMACOES_VAZIAS;
+  const infoAtual = informacoesDe(ticketSelecionado);
   const rotuloPagar = (ticket: Ingresso) => {
-    const info = informacoes[ticket.codigo] ?? INFORMACOES_VAZIAS;
+    const info = informacoesDe(ticket);
     return retornarTextoBotaoPagarEstacionamento(modoOffline, info.estacionamento, info.falhou);
   };
 
@@ -235,7 +190,7 @@ export default function DetalhePassaporte() {
       ingresso={ticket}
       isAtual={i === indice}
       textoApelido={textoInputApelido}
-      informacoes={informacoes[ticket.codigo] ?? INFORMACOES_VAZIAS}
+      informacoes={informacoesDe(ticket)}
       rotuloPagar={rotuloPagar(ticket)}
       modoOffline={modoOffline}
       maximoAtracoesDiariasPorIngresso={maximo}
