@@ -14,33 +14,16 @@ import camera from '../../platform/camera';
 import { ESPERA_FECHAMENTO_JANELA_MS } from '../../platform/esperaFechamentoJanela';
 import type { TelaProps } from '../../navegacao/tiposTela';
 import type { PermissaoCamera } from '../../platform/types';
-import { isExcecaoApi, MSG_ERRO_INESPERADO, retornarMensagemErro } from '../../services/erros';
-import IngressoService from '../../services/IngressoService';
-import UsuarioService from '../../services/UsuarioService';
 import { exibirMsg } from '../../services/Utils';
-import {
-  AtualizarIngresso,
-  CarregarIngressos,
-  CarregarSessoesAgendadas,
-  CarregarVisitas,
-  DeslogarSistema,
-  IncluirIngresso,
-} from '../../store/actions';
+import { DeslogarSistema } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import type { EstadoApp } from '../../store/reducers';
 import { TipoLeituraPassaporteEnum, type Ingresso } from '../../store/records';
 import { useEnvio } from '../useEnvio';
 import { ModalPosInclusao } from './ModalPosInclusao';
 import { ModalPreInclusao } from './ModalPreInclusao';
-import {
-  agruparParaDetalhe,
-  apelidoEstacionamento,
-  julgarTentativaInvalida,
-  mensagemCodigoInvalido,
-  seguimentoAposAssociar,
-  somenteDigitos,
-  type Seguimento,
-} from './regrasInclusao';
+import { agruparParaDetalhe, somenteDigitos } from './regrasInclusao';
+import { avisarFalhaPosterior, useChecarCodigo } from './useChecarCodigo';
 
 /** A code under check blocks new ones until this long after the check ends. */
 export const ESPERA_NOVA_LEITURA_MS = 5000;
@@ -58,16 +41,13 @@ export const MSG_CAMERA_INDISPONIVEL =
 
 type Origem = 'camera' | 'digitado';
 
-type Verificacao =
-  | { tipo: 'recusado'; mensagem: string; isBloqueado: boolean; isJulgado: boolean }
-  | { tipo: 'associado'; ingresso: Ingresso; seguimento: Seguimento; falhaPosterior: string | null };
-
 /** Registers a ticket on the account: its QR code read by the camera, or its number typed or pasted. */
 export default function IncluirPassaporte({ navigation, route }: TelaProps<'IncluirPassaporte'>) {
   const styles = useEstilos();
   const { cores } = useTema();
   const dispatch = useAppDispatch();
   const store = useStore<EstadoApp>();
+  const checar = useChecarCodigo();
   const { carregando, enviar, isMontado } = useEnvio();
   const tipoLeituraPassaporte =
     route.params?.tipoLeituraPassaporte === TipoLeituraPassaporteEnum.Estacionamento
@@ -124,73 +104,6 @@ export default function IncluirPassaporte({ navigation, route }: TelaProps<'Incl
     // The store as it is now, with the ticket just added, not as it was at the last render.
     const ticketsAgrupados = agruparParaDetalhe(store.getState().ingresso.ingressos, ticket);
     navigation.replace('DetalhePassaporte', { ticketSelecionado: ticket, ticketsAgrupados });
-  };
-
-  // Reloads after a registration: their failure does not undo it, so it is told plainly once.
-  const recarregarAposAssociar = () => {
-    Promise.allSettled([dispatch(CarregarSessoesAgendadas()), dispatch(CarregarVisitas())]).then((resultados) => {
-      const falha = resultados.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-      if (falha) avisarFalhaPosterior(retornarMensagemErro(falha.reason));
-    });
-  };
-
-  const nomearEstacionamento = async (ingresso: Ingresso): Promise<{ ingresso: Ingresso; falha: string | null }> => {
-    // A copy: the store's record changes only through its action.
-    const comNome = { ...ingresso, apelido: ingresso.apelido || apelidoEstacionamento(ingresso.dtPrevisao) };
-    try {
-      await IngressoService.editarApelidoIngresso(comNome);
-    } catch (erro) {
-      return { ingresso, falha: retornarMensagemErro(erro) };
-    }
-    dispatch(AtualizarIngresso(comNome));
-    dispatch(CarregarIngressos());
-    dispatch(CarregarVisitas()).catch(() => undefined);
-    return { ingresso: comNome, falha: null };
-  };
-
-  const julgarRecusa = async (erro: unknown): Promise<Verificacao> => {
-    // No answer or an expired login is not an attempt of the visitor's.
-    if (isExcecaoApi(erro)) return { tipo: 'recusado', mensagem: erro.message, isBloqueado: false, isJulgado: false };
-    const base = retornarMensagemErro(erro);
-    try {
-      return {
-        tipo: 'recusado',
-        ...julgarTentativaInvalida(base, await UsuarioService.retornarAcoesInvalidas()),
-        isJulgado: true,
-      };
-    } catch {
-      return { tipo: 'recusado', mensagem: base, isBloqueado: false, isJulgado: true };
-    }
-  };
-
-  const checar = async (texto: string): Promise<Verificacao> => {
-    const digitos = somenteDigitos(texto);
-    if (!digitos) {
-      try {
-        const estado = await UsuarioService.acaoInvalida();
-        return {
-          tipo: 'recusado',
-          ...julgarTentativaInvalida(mensagemCodigoInvalido(digitos), estado),
-          isJulgado: true,
-        };
-      } catch (erro) {
-        return { tipo: 'recusado', mensagem: retornarMensagemErro(erro), isBloqueado: false, isJulgado: true };
-      }
-    }
-    let ingresso: Ingresso | null;
-    try {
-      ingresso = await IngressoService.associarIngresso(digitos);
-    } catch (erro) {
-      return julgarRecusa(erro);
-    }
-    if (!ingresso) return { tipo: 'recusado', mensagem: MSG_ERRO_INESPERADO, isBloqueado: false, isJulgado: false };
-    // From here the ticket is on the account, whatever happens to the steps that follow.
-    dispatch(IncluirIngresso(ingresso));
-    recarregarAposAssociar();
-    const seguimento = seguimentoAposAssociar(ingresso);
-    if (seguimento !== 'estacionamento') return { tipo: 'associado', ingresso, seguimento, falhaPosterior: null };
-    const nomeado = await nomearEstacionamento(ingresso);
-    return { tipo: 'associado', ingresso: nomeado.ingresso, seguimento, falhaPosterior: nomeado.falha };
   };
 
   const bloquearConta = (mensagem: string) => {
@@ -366,10 +279,6 @@ export default function IncluirPassaporte({ navigation, route }: TelaProps<'Incl
       <ModalLoading visible={carregando} />
     </View>
   );
-}
-
-function avisarFalhaPosterior(mensagem: string) {
-  exibirMsg({ tipo: 'alerta', titulo: 'Ticket cadastrado', msg: `Não foi possível concluir o cadastro: ${mensagem}` });
 }
 
 const useEstilos = criarEstilos(({ cores }) =>
