@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { entrarComCelular, agendarSessao, diaParque, registrarIngresso, tokenDaPagina } from '../fluxos';
 import {
   abrirNavegador,
@@ -76,16 +76,43 @@ interface Amostra {
   ms: number;
   heapMiB: number;
   elementos: number;
+  /** Main-thread time spent so far, by kind (ms): where a cold start goes. */
+  tempos?: Record<string, number>;
 }
 
+const TEMPOS = {
+  ScriptDuration: 'script',
+  LayoutDuration: 'layout',
+  RecalcStyleDuration: 'style',
+  TaskDuration: 'all tasks',
+};
+
 /** Live JS heap (after a collection) and DOM size of the page as it is now. */
-async function pesar(page: Page): Promise<{ heapMiB: number; elementos: number }> {
+// Main-thread metrics count from the moment they are enabled: each page gets its session before it loads.
+const sessoesMetricas = new WeakMap<Page, CDPSession>();
+async function medirDesdeJa(page: Page) {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  sessoesMetricas.set(page, cdp);
+}
+
+async function pesar(page: Page): Promise<Omit<Amostra, 'ms'>> {
+  const cdp = await page.context().newCDPSession(page);
+  const { metrics } = (await sessoesMetricas.get(page)?.send('Performance.getMetrics')) ?? { metrics: [] };
+  const tempos = Object.fromEntries(
+    metrics.filter((m) => m.name in TEMPOS).map((m) => [TEMPOS[m.name as keyof typeof TEMPOS], m.value * 1000]),
+  );
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const elementos = await page.evaluate(() => document.getElementsByTagName('*').length);
   await cdp.detach();
-  return { heapMiB: usedSize / 1048576, elementos };
+  return { heapMiB: usedSize / 1048576, elementos, tempos };
+}
+
+function tempos(amostras: Amostra[]): string {
+  return Object.values(TEMPOS)
+    .map((k) => `${k} ${mediana(amostras.map((a) => a.tempos?.[k] ?? 0)).toFixed(0)} ms`)
+    .join(', ');
 }
 
 // Times a tap in the page's own clock: from the pointer going down to the frame after `seletor` (a
@@ -134,6 +161,7 @@ async function abrir(
           window.localStorage.setItem('rootAppVezoraStorage', valor);
       }, guardado);
     }
+    await medirDesdeJa(nav.page);
     const inicio = Date.now();
     await nav.page.goto(url);
     await nav.page.getByText(esperar).first().waitFor({ timeout: 60000 });
@@ -351,7 +379,7 @@ async function main() {
       brancoOffline.push(await abrir(branco.url, TEXTO_BRANCO));
     }
 
-    const med = (a: Amostra[], k: keyof Amostra) => mediana(a.map((x) => x[k]));
+    const med = (a: Amostra[], k: 'ms' | 'heapMiB' | 'elementos') => mediana(a.map((x) => x[k]));
     const brancoMs = mediana([...vazio, ...brancoOffline].map((x) => x.ms));
     const brancoHeap = mediana([...vazio, ...brancoOffline].map((x) => x.heapMiB));
     const brancoDom = med(vazio, 'elementos');
@@ -411,6 +439,8 @@ async function main() {
     );
     figura('Android Hermes bundle', android, androidBranco, 'B');
     imprimirTabela();
+    console.log(`  main thread until the phone form: app ${tempos(formulario)}; blank ${tempos(vazio)}`);
+    console.log(`  main thread until the offline ticket list: ${tempos(lista)}`);
     console.log(`  runs, cold start to the phone form (ms): ${formulario.map((a) => a.ms).join(', ')}`);
     console.log(`  runs, offline cold start to the ticket list (ms): ${lista.map((a) => a.ms).join(', ')}`);
     console.log(`  runs, opening the first section (ms): ${aberturas.map((n) => n.toFixed(0)).join(', ')}`);
