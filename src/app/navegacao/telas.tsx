@@ -5,22 +5,22 @@ import type { NomeFolha } from '../../navegacao/rotas';
 import type { TelaProps } from '../../navegacao/tiposTela';
 import Logar from '../../screens/login/Logar';
 import VerificarFone from '../../screens/login/VerificarFone';
-import Atendimento from '../../screens/menu/Atendimento';
-import MapaParque from '../../screens/menu/MapaParque';
 import MenuOpcoes from '../../screens/menu/MenuOpcoes';
-import SobreApp from '../../screens/menu/SobreApp';
-import DetalheNotificacoes from '../../screens/notifications/DetalheNotificacoes';
-import Notificacoes from '../../screens/notifications/Notificacoes';
 import ListaSessaoAgendada from '../../screens/reservations/ListaSessaoAgendada';
 import CarregamentoInformacoesIniciais from '../../screens/startup/CarregamentoInformacoesIniciais';
 import ListaPassaporte from '../../screens/tickets/ListaPassaporte';
 import ListaVisitas from '../../screens/visits/ListaVisitas';
 import {
+  Atendimento,
   DetalheAtracoes,
+  DetalheNotificacoes,
   DetalhePassaporte,
   DetalheSessaoAgendada,
   IncluirPassaporte,
   ListaAtracoes,
+  MapaParque,
+  Notificacoes,
+  SobreApp,
 } from './telasSobDemanda';
 
 export type Telas = { readonly [N in NomeFolha]: React.ComponentType<TelaProps<N>> };

@@ -1,8 +1,13 @@
 // The web build's screens off the first road, each a chunk loaded on first visit (see telasSobDemanda.ts).
 import { sobDemanda } from './sobDemanda';
 
+export const Atendimento = sobDemanda(() => import('../../screens/menu/Atendimento'));
+export const MapaParque = sobDemanda(() => import('../../screens/menu/MapaParque'));
+export const SobreApp = sobDemanda(() => import('../../screens/menu/SobreApp'));
+export const DetalheNotificacoes = sobDemanda(() => import('../../screens/notifications/DetalheNotificacoes'));
+export const Notificacoes = sobDemanda(() => import('../../screens/notifications/Notificacoes'));
+export const DetalheSessaoAgendada = sobDemanda(() => import('../../screens/reservations/DetalheSessaoAgendada'));
 export const DetalhePassaporte = sobDemanda(() => import('../../screens/tickets/DetalhePassaporte'));
 export const IncluirPassaporte = sobDemanda(() => import('../../screens/tickets/IncluirPassaporte'));
-export const ListaAtracoes = sobDemanda(() => import('../../screens/visits/ListaAtracoes'));
 export const DetalheAtracoes = sobDemanda(() => import('../../screens/visits/DetalheAtracoes'));
-export const DetalheSessaoAgendada = sobDemanda(() => import('../../screens/reservations/DetalheSessaoAgendada'));
+export const ListaAtracoes = sobDemanda(() => import('../../screens/visits/ListaAtracoes'));
