@@ -17,6 +17,7 @@ import DialogoModoOffline from '../screens/startup/DialogoModoOffline';
 import { store, persistor } from '../store';
 import { iniciarApp } from './iniciarApp';
 import Navegador from './navegacao/Navegador';
+import { sobDemanda } from './navegacao/sobDemanda';
 import { useFontesApp } from './useFontesApp';
 
 export const navigationRef = createNavigationContainerRef();
@@ -29,6 +30,9 @@ const TITULO_DOCUMENTO = 'Vezora TLV';
 const CATALOGO_NA_BUILD =
   (process.env.EXPO_PUBLIC_AMBIENTE === undefined || process.env.EXPO_PUBLIC_AMBIENTE === 'teste') &&
   Platform.OS === 'web';
+
+// Its own chunk, fetched only at /catalogo: the entry script of a `teste` build stays the app's.
+const Catalogo = CATALOGO_NA_BUILD ? sobDemanda(() => import('../components/catalogo/CatalogoComponentes')) : null;
 
 function isCatalogo(): boolean {
   return (
@@ -46,10 +50,7 @@ function Raiz() {
 
   if (!fontesCarregadas) return null;
 
-  if (CATALOGO_NA_BUILD && isCatalogo()) {
-    const Catalogo = require('../components/catalogo/CatalogoComponentes').default as React.ComponentType;
-    return <Catalogo />;
-  }
+  if (Catalogo && isCatalogo()) return <Catalogo />;
 
   return (
     <HostMenusPopup>
