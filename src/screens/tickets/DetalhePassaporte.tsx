@@ -219,14 +219,11 @@ export default function DetalhePassaporte() {
           cancelados.
         </Text>
       </View>
-      <View style={styles.linhaBotoes}>
-        <View style={styles.metade}>
-          <ButtonP label="Não" color={cores.perigo} onPress={() => setExibindoModalRemocao(false)} />
-        </View>
-        <View style={styles.metade}>
-          <ButtonP label="Sim" color={cores.confirmar} disabled={carregando} onPress={onRealizarRemocaoIngressoPress} />
-        </View>
-      </View>
+      <BotoesNaoSim
+        onNao={() => setExibindoModalRemocao(false)}
+        onSim={onRealizarRemocaoIngressoPress}
+        isEnviando={carregando}
+      />
     </JanelaP>
   );
 
@@ -249,14 +246,11 @@ export default function DetalhePassaporte() {
           {mensagemErroModal}
         </Text>
       ) : null}
-      <View style={styles.linhaBotoes}>
-        <View style={styles.metade}>
-          <ButtonP label="Não" color={cores.perigo} onPress={() => setExibindoModalAlterarData(false)} />
-        </View>
-        <View style={styles.metade}>
-          <ButtonP label="Sim" color={cores.confirmar} disabled={carregando} onPress={onRealizarAlteracaoDataPress} />
-        </View>
-      </View>
+      <BotoesNaoSim
+        onNao={() => setExibindoModalAlterarData(false)}
+        onSim={onRealizarAlteracaoDataPress}
+        isEnviando={carregando}
+      />
     </JanelaP>
   );
 
@@ -288,6 +282,22 @@ export default function DetalhePassaporte() {
         onPagamentoFinalizado={onPagamentoFinalizado}
       />
       <ModalLoading visible={carregando} />
+    </View>
+  );
+}
+
+/** The "Não" and "Sim" of a window's question; "Sim" waits while a request runs. */
+function BotoesNaoSim({ onNao, onSim, isEnviando }: { onNao: () => void; onSim: () => void; isEnviando: boolean }) {
+  const styles = useEstilos();
+  const { cores } = useTema();
+  return (
+    <View style={styles.linhaBotoes}>
+      <View style={styles.metade}>
+        <ButtonP label="Não" color={cores.perigo} onPress={onNao} />
+      </View>
+      <View style={styles.metade}>
+        <ButtonP label="Sim" color={cores.confirmar} disabled={isEnviando} onPress={onSim} />
+      </View>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { ImagemP } from '../../components/ImagemP';
 import { AvatarNome } from '../../components/AvatarNome';
 import { ButtonP } from '../../components/ButtonP';
@@ -99,15 +99,12 @@ export const PaginaPassaporte = memo(function PaginaPassaporte(props: PaginaPass
       ) : null}
       <View style={styles.botoes}>
         {ingresso.tipoOpcional === TipoOpcionalEnum.Comum ? (
-          <ButtonP
+          <BotaoContorno
             label="Alterar data de visita"
-            color={cores.fundo}
+            cor={cores.titulo}
+            icone={ImagensApp.dataIcon}
             disabled={modoOffline}
             onPress={props.onAbrirModalAlterarDataVisita}
-            iconImage={ImagensApp.dataIcon}
-            tintColor={cores.titulo}
-            stylebutton={[styles.botaoBranco, { borderColor: cores.titulo }]}
-            styleText={{ color: cores.titulo }}
           />
         ) : null}
         {isEstacionamento(ingresso) ? (
@@ -117,20 +114,47 @@ export const PaginaPassaporte = memo(function PaginaPassaporte(props: PaginaPass
             onPress={props.onAbrirModalPagamento}
           />
         ) : null}
-        <ButtonP
+        <BotaoContorno
           label="Remover ticket"
-          color={cores.fundo}
+          cor={cores.perigo}
+          icone={ImagensApp.fechar}
           disabled={modoOffline}
           onPress={props.onAbrirModalRemocao}
-          iconImage={ImagensApp.fechar}
-          tintColor={cores.perigo}
-          stylebutton={[styles.botaoBranco, { borderColor: cores.perigo }]}
-          styleText={{ color: cores.perigo }}
         />
       </View>
     </ScrollView>
   );
 });
+
+/** A white button outlined, labelled and iconed in one colour. */
+function BotaoContorno({
+  label,
+  cor,
+  icone,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  cor: string;
+  icone: ImageSourcePropType;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const styles = useEstilos();
+  const { cores } = useTema();
+  return (
+    <ButtonP
+      label={label}
+      color={cores.fundo}
+      disabled={disabled}
+      onPress={onPress}
+      iconImage={icone}
+      tintColor={cor}
+      stylebutton={[styles.botaoBranco, { borderColor: cor }]}
+      styleText={{ color: cor }}
+    />
+  );
+}
 
 /** Visit date, model, uses and kind of a ticket; also shown in the removal window. */
 export function DetalhesPassaporte({
