@@ -22,13 +22,7 @@ export interface BotaoOpcoesProps {
 }
 
 /** One row of the options menu. */
-export function BotaoOpcoes({
-  linknome,
-  ImageSource,
-  textcolor = '#818181',
-  onPress,
-  containerStyle,
-}: BotaoOpcoesProps) {
+export function BotaoOpcoes({ linknome, ImageSource, textcolor, onPress, containerStyle }: BotaoOpcoesProps) {
   const styles = useEstilos();
   const { cores } = useTema();
   return (
@@ -40,7 +34,7 @@ export function BotaoOpcoes({
     >
       <View style={styles.inicio}>
         {ImageSource ? <ImagemP source={ImageSource} style={styles.imagem} resizeMode="contain" /> : null}
-        <Text allowFontScaling={false} style={[styles.texto, { color: textcolor }]}>
+        <Text allowFontScaling={false} style={[styles.texto, { color: textcolor ?? cores.textoOpcao }]}>
           {linknome}
         </Text>
       </View>

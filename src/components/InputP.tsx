@@ -48,7 +48,7 @@ export function InputP({
   inputContainerSyle,
   style,
   styleIcon,
-  BorderBottom = '#707070',
+  BorderBottom,
   iconName,
   size = 25,
   value,
@@ -69,7 +69,7 @@ export function InputP({
   const { cores } = useTema();
   const opacidadeRotulo = editable ? 1 : 0.6;
   return (
-    <View style={[{ borderBottomColor: BorderBottom }, containerstyles]}>
+    <View style={[{ borderBottomColor: BorderBottom ?? cores.bordaCampo }, containerstyles]}>
       {label ? (
         <Text allowFontScaling={false} style={[styles.label, { opacity: opacidadeRotulo }, labelstyle]}>
           {label}
@@ -128,13 +128,13 @@ export default InputP;
 
 const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({
-    label: { fontFamily: Fontes.black, fontSize: 10, color: 'grey' },
+    label: { fontFamily: Fontes.black, fontSize: 10, color: cores.rotuloCampo },
     linha: { flexDirection: 'row', alignItems: 'center' },
     input: {
       width: '95%',
       flexShrink: 1,
       borderBottomWidth: 1,
-      borderBottomColor: '#8E8D8D',
+      borderBottomColor: cores.bordaTextoCampo,
       color: cores.textoSecundario,
       fontSize: 14,
       fontFamily: Fontes.regular,

@@ -11,7 +11,7 @@ import {
 import MaskInput, { Masks, type Mask } from 'react-native-mask-input';
 import AntDesign from './icones/AntDesign';
 import { Fontes } from './EstiloApp';
-import { criarEstilos } from './kit/ThemeContext';
+import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export type TipoMascara =
   'credit-card' | 'cpf' | 'cnpj' | 'cpf-cnpj' | 'cel-phone' | 'zip-code' | 'datetime' | 'custom';
@@ -37,8 +37,6 @@ export interface InputSimplesProps {
   onChangeEditing?: () => void;
   testID?: string;
 }
-
-const COR_ERRO = '#f4562c';
 
 export function mascaraDoTipo(tipo: TipoMascara, opcoes?: OpcoesMascara): Mask | undefined {
   switch (tipo) {
@@ -82,12 +80,13 @@ export function InputSimples({
   testID,
 }: InputSimplesProps) {
   const styles = useEstilos();
+  const { cores } = useTema();
   const emErro = !!errorMessage;
   const comum = {
     testID,
     accessibilityLabel: placeholder,
     placeholder,
-    placeholderTextColor: 'gray',
+    placeholderTextColor: cores.placeholder,
     keyboardType,
     value,
     maxLength,
@@ -98,7 +97,7 @@ export function InputSimples({
     autoCapitalize: 'characters' as const,
     autoComplete: 'off' as const,
     autoCorrect: false,
-    style: [styles.input, { borderBottomColor: emErro ? COR_ERRO : '#bcbcbc' }],
+    style: [styles.input, { borderBottomColor: emErro ? cores.erroCampo : cores.bordaCampoFormulario }],
   };
 
   return (
@@ -115,7 +114,7 @@ export function InputSimples({
       )}
       {emErro ? (
         <View style={styles.linhaErro} accessibilityRole="alert">
-          <AntDesign name="exclamation-circle" size={10} color={COR_ERRO} />
+          <AntDesign name="exclamation-circle" size={10} color={cores.erroCampo} />
           <Text style={styles.textoErro}>{errorMessage}</Text>
         </View>
       ) : null}
@@ -137,6 +136,6 @@ const useEstilos = criarEstilos(({ cores }) =>
       paddingVertical: 6,
     },
     linhaErro: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-    textoErro: { color: COR_ERRO, fontSize: 12, marginLeft: 4, fontFamily: Fontes.regular },
+    textoErro: { color: cores.erroCampo, fontSize: 12, marginLeft: 4, fontFamily: Fontes.regular },
   }),
 );

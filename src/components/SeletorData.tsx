@@ -104,7 +104,7 @@ export default SeletorData;
 
 const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({
-    fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+    fundo: { flex: 1, backgroundColor: cores.veuClaro, justifyContent: 'flex-end' },
     caixa: {
       backgroundColor: cores.fundo,
       padding: 16,

@@ -10,7 +10,7 @@ export const useEstilosSeletorData = criarEstilos(({ cores }) =>
       flex: 1,
       height: 40,
       borderWidth: 1,
-      borderColor: '#aaa',
+      borderColor: cores.bordaData,
       borderRadius: 4,
       alignItems: 'center',
       justifyContent: 'center',

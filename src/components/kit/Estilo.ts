@@ -75,6 +75,20 @@ export interface CoresTema {
   textoBotao: string;
   /** The system status bar behind a header (Android). */
   barraStatus: string;
+  /** Form fields: a labelled field's underline, its text's underline and its label. */
+  bordaCampo: string;
+  bordaTextoCampo: string;
+  rotuloCampo: string;
+  /** A card form field's underline, placeholder and error. */
+  bordaCampoFormulario: string;
+  placeholder: string;
+  erroCampo: string;
+  /** The frame of a date field. */
+  bordaData: string;
+  /** The dim layer behind the phones' date picker. */
+  veuClaro: string;
+  /** A line of the options menu. */
+  textoOpcao: string;
 }
 
 // The kit's theme record. The two text colours follow their base colour unless a theme sets them.
@@ -146,6 +160,15 @@ export const CoresPadrao: CoresTema = {
   fundoErro: '#f9d5cd',
   textoBotao: '#E7F2F2',
   barraStatus: '#0068AC',
+  bordaCampo: '#707070',
+  bordaTextoCampo: '#8E8D8D',
+  rotuloCampo: 'grey',
+  bordaCampoFormulario: '#bcbcbc',
+  placeholder: 'gray',
+  erroCampo: '#f4562c',
+  bordaData: '#aaa',
+  veuClaro: 'rgba(0,0,0,0.4)',
+  textoOpcao: '#818181',
 };
 
 export const Estilo: TemaKit = {
