@@ -1,6 +1,5 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { ImagemP } from '../../components/ImagemP';
 import { AvatarNome } from '../../components/AvatarNome';
 import { ButtonP } from '../../components/ButtonP';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
@@ -8,22 +7,11 @@ import { InputP } from '../../components/InputP';
 import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 import { MomentP } from '../../components/MomentP';
 import { QrCodeP } from '../../components/QrCodeP';
-import { config } from '../../config/config';
 import type { Atracao, Ingresso, InformacoesEstacionamento, ItemFastpass } from '../../store/records';
 import { TipoOpcionalEnum } from '../../store/records';
-import { ImagemCapaAtracao } from '../visits/ImagemCapaAtracao';
-import {
-  TEXTO_PAGAR_TICKET,
-  girosRestantes,
-  isEstacionamento,
-  isFastpass,
-  numeroComDigito,
-  textosDetalhes,
-} from './detalhePassaporte';
+import { TEXTO_PAGAR_TICKET, isEstacionamento, isFastpass, numeroComDigito, textosDetalhes } from './detalhePassaporte';
+import { InformacoesFastpass } from './InformacoesFastpass';
 import { ButtonPagamento } from './pagamento/ButtonPagamento';
-
-export const TEXTO_FASTPASS_OFFLINE =
-  'Conecte-se à internet para visualizar as atrações disponíveis para seu fastpass.';
 
 /** The information read from the server for one ticket. */
 export interface InformacoesTicket {
@@ -183,56 +171,6 @@ export function DetalhesPassaporte({
   );
 }
 
-function InformacoesFastpass({
-  itens,
-  modoOffline,
-  atracoes,
-}: {
-  itens: ItemFastpass[] | null;
-  modoOffline: boolean;
-  atracoes: readonly Atracao[] | null;
-}) {
-  const styles = useEstilos();
-  return (
-    <View style={styles.fastpass}>
-      <ImagemP
-        source={{ uri: `${config.urlImagensServidor}logo-fastpass.png` }}
-        style={styles.logoFastpass}
-        resizeMode="contain"
-        accessibilityLabel="FastPass"
-      />
-      {modoOffline ? (
-        <Text style={[styles.texto, styles.centro]}>{TEXTO_FASTPASS_OFFLINE}</Text>
-      ) : (
-        <View style={styles.atracoes}>
-          {(itens ?? []).map((item) => {
-            const restantes = girosRestantes(item);
-            const atracao = atracoes?.find((a) => a.codigo === item.codigoAtracao);
-            return (
-              <View
-                key={item.codigo ?? item.codigoAtracao}
-                style={[styles.atracao, restantes <= 0 && styles.esgotada]}
-                accessibilityLabel={`${atracao?.descricao ?? 'Atração'}: ${restantes}x`}
-                testID={`fastpassAtracao-${item.codigoAtracao}`}
-              >
-                <ImagemCapaAtracao
-                  idAtracao={item.codigoAtracao}
-                  dhAlteracao={atracao?.dataHoraAlteracao}
-                  style={styles.capa}
-                  isCapa
-                />
-                <View style={styles.tag}>
-                  <Text style={styles.textoTag}>{`${restantes}x`}</Text>
-                </View>
-              </View>
-            );
-          })}
-        </View>
-      )}
-    </View>
-  );
-}
-
 export default PaginaPassaporte;
 
 const useEstilos = criarEstilos(({ cores }) =>
@@ -246,24 +184,6 @@ const useEstilos = criarEstilos(({ cores }) =>
     negrito: { fontFamily: Fontes.bold, fontWeight: 'bold' },
     centro: { textAlign: 'center' },
     carregando: { marginTop: 10 },
-    fastpass: { alignItems: 'center', marginTop: 14, width: '100%' },
-    logoFastpass: { width: 160, height: 50 },
-    atracoes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
-    atracao: { alignItems: 'center', margin: 6 },
-    esgotada: { opacity: 0.4 },
-    capa: { width: 64, height: 64, borderRadius: 32 },
-    tag: {
-      position: 'absolute',
-      top: -4,
-      right: -6,
-      minWidth: 30,
-      paddingHorizontal: 5,
-      paddingVertical: 2,
-      borderRadius: 10,
-      backgroundColor: cores.secaoIngressos,
-      alignItems: 'center',
-    },
-    textoTag: { color: cores.textoClaro, fontFamily: Fontes.bold, fontSize: 12 },
     botoes: { width: '100%', marginTop: 6 },
     botaoBranco: { borderWidth: 1 },
   }),
