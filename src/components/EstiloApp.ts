@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { CoresPadrao, Estilo, type TemaKit } from './kit/Estilo';
+import { Estilo, type TemaKit } from './kit/Estilo';
 
 // The app's theme: the kit's defaults with the app's yellow. The header follows the main colour;
 // the success and danger text colours are frozen at copy time.
@@ -12,21 +12,6 @@ export const EstiloApp: TemaKit = {
   corTituloCabecalho: '#fff',
   fontSizeTitle: 22,
 };
-
-/** Header and chip colour of each section, and the slightly different tone of its tab button. */
-export const CoresSecao = {
-  ingressos: CoresPadrao.secaoIngressos,
-  agendar: CoresPadrao.secaoAgendar,
-  reservas: CoresPadrao.secaoReservas,
-  menu: CoresPadrao.secaoMenu,
-} as const;
-
-export const CoresTabSecao = {
-  ingressos: CoresPadrao.tabIngressos,
-  agendar: CoresPadrao.tabAgendar,
-  reservas: CoresPadrao.tabReservas,
-  menu: CoresPadrao.tabMenu,
-} as const;
 
 /** Font families registered by the app root. */
 export const Fontes = {

@@ -9,7 +9,7 @@ import { ButtonAddTicket } from '../ButtonAddTicket';
 import { ButtonP } from '../ButtonP';
 import { CollapsedTickets } from '../CollapsedTickets';
 import { DisplayErrorP } from '../DisplayErrorP';
-import { CoresSecao, EstiloApp, Fontes, ImagensApp, type ChaveImagem } from '../EstiloApp';
+import { EstiloApp, Fontes, ImagensApp, type ChaveImagem } from '../EstiloApp';
 import { HeaderP } from '../HeaderP';
 import { IconP } from '../IconP';
 import { ImageFull } from '../ImageFull';
@@ -39,6 +39,8 @@ import { CatalogoKit } from './CatalogoKit';
 // Development screen: every shared component in its main states, to be looked at all at once.
 
 const nada = () => undefined;
+// The app theme's colours, the ones the provider below hands the components.
+const { cores } = EstiloApp;
 const voltar = { goBack: nada };
 
 const INGRESSOS = [
@@ -104,23 +106,23 @@ export default function CatalogoComponentes() {
       <ThemeContext.Provider value={EstiloApp}>
         <View style={styles.tela}>
           <ScrollView contentContainerStyle={styles.conteudo}>
-            <HeaderP titulo="Tickets" icone={ImagensApp.passaporteIcon} color={CoresSecao.ingressos} />
+            <HeaderP titulo="Tickets" icone={ImagensApp.passaporteIcon} color={cores.secaoIngressos} />
             <View style={styles.espaco} />
             <HeaderP
               titulo="Agendar"
               icone={ImagensApp.rodaGiganteIcon}
-              color={CoresSecao.agendar}
+              color={cores.secaoAgendar}
               navigation={voltar}
             />
             <View style={styles.espaco} />
             <HeaderP
               titulo="Minhas Reservas"
               icone={ImagensApp.qrCodeIcon}
-              color={CoresSecao.reservas}
+              color={cores.secaoReservas}
               navigation={voltar}
             />
             <View style={styles.espaco} />
-            <HeaderP titulo="Mais" icone={ImagensApp.hamburguerIcon} color={CoresSecao.menu} />
+            <HeaderP titulo="Mais" icone={ImagensApp.hamburguerIcon} color={cores.secaoMenu} />
             <ModoOffline />
 
             <Text style={styles.tituloCatalogo}>Catálogo de componentes</Text>
@@ -153,7 +155,7 @@ export default function CatalogoComponentes() {
                 onChangeText={setApelido}
                 iconName="person"
                 iconRightonPress={nada}
-                iconRightContainerStyle={{ backgroundColor: CoresSecao.ingressos }}
+                iconRightContainerStyle={{ backgroundColor: cores.secaoIngressos }}
                 maxLength={20}
               />
               <View style={styles.espaco} />
@@ -162,7 +164,7 @@ export default function CatalogoComponentes() {
                 value="Bruno"
                 iconRightonPress={nada}
                 iconRightDisabled
-                iconRightContainerStyle={{ backgroundColor: CoresSecao.ingressos }}
+                iconRightContainerStyle={{ backgroundColor: cores.secaoIngressos }}
               />
               <View style={styles.espaco} />
               <InputP label="Número do ticket (somente leitura)" value="1234567890123" editable={false} />
@@ -193,29 +195,29 @@ export default function CatalogoComponentes() {
             </Secao>
 
             <Secao titulo="Botões">
-              <ButtonP label="Nova data" color={CoresSecao.agendar} iconImage={ImagensApp.agendaIcon} onPress={nada} />
+              <ButtonP label="Nova data" color={cores.secaoAgendar} iconImage={ImagensApp.agendaIcon} onPress={nada} />
               <ButtonP
                 label="Cadastrar"
-                color={CoresSecao.reservas}
+                color={cores.secaoReservas}
                 iconImage={ImagensApp.adicionarICon}
                 onPress={nada}
               />
               <ButtonP
                 label="Compartilhar"
-                color={CoresSecao.reservas}
+                color={cores.secaoReservas}
                 iconImage={ImagensApp.compartilharIcon}
                 onPress={nada}
               />
               <ButtonP
                 label="Remover (desabilitado)"
-                color={CoresSecao.ingressos}
+                color={cores.secaoIngressos}
                 iconImage={ImagensApp.fechar}
                 disabled
               />
               <ButtonP label="Mostrar carregando" onPress={mostrarCarregando} />
               <ButtonP
                 label="Mostrar banner"
-                color={CoresSecao.menu}
+                color={cores.secaoMenu}
                 onPress={() =>
                   showMessage({
                     message: 'Sucesso',
@@ -258,20 +260,20 @@ export default function CatalogoComponentes() {
                 botoes={['Manhã', 'Início da tarde', 'Final da tarde']}
                 itemSelecionado={periodo}
                 onPress={setPeriodo}
-                Color={CoresSecao.agendar}
+                Color={cores.secaoAgendar}
               />
               <Legenda>Soltas: ativa, inativa, com conteúdo</Legenda>
               <View style={styles.linha}>
-                <TagBotao texto="Radicais" isAtivo Color={CoresSecao.agendar} onPress={nada} />
+                <TagBotao texto="Radicais" isAtivo Color={cores.secaoAgendar} onPress={nada} />
                 <TagBotao texto="Infantis" onPress={nada} />
-                <TagBotao isAtivo Color={CoresSecao.reservas}>
+                <TagBotao isAtivo Color={cores.secaoReservas}>
                   <MomentP date="2026-12-24T15:00:00Z" format="LL" style={styles.textoTag} />
                 </TagBotao>
               </View>
               <Legenda>Período e horário de uma sessão (17:30 UTC)</Legenda>
               <View style={styles.linha}>
-                <TagBotaoPeriodoHora data="2026-12-24T17:30:00Z" isPeriodo isAtivo Color={CoresSecao.reservas} />
-                <TagBotaoPeriodoHora data="2026-12-24T17:30:00Z" isHorario isSelecionado Color={CoresSecao.reservas} />
+                <TagBotaoPeriodoHora data="2026-12-24T17:30:00Z" isPeriodo isAtivo Color={cores.secaoReservas} />
+                <TagBotaoPeriodoHora data="2026-12-24T17:30:00Z" isHorario isSelecionado Color={cores.secaoReservas} />
               </View>
             </Secao>
 
@@ -352,7 +354,7 @@ export default function CatalogoComponentes() {
                 icone
                 nomeicone="calendar-remove"
                 tamanhoicone={40}
-                iconecor={CoresSecao.reservas}
+                iconecor={cores.secaoReservas}
               />
               <View style={styles.mensagemCurta}>
                 <Mensagem mensagem="Sem ícone nem imagem." />
