@@ -1,9 +1,46 @@
 import React, { Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Fontes } from '../../components/EstiloApp';
 
-/** A screen whose module loads on first render; a blank page stands in for the moment it takes. */
-export function sobDemanda<P extends object>(carregar: () => Promise<{ default: React.ComponentType<P> }>) {
-  const Tela = React.lazy(carregar);
+type Modulo<P> = { default: React.ComponentType<P> };
+
+/** Time after the app starts when the chunks are fetched anyway, off the cold start's way. */
+const PRE_CARGA_MS = 3000;
+
+function TelaIndisponivel() {
+  return (
+    <View style={styles.indisponivel}>
+      <Text style={styles.texto}>Não foi possível abrir esta tela. Verifique sua conexão e tente novamente.</Text>
+    </View>
+  );
+}
+
+/**
+ * A screen whose module is a chunk of its own. It is fetched a few seconds after start (so a visit
+ * later, with the network gone, finds it already loaded) or at the first visit, whichever comes first;
+ * a fetch that fails is tried again at the next visit, and meanwhile a short message stands in.
+ */
+export function sobDemanda<P extends object>(carregar: () => Promise<Modulo<P>>) {
+  let promessa: Promise<Modulo<P>> | null = null;
+  const obter = () => {
+    promessa ??= carregar().catch((erro: unknown) => {
+      promessa = null;
+      throw erro;
+    });
+    return promessa;
+  };
+  if (typeof window !== 'undefined') setTimeout(() => obter().catch(() => undefined), PRE_CARGA_MS);
+
+  let Tela = criarTela();
+  function criarTela() {
+    return React.lazy(() =>
+      obter().catch(() => {
+        // The next render asks again.
+        Tela = criarTela();
+        return { default: TelaIndisponivel as React.ComponentType<P> };
+      }),
+    );
+  }
   function TelaSobDemanda(props: P) {
     return (
       <Suspense fallback={<View style={styles.espera} />}>
@@ -14,4 +51,8 @@ export function sobDemanda<P extends object>(carregar: () => Promise<{ default: 
   return TelaSobDemanda;
 }
 
-const styles = StyleSheet.create({ espera: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  espera: { flex: 1, backgroundColor: '#fff' },
+  indisponivel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  texto: { fontFamily: Fontes.regular, fontSize: 16, color: '#555', textAlign: 'center' },
+});

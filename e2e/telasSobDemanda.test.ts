@@ -1,0 +1,49 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { cenarioE2e, capturarTela } from './harness';
+import { entrarComCelular, registrarIngresso, tokenDaPagina } from './fluxos';
+
+// The web build fetches the screens off the first road as chunks of their own, a few seconds after
+// start: a ticket's QR code must still open once the network is gone, and an unreachable chunk must
+// not take the app down.
+const cenario = cenarioE2e();
+
+test('a screen of its own chunk: prefetched it opens with the network gone; unreachable, a message stands in', async () => {
+  const { web, nav } = cenario;
+  const { page } = nav;
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(String(e)));
+  let semRede = false;
+  await page.route(/\/_expo\/static\/js\/web\/DetalhePassaporte-[^/]*\.js$/, (r) =>
+    semRede ? r.abort() : r.continue(),
+  );
+
+  await page.goto(web.url);
+  await entrarComCelular(page, '11955553333');
+  await page.getByText('Você ainda não possui nenhum ticket cadastrado.').waitFor({ timeout: 20000 });
+  const anual = await registrarIngresso(await tokenDaPagina(page), '1898680261895');
+
+  // The chunk cannot be reached from the start: the detail says so, the tabs still answer.
+  semRede = true;
+  await page.reload();
+  await page.getByRole('button', { name: 'Passaportes de Acesso' }).click();
+  await page.getByRole('button', { name: anual.apelido }).first().click();
+  await page.getByText('Não foi possível abrir esta tela.', { exact: false }).waitFor({ timeout: 10000 });
+  await capturarTela(page, 'sob-demanda-indisponivel');
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await page.getByRole('tab', { name: 'Tickets' }).click();
+
+  // A fresh start fetches it in the background; with the network gone afterwards it still opens.
+  semRede = false;
+  await page.goto(web.url);
+  await page.getByRole('button', { name: 'Passaportes de Acesso' }).waitFor({ timeout: 20000 });
+  await page.waitForTimeout(4000);
+  semRede = true;
+  await page.getByRole('button', { name: 'Passaportes de Acesso' }).click();
+  await page.getByRole('button', { name: anual.apelido }).first().click();
+  await page.getByText('189868026189-5').waitFor({ timeout: 10000 });
+  await capturarTela(page, 'sob-demanda-detalhe-sem-rede');
+
+  assert.deepEqual(erros, []);
+  assert.deepEqual(nav.bloqueados, []);
+});
