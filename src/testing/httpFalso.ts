@@ -1,8 +1,10 @@
 // The park server faked at the HTTP client's adapter: requests go through the real ApiService (cache
 // buster, headers, envelope, the two exceptions, token renewal) and stop where axios would open a
-// connection. Answers come from a table of routes; every request is recorded. For the wire itself
-// (ports, bodies as bytes, time-outs) use servidorHttp, a real server on 127.0.0.1.
-import {
+// connection; the payment gateway's own client (made by axios.create, so from axios's defaults) is
+// answered from the same table, by its path. Answers come from a table of routes; every request is
+// recorded. For the wire itself (ports, bodies as bytes, time-outs) use servidorHttp, a real server
+// on 127.0.0.1.
+import axios, {
   AxiosError,
   AxiosHeaders,
   type AxiosAdapter,
@@ -13,7 +15,7 @@ import ApiService from '../services/ApiService';
 
 export interface PedidoFalso {
   metodo: string;
-  /** Without the leading slash or the query (the cache-buster): `ingresso/associar`. */
+  /** Without the origin, the leading slash or the query (the cache-buster): `ingresso/associar`. */
   caminho: string;
   /** The query values the caller passed; undefined when none. */
   params: Record<string, unknown> | undefined;
@@ -65,17 +67,24 @@ function lerCabecalhos(config: InternalAxiosRequestConfig): Record<string, strin
   return cabecalhos;
 }
 
-/** Answers ApiService's requests from `rotas` until `restaurar`. Install it after `ApiService.setup`. */
+/**
+ * Answers ApiService's requests, and the gateway client's made after it, from `rotas` until `restaurar`.
+ * Install it after `ApiService.setup`.
+ */
 export function instalarHttpFalso(rotas: Record<string, RotaFalsa> = {}): HttpFalso {
   const tabela = new Map(Object.entries(rotas));
   const pedidos: PedidoFalso[] = [];
   const cliente = ApiService.cliente;
   const anterior = cliente.defaults.adapter;
+  const anteriorPadrao = axios.defaults.adapter;
 
   const adaptador: AxiosAdapter = async (config) => {
     const pedido: PedidoFalso = {
       metodo: (config.method ?? 'get').toUpperCase(),
-      caminho: (config.url ?? '').replace(/^\//, '').replace(/\?.*$/, ''),
+      caminho: (config.url ?? '')
+        .replace(/^[a-z]+:\/\/[^/]+/i, '')
+        .replace(/^\//, '')
+        .replace(/\?.*$/, ''),
       params: config.params as Record<string, unknown> | undefined,
       corpo: lerCorpo(config.data),
       headers: lerCabecalhos(config),
@@ -110,12 +119,14 @@ export function instalarHttpFalso(rotas: Record<string, RotaFalsa> = {}): HttpFa
     );
   };
   cliente.defaults.adapter = adaptador;
+  axios.defaults.adapter = adaptador;
 
   return {
     pedidos,
     responder: (rota, resposta) => void tabela.set(rota, resposta),
     restaurar: () => {
       cliente.defaults.adapter = anterior;
+      axios.defaults.adapter = anteriorPadrao;
     },
   };
 }

@@ -1,41 +1,34 @@
 import React from 'react';
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ApiService from '../../../../services/ApiService';
+import type { Cartao } from '../../../../services/PagamentoService';
 import { StatusPagamentoEnum as S, type Ingresso } from '../../../../store/records';
+import {
+  instalarHttpFalso,
+  resultado,
+  semResposta,
+  type HttpFalso,
+  type RespostaFalsa,
+} from '../../../../testing/httpFalso';
 import { ModalPagamento } from '../ModalPagamento';
 import { FALHAS_SEGUIDAS_MAXIMAS, TEMPO_MAXIMO_CONSULTAS_MS } from '../usePagamentoCartao';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// Both clients answer from this table at their adapters: the park server's and the gateway's own.
-type Resposta = { status: number; data: unknown } | 'sem-resposta';
-let respostas: Record<string, Resposta[]> = {};
-let pedidos: { caminho: string; cabecalhos: Record<string, unknown>; corpo: string; params?: unknown }[] = [];
-
-const adaptador = async (cfg: InternalAxiosRequestConfig) => {
-  const caminho = (cfg.url ?? '')
-    .replace(/^.*\/(core\/v1\/tokens)$/, '$1')
-    .replace(/^\//, '')
-    .replace(/\?.*$/, '');
-  const chave = `${(cfg.method ?? 'get').toUpperCase()} ${caminho}`;
-  pedidos.push({ caminho, cabecalhos: { ...cfg.headers }, corpo: String(cfg.data ?? ''), params: cfg.params });
-  const r = respostas[chave]?.shift() ?? { status: 500, data: { errors: [`sem resposta preparada: ${chave}`] } };
-  if (r === 'sem-resposta') throw new AxiosError('timeout', 'ECONNABORTED', cfg, {});
-  const resposta = { status: r.status, data: r.data, statusText: '', headers: {}, config: cfg } as AxiosResponse;
-  if (r.status >= 400) throw new AxiosError('erro', 'ERR_BAD_REQUEST', cfg, {}, resposta);
-  return resposta;
-};
-
-const ok = (result: unknown) => ({ status: 200, data: { result } });
+// The park server and the gateway answer each route from a queue, once per answer; then a 500.
+let http: HttpFalso;
+const ROTAS = ['GET pagamento/public/token', 'POST core/v1/tokens', 'POST pagamento', 'POST pagamento/status'];
+function responder(rota: string, fila: RespostaFalsa[]) {
+  http.responder(rota, () => fila.shift() ?? { status: 500, body: { errors: [`sem resposta preparada: ${rota}`] } });
+}
+const pedidos = () => http.pedidos;
+const ok = resultado;
 const status = (...lista: S[]) => lista.map((s) => ok({ status: s }));
-function prepararPagamento(numeroStatus: S | 'sem-resposta', consultas: Resposta[] = []) {
-  respostas = {
-    'GET pagamento/public/token': [ok('pk_teste')],
-    'POST core/v1/tokens': [{ status: 200, data: { id: 'tok_1' } }],
-    'POST pagamento': [numeroStatus === 'sem-resposta' ? 'sem-resposta' : ok({ numeroStatus })],
-    'POST pagamento/status': consultas,
-  };
+function prepararPagamento(numeroStatus: S | 'sem-resposta', consultas: RespostaFalsa[] = []) {
+  responder('GET pagamento/public/token', [ok('pk_teste')]);
+  responder('POST core/v1/tokens', [{ body: { id: 'tok_1' } }]);
+  responder('POST pagamento', [numeroStatus === 'sem-resposta' ? semResposta : ok({ numeroStatus })]);
+  responder('POST pagamento/status', consultas);
 }
 
 const INGRESSO = { codigo: 7, nrPassaporteCompleto: 5550001234567, apelido: '' } as unknown as Ingresso;
@@ -44,14 +37,15 @@ const CVV = '737';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-15T15:00:00Z') });
-  respostas = {};
-  pedidos = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  ApiService.cliente.defaults.adapter = adaptador;
-  axios.defaults.adapter = adaptador;
+  http = instalarHttpFalso();
+  for (const rota of ROTAS) responder(rota, []);
   ApiService.cliente.defaults.headers.common.Authorization = 'Bearer tk';
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  http.restaurar();
+  jest.useRealTimers();
+});
 
 function montar() {
   const OnFechar = jest.fn();
@@ -82,7 +76,7 @@ const esperar = async (ms = 0) => {
   });
 };
 const texto = (t: string) => screen.queryByText(t.toUpperCase());
-const consultas = () => pedidos.filter((p) => p.caminho === 'pagamento/status').length;
+const consultas = () => pedidos().filter((p) => p.caminho === 'pagamento/status').length;
 
 describe('card form', () => {
   it('"Avançar" with every field empty shows the six messages and sends nothing', () => {
@@ -97,7 +91,7 @@ describe('card form', () => {
       'Informe um número de CPF/CNPJ válido',
     ])
       expect(screen.getByText(msg)).toBeTruthy();
-    expect(pedidos).toEqual([]);
+    expect(pedidos()).toEqual([]);
   });
 
   it.each([
@@ -136,7 +130,7 @@ describe('card form', () => {
     prepararPagamento(S.Aprovado);
     avancar();
     await esperar();
-    const cartao = JSON.parse(pedidos.find((p) => p.caminho === 'core/v1/tokens')!.corpo).card;
+    const cartao = (pedidos().find((p) => p.caminho === 'core/v1/tokens')!.corpo as { card: Cartao }).card;
     expect(cartao.customer).toEqual({ document_type: tipo, document: digitos, name: 'Jose Antonio Conceicao' });
   });
 });
@@ -153,13 +147,18 @@ describe('payment', () => {
     expect(consultas()).toBe(0);
     expect(onPagamentoFinalizado).toHaveBeenCalledWith(INGRESSO.nrPassaporteCompleto, S.Aprovado);
 
-    const gateway = pedidos.find((p) => p.caminho === 'core/v1/tokens')!;
-    expect(gateway.cabecalhos.Authorization).toBeUndefined();
-    expect(JSON.parse(gateway.corpo).card).toMatchObject({ number: NUMERO, cvv: CVV, exp_month: 12, exp_year: 26 });
-    const parque = pedidos.filter((p) => p.caminho !== 'core/v1/tokens');
-    const enviado = parque.map((p) => p.corpo + JSON.stringify(p.params ?? '')).join(' ');
+    const gateway = pedidos().find((p) => p.caminho === 'core/v1/tokens')!;
+    expect(gateway.headers.authorization).toBeUndefined();
+    expect((gateway.corpo as { card: Cartao }).card).toMatchObject({
+      number: NUMERO,
+      cvv: CVV,
+      exp_month: 12,
+      exp_year: 26,
+    });
+    const parque = pedidos().filter((p) => p.caminho !== 'core/v1/tokens');
+    const enviado = parque.map((p) => JSON.stringify(p.corpo ?? '') + JSON.stringify(p.params ?? '')).join(' ');
     for (const dado of [NUMERO, CVV, '12/26', 'exp_']) expect(enviado).not.toContain(dado);
-    expect(JSON.parse(parque.find((p) => p.caminho === 'pagamento')!.corpo)).toEqual({
+    expect(parque.find((p) => p.caminho === 'pagamento')!.corpo).toEqual({
       cardToken: 'tok_1',
       cpf: '52998224725',
       ids: ['5550001234567'],
@@ -195,7 +194,7 @@ describe('payment', () => {
   });
 
   it.each([
-    ['failed queries in a row', () => Array<Resposta>(FALHAS_SEGUIDAS_MAXIMAS).fill('sem-resposta'), 30000],
+    ['failed queries in a row', () => Array<RespostaFalsa>(FALHAS_SEGUIDAS_MAXIMAS).fill(semResposta), 30000],
     [
       'a payment that stays waiting',
       () => status(...Array<S>(40).fill(S.Aguardando)),
@@ -217,9 +216,9 @@ describe('payment', () => {
     montar();
     preencher();
     prepararPagamento(S.Aguardando, [
-      'sem-resposta',
+      semResposta,
       ok({ status: S.Aguardando }),
-      'sem-resposta',
+      semResposta,
       ok({ status: S.Aprovado }),
     ]);
     avancar();
@@ -233,7 +232,7 @@ describe('payment', () => {
       [ok({ status: S.Nenhum })],
       'OPS! OCORREU UM PROBLEMA AO VALIDAR OS DADOS DO SEU CARTÃO. REVISE AS INFORMAÇÕES E TENTE NOVAMENTE.',
     ],
-    [['sem-resposta' as const], 'OPS! OCORREU UM PROBLEMA PARA VERIFICAR O STATUS DO PAGAMENTO. VERIFIQUE MAIS TARDE'],
+    [[semResposta], 'OPS! OCORREU UM PROBLEMA PARA VERIFICAR O STATUS DO PAGAMENTO. VERIFIQUE MAIS TARDE'],
   ])('a payment without an answer asks the status at once before telling anything (%#)', async (lista, final) => {
     montar();
     preencher();
@@ -250,13 +249,13 @@ describe('payment', () => {
     montar();
     preencher();
     prepararPagamento(S.Aprovado);
-    respostas['POST core/v1/tokens'] = [{ status: 422, data: { message: 'The request is invalid.' } }];
+    responder('POST core/v1/tokens', [{ status: 422, body: { message: 'The request is invalid.' } }]);
     avancar();
     await esperar();
     expect(
       texto('OPS! OCORREU UM PROBLEMA AO VALIDAR OS DADOS DO SEU CARTÃO. REVISE AS INFORMAÇÕES E TENTE NOVAMENTE.'),
     ).toBeTruthy();
-    expect(pedidos.map((p) => p.caminho)).toEqual(['pagamento/public/token', 'core/v1/tokens']);
+    expect(pedidos().map((p) => p.caminho)).toEqual(['pagamento/public/token', 'core/v1/tokens']);
     fireEvent.press(screen.getByRole('button', { name: 'Revisar' }));
     expect(campo('CVV').props.value).toBe(CVV);
   });
@@ -270,10 +269,10 @@ describe('payment', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     await esperar(500);
     preencher();
-    respostas['GET pagamento/public/token'] = [ok('pk_teste')];
-    respostas['POST core/v1/tokens'] = [{ status: 200, data: { id: 'tok_2' } }];
-    respostas['POST pagamento'] = [ok({ numeroStatus: S.Aguardando })];
-    respostas['POST pagamento/status'] = status(S.Aguardando, S.Aguardando, S.Aguardando);
+    responder('GET pagamento/public/token', [ok('pk_teste')]);
+    responder('POST core/v1/tokens', [{ body: { id: 'tok_2' } }]);
+    responder('POST pagamento', [ok({ numeroStatus: S.Aguardando })]);
+    responder('POST pagamento/status', status(S.Aguardando, S.Aguardando, S.Aguardando));
     avancar();
     await esperar();
     const antes = consultas();
