@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AreaTeclado } from './AreaTeclado';
+import { animacaoModal } from './JanelaP';
 import { criarEstilos } from './kit/ThemeContext';
 
 export interface FolhaInferiorProps {
@@ -23,12 +24,7 @@ export function FolhaInferior({ visivel, onFechar, children, testID }: FolhaInfe
   const styles = useEstilos();
   const { height } = useWindowDimensions();
   return (
-    <Modal
-      visible={visivel}
-      transparent
-      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
-      onRequestClose={onFechar}
-    >
+    <Modal visible={visivel} transparent animationType={animacaoModal('slide')} onRequestClose={onFechar}>
       <AreaTeclado style={styles.fundo}>
         <View
           style={[styles.folha, { minHeight: Math.round(height * fracaoAlturaFolha(height)), maxHeight: height }]}

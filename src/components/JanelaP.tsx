@@ -22,7 +22,10 @@ export interface JanelaPProps {
 
 // react-native-web plays no modal animation reliably (the window can stay half faded in a screenshot
 // or under the pointer), so the browser gets none.
-const ANIMACAO_WEB = 'none';
+/** How a modal of the app comes in: as asked on a phone, at once in the browser. */
+export function animacaoModal(animacao: 'fade' | 'slide'): 'fade' | 'slide' | 'none' {
+  return Platform.OS === 'web' ? 'none' : animacao;
+}
 
 /** The app's modal window: a card over the dimmed screen, or a page over it; closes only as asked. */
 export function JanelaP({
@@ -42,7 +45,7 @@ export function JanelaP({
     <Modal
       visible={visivel}
       transparent={forma === 'cartao'}
-      animationType={Platform.OS === 'web' ? ANIMACAO_WEB : animacao}
+      animationType={animacaoModal(animacao)}
       onRequestClose={fechar}
     >
       {forma === 'tela' ? (
