@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { verificarAcessibilidade } from './acessibilidade';
 
 export const RAIZ = path.resolve(__dirname, '..');
 export const DIR_WEB = process.env.E2E_WEB_DIR ?? path.join(RAIZ, 'e2e/.artifacts/web');
@@ -266,9 +267,15 @@ export async function conferirDocumento(page: Page): Promise<void> {
   assert.deepEqual(await ler(), { lang: 'pt-BR', titulo: TITULO_APP });
 }
 
-/** Saves a screenshot; on the app's own page (not a page it opened) it also checks the document. */
+/**
+ * Saves a screenshot; on the app's own page (not a page it opened) it also checks the document and
+ * runs axe-core on the screen, so every screen a road shows is checked.
+ */
 export async function capturarTela(page: Page, nome: string, fullPage = false): Promise<string> {
-  if (await page.locator('#root').count()) await conferirDocumento(page);
+  if (await page.locator('#root').count()) {
+    await conferirDocumento(page);
+    await verificarAcessibilidade(page, nome);
+  }
   mkdirSync(DIR_SCREENSHOTS, { recursive: true });
   const arquivo = path.join(DIR_SCREENSHOTS, `${nome}.png`);
   await page.screenshot({ path: arquivo, fullPage });

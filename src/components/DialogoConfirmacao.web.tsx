@@ -12,7 +12,7 @@ export type { BotaoDialogo, DialogoConfirmacaoProps } from './DialogoConfirmacao
 export function DialogoConfirmacao({ visivel, titulo, mensagem, botoes }: DialogoConfirmacaoProps) {
   const styles = useEstilos();
   return (
-    <JanelaP visivel={visivel} estiloFundo={styles.fundo} estiloCartao={styles.caixa}>
+    <JanelaP visivel={visivel} estiloFundo={styles.fundo} estiloCartao={styles.caixa} rotulo={titulo || mensagem}>
       <View accessibilityRole="alert">
         <Text style={styles.titulo}>{titulo}</Text>
         <Text style={styles.mensagem}>{mensagem}</Text>

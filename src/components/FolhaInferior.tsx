@@ -10,6 +10,8 @@ export interface FolhaInferiorProps {
   onFechar: () => void;
   children?: React.ReactNode;
   testID?: string;
+  /** The sheet's name for assistive technology, usually its title. */
+  rotulo?: string;
 }
 
 const ALTURA_TELA_GRANDE = 819;
@@ -20,11 +22,17 @@ export function fracaoAlturaFolha(alturaTela: number): number {
 }
 
 /** A sheet rising from the bottom over the dimmed screen; it moves up with the keyboard. */
-export function FolhaInferior({ visivel, onFechar, children, testID }: FolhaInferiorProps) {
+export function FolhaInferior({ visivel, onFechar, children, testID, rotulo = 'Janela' }: FolhaInferiorProps) {
   const styles = useEstilos();
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visivel} transparent animationType={animacaoModal('slide')} onRequestClose={onFechar}>
+    <Modal
+      visible={visivel}
+      transparent
+      animationType={animacaoModal('slide')}
+      onRequestClose={onFechar}
+      aria-label={rotulo}
+    >
       <AreaTeclado style={styles.fundo}>
         <View
           style={[styles.folha, { minHeight: Math.round(height * fracaoAlturaFolha(height)), maxHeight: height }]}

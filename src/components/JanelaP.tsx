@@ -17,6 +17,8 @@ export interface JanelaPProps {
   estiloFundo?: StyleProp<ViewStyle>;
   estiloCartao?: StyleProp<ViewStyle>;
   estiloFechar?: StyleProp<ViewStyle>;
+  /** The window's name for assistive technology, usually its title. */
+  rotulo?: string;
   children?: React.ReactNode;
 }
 
@@ -37,6 +39,7 @@ export function JanelaP({
   estiloFundo,
   estiloCartao,
   estiloFechar,
+  rotulo = 'Janela',
   children,
 }: JanelaPProps) {
   const styles = useEstilos();
@@ -47,6 +50,7 @@ export function JanelaP({
       transparent={forma === 'cartao'}
       animationType={animacaoModal(animacao)}
       onRequestClose={fechar}
+      aria-label={rotulo}
     >
       {forma === 'tela' ? (
         <View style={[styles.tela, estiloCartao]}>{children}</View>

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface ModalLoadingProps {
@@ -11,24 +12,45 @@ export interface ModalLoadingProps {
   embutido?: boolean;
 }
 
-/** Full-screen blocking loader. */
+// A modal layer is drawn over every screen, so a screen left behind in a stack would stack its dim
+// layer on the next screen's (the bare overlay of a silent login under the initial loading).
+function useTelaEmFoco(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [emFoco, setEmFoco] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setEmFoco(navigation.isFocused());
+    const semFoco = navigation.addListener('blur', () => setEmFoco(false));
+    const comFoco = navigation.addListener('focus', () => setEmFoco(true));
+    return () => {
+      semFoco();
+      comFoco();
+    };
+  }, [navigation]);
+  return emFoco;
+}
+
+/** Full-screen blocking loader, shown while its screen is the one in view. */
 export function ModalLoading({ visible = false, embutido = false }: ModalLoadingProps) {
   const styles = useEstilos();
   const { cores } = useTema();
+  const emFoco = useTelaEmFoco();
   const camada = (
-    <View
-      style={[styles.fundo, embutido && styles.sobreposto]}
-      accessibilityLabel="Carregando"
-      accessibilityRole="progressbar"
-    >
+    <View style={[styles.fundo, embutido && styles.sobreposto]}>
       <View style={styles.caixa}>
-        <ActivityIndicator size="large" color={cores.botaoPadrao} />
+        <ActivityIndicator accessibilityLabel="Carregando" size="large" color={cores.botaoPadrao} />
       </View>
     </View>
   );
   if (embutido) return visible ? camada : null;
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={visible && emFoco}
+      onRequestClose={() => undefined}
+      aria-label="Aguarde"
+    >
       {camada}
     </Modal>
   );

@@ -1,8 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import {
+  BottomTabBar,
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -88,10 +90,18 @@ function RotuloTab({ nome, focused }: { nome: string; focused: boolean }) {
 
 type BotaoTab = React.ComponentType<BottomTabBarButtonProps>;
 
-function opcoesTab(nome: string, Botao: BotaoTab, icone: (focused: boolean) => React.ReactNode) {
+interface Tamanho {
+  width: number;
+  height: number;
+}
+
+function opcoesTab(nome: string, Botao: BotaoTab, tamanho: Tamanho, icone: (focused: boolean) => React.ReactNode) {
   return {
     tabBarButton: (props: BottomTabBarButtonProps) => <Botao {...props} />,
     tabBarIcon: ({ focused }: { focused: boolean }) => icone(focused),
+    // The bar's icon box is made for 24-31 point glyphs: as wide as the picture and as high as the
+    // tallest one, the label goes under it at the same height in every tab.
+    tabBarIconStyle: { width: tamanho.width, height: ALTURA_ICONES },
     tabBarLabel: ({ focused }: { focused: boolean }) => <RotuloTab nome={nome} focused={focused} />,
     tabBarAccessibilityLabel: nome,
   };
@@ -105,13 +115,19 @@ const opcoesBarra = {
   tabBarItemStyle: { marginHorizontal: 0.5 },
 };
 
-const opcoesTabTickets = opcoesTab('Tickets', TabBarComponentIngressos, (f) => (
-  <IconeTab source={ImagensApp.passaporteIcon} width={45} height={34} focused={f} />
+const ICONE_TICKETS = { width: 45, height: 34 };
+const ALTURA_ICONES = 40;
+const ICONE_RESERVAS = { width: 37, height: 37 };
+const ICONE_AGENDAR = { width: 38, height: 40 };
+const ICONE_MAIS = { width: 30, height: 30 };
+
+const opcoesTabTickets = opcoesTab('Tickets', TabBarComponentIngressos, ICONE_TICKETS, (f) => (
+  <IconeTab source={ImagensApp.passaporteIcon} {...ICONE_TICKETS} focused={f} />
 ));
 
 function opcoesTabReservas(nome: string, badge: Badge, contagem: number) {
-  return opcoesTab(nome, TabBarComponentReservas, (f) => (
-    <IconeTab source={ImagensApp.qrCodeIcon} width={37} height={37} focused={f} badge={badge} contagem={contagem} />
+  return opcoesTab(nome, TabBarComponentReservas, ICONE_RESERVAS, (f) => (
+    <IconeTab source={ImagensApp.qrCodeIcon} {...ICONE_RESERVAS} focused={f} badge={badge} contagem={contagem} />
   ));
 }
 
@@ -133,8 +149,8 @@ const ABAS: { [A in NomeNavegador<'abas'>]: { [T in keyof FilhosDe<A>]: (badge: 
   Home: {
     Tickets: () => ({ options: opcoesTabTickets }),
     Agendar: () => ({
-      options: opcoesTab('Agendar', TabBarComponentAtracoes, (f) => (
-        <IconeTab source={ImagensApp.rodaGiganteIcon} width={38} height={40} focused={f} />
+      options: opcoesTab('Agendar', TabBarComponentAtracoes, ICONE_AGENDAR, (f) => (
+        <IconeTab source={ImagensApp.rodaGiganteIcon} {...ICONE_AGENDAR} focused={f} />
       )),
     }),
     Reservas: ({ qtd, resetarBadge }) => ({
@@ -142,8 +158,8 @@ const ABAS: { [A in NomeNavegador<'abas'>]: { [T in keyof FilhosDe<A>]: (badge: 
       listeners: { tabPress: resetarBadge },
     }),
     Mais: () => ({
-      options: opcoesTab('Mais', TabBarComponentMenu, (f) => (
-        <IconeTab source={ImagensApp.hamburguerIcon} width={30} height={30} focused={f} />
+      options: opcoesTab('Mais', TabBarComponentMenu, ICONE_MAIS, (f) => (
+        <IconeTab source={ImagensApp.hamburguerIcon} {...ICONE_MAIS} focused={f} />
       )),
     }),
   },
@@ -162,8 +178,38 @@ type Componente = React.ComponentType<object>;
 // One component per navigator node: the ticket and reservation stacks serve both tab sets.
 const componentesDosNos = new Map<No, Componente>();
 
+// Each screen is the page's main landmark; the tab bar beside it is its navigation.
+const telasPrincipais = new Map<string, Componente>();
+
+function telaPrincipal(nome: string): Componente {
+  let componente = telasPrincipais.get(nome);
+  if (!componente) {
+    const Tela = TELAS[nome as NomeFolha] as Componente;
+    componente = function TelaPrincipal(props: object) {
+      return (
+        <View role="main" style={estilosFixos.main}>
+          <Tela {...props} />
+        </View>
+      );
+    };
+    componente.displayName = nome;
+    telasPrincipais.set(nome, componente);
+  }
+  return componente;
+}
+
+function BarraNavegacao(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Seções">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const barraNavegacao = (props: BottomTabBarProps) => <BarraNavegacao {...props} />;
+
 function componenteDoNo(nome: string, no: No): Componente {
-  if (no.tipo === 'folha') return TELAS[nome as NomeFolha] as Componente;
+  if (no.tipo === 'folha') return telaPrincipal(nome);
   let componente = componentesDosNos.get(no);
   if (!componente) {
     componente = no.tipo === 'pilha' ? criarPilha(no) : no.tipo === 'abas' ? criarAbas(nome, no) : criarSwitch(no);
@@ -198,7 +244,7 @@ function criarAbas(nome: string, no: NoNavegador): Componente {
   return function BarraDeAbas() {
     const badge = useBadgeReservas();
     return (
-      <Abas.Navigator initialRouteName={no.inicial} screenOptions={opcoesBarra}>
+      <Abas.Navigator initialRouteName={no.inicial} screenOptions={opcoesBarra} tabBar={barraNavegacao}>
         {abas.map(([aba, componente]) => {
           const config = configs[aba]?.(badge);
           return (
@@ -235,6 +281,8 @@ const Raiz = componenteDoNo('Raiz', ARVORE_ROTAS);
 export function Navegador() {
   return <Raiz />;
 }
+
+const estilosFixos = StyleSheet.create({ main: { flex: 1 } });
 
 const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({

@@ -1,6 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { ModalLoading } from '../ModalLoading';
 import { ButtonAddTicket } from '../ButtonAddTicket';
 import { ButtonP } from '../ButtonP';
 import { CollapsedTickets } from '../CollapsedTickets';
@@ -232,5 +235,33 @@ describe('SeletorData never goes before minDate', () => {
   ])('%s with minimum %j gives %s', (dia, minimo, esperado) => {
     expect(limitarAoMinimo(dia, minimo)).toBe(esperado);
     expect(diaNoParque('2024-05-11T01:30:00Z')).toBe('2024-05-10');
+  });
+});
+
+describe('ModalLoading', () => {
+  it('draws one dim layer: a screen left behind in the stack hides its own', async () => {
+    const Pilha = createNativeStackNavigator();
+    function Primeira({ navigation }: { navigation: { navigate: (rota: string) => void } }) {
+      return (
+        <>
+          <ModalLoading visible />
+          <Text onPress={() => navigation.navigate('Segunda')}>seguir</Text>
+        </>
+      );
+    }
+    function Segunda() {
+      return <ModalLoading visible />;
+    }
+    renderWithProviders(
+      <Pilha.Navigator screenOptions={{ headerShown: false }}>
+        <Pilha.Screen name="Primeira" component={Primeira as never} />
+        <Pilha.Screen name="Segunda" component={Segunda} />
+      </Pilha.Navigator>,
+    );
+    expect(await screen.findAllByLabelText('Carregando')).toHaveLength(1);
+    fireEvent.press(screen.getByText('seguir'));
+    await waitFor(() => expect(screen.queryByText('seguir')).toBeNull());
+    // The first screen is still mounted under the second, hidden; its modal layer would not be.
+    expect(screen.getAllByLabelText('Carregando', { includeHiddenElements: true })).toHaveLength(1);
   });
 });

@@ -5,18 +5,21 @@ import { criarEstilos } from '../../components/kit/ThemeContext';
 import desenhoEmoji from '../../platform/desenhoEmoji';
 import { bandeiraEmoji } from './paises';
 
-/** The flag of a two-letter code: an emoji, or the code in a small tag where flags cannot be drawn. */
+/**
+ * The flag of a two-letter code: an emoji, or the code in a small tag where flags cannot be drawn.
+ * Hidden from assistive technology: the control around it names the country in words.
+ */
 export function BandeiraPais({ codigo, tamanho = 22 }: { codigo: string; tamanho?: number }) {
   const styles = useEstilos();
   if (desenhoEmoji.isBandeiraEmojiSuportada()) {
     return (
-      <Text accessible={false} style={{ fontSize: tamanho, lineHeight: tamanho * 1.25 }}>
+      <Text accessible={false} aria-hidden style={{ fontSize: tamanho, lineHeight: tamanho * 1.25 }}>
         {bandeiraEmoji(codigo)}
       </Text>
     );
   }
   return (
-    <View accessible={false} style={[styles.etiqueta, { minWidth: tamanho * 1.3, height: tamanho }]}>
+    <View accessible={false} aria-hidden style={[styles.etiqueta, { minWidth: tamanho * 1.3, height: tamanho }]}>
       <Text allowFontScaling={false} style={[styles.codigo, { fontSize: tamanho * 0.5 }]}>
         {codigo.toUpperCase()}
       </Text>

@@ -37,7 +37,8 @@ export function SeletorPais({ pais, onSelecionar, paises = PAISES }: SeletorPais
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`País: ${escolhido.nome} +${escolhido.ddi[0] ?? ''}`}
+        // The name holds what the button shows (the code stands in for the flag where none is drawn).
+        accessibilityLabel={`País: ${escolhido.nome}, ${escolhido.codigo} +${escolhido.ddi[0] ?? ''}`}
         onPress={() => setIsAberto(true)}
         style={styles.botao}
         testID="seletor-pais"
@@ -48,9 +49,18 @@ export function SeletorPais({ pais, onSelecionar, paises = PAISES }: SeletorPais
         <Text allowFontScaling={false} style={styles.ddi}>
           +{escolhido.ddi[0]}
         </Text>
-        <AntDesign name="caret-down" size={10} color={cores.textoSecundario} />
+        <View aria-hidden>
+          <AntDesign name="caret-down" size={10} color={cores.textoSecundario} />
+        </View>
       </Pressable>
-      <JanelaP visivel={isAberto} onFechar={fechar} forma="tela" animacao="slide" estiloCartao={styles.modal}>
+      <JanelaP
+        visivel={isAberto}
+        onFechar={fechar}
+        forma="tela"
+        animacao="slide"
+        estiloCartao={styles.modal}
+        rotulo="Escolha o país"
+      >
         <View style={styles.cabecalho}>
           <Pressable
             accessibilityRole="button"

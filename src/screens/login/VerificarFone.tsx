@@ -142,6 +142,7 @@ export default function VerificarFone() {
         estiloFundo={styles.modalFundo}
         estiloCartao={styles.modalCartao}
         estiloFechar={styles.fechar}
+        rotulo="Entre em contato conosco"
       >
         <Text style={styles.modalTitulo}>Entre em contato conosco:</Text>
         <View style={styles.modalConteudo}>
@@ -184,7 +185,12 @@ export default function VerificarFone() {
           </View>
           {codigoVal !== '' ? <Text style={styles.erro}>{codigoVal}</Text> : null}
 
-          <ButtonP label="Continuar" onPress={OnPressVerificar} stylebutton={styles.botao} />
+          <ButtonP
+            label="Continuar"
+            onPress={OnPressVerificar}
+            btnsProfile={styles.blocoBotao}
+            stylebutton={styles.botao}
+          />
 
           <Pressable
             accessibilityRole="button"
@@ -253,7 +259,9 @@ const useEstilos = criarEstilos(({ cores }) =>
       color: cores.titulo,
     },
     erro: { fontFamily: Fontes.bold, fontSize: 14, color: cores.erroClaro, marginTop: 10, textAlign: 'center' },
-    botao: { justifyContent: 'center', maxWidth: 420 },
+    // Centred with the rest on a wide screen.
+    blocoBotao: { maxWidth: 420 },
+    botao: { justifyContent: 'center' },
     reenvio: { marginTop: 28, maxWidth: 420, flexDirection: 'row' },
     aspas: { fontFamily: Fontes.black, fontSize: 36, color: cores.textoClaro, lineHeight: 40, marginRight: 6 },
     textoReenvio: { flex: 1, fontFamily: Fontes.regular, fontSize: 14, color: cores.textoClaro, lineHeight: 20 },

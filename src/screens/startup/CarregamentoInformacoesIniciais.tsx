@@ -55,5 +55,6 @@ export default function CarregamentoInformacoesIniciais({ navigation }: TelaProp
 }
 
 const styles = StyleSheet.create({
-  fundo: { flex: 1 },
+  // Sized to the screen: without a size the picture is drawn at its own 1080×1920.
+  fundo: { flex: 1, width: '100%', height: '100%' },
 });

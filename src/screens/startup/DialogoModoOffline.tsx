@@ -72,7 +72,13 @@ export default function DialogoModoOffline() {
 
   if (!sucessoPing) return null;
   return (
-    <JanelaP visivel onFechar={onPressPermanecerOffline} estiloFundo={styles.fundo} estiloCartao={styles.cartao}>
+    <JanelaP
+      visivel
+      onFechar={onPressPermanecerOffline}
+      estiloFundo={styles.fundo}
+      estiloCartao={styles.cartao}
+      rotulo="Modo offline"
+    >
       <View accessibilityRole="alert">
         <Text style={styles.texto}>Parece que sua conexão voltou ao normal. Deseja sair do modo offline?</Text>
         <Pressable

@@ -34,9 +34,9 @@ export const LinhaIngresso = React.memo(function LinhaIngresso({
   const styles = useEstilos();
   const { cores } = useTema();
   return (
+    // Named by what it shows (nickname, visit day), not by a label that would leave part of it out.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={ingresso.apelido}
       onPress={() => onPressDetalhe(ingresso)}
       style={({ pressed }) => [styles.linha, pressed && styles.pressionado]}
     >

@@ -56,37 +56,40 @@ export default function ListaVisitas() {
         Adicione seus passaportes, e escolha a data para visualizar as atrações do dia:
       </Text>
       {lista.datasVisita.map(({ dataVisita, ingressos: registros }) => (
-        <Pressable
-          key={dataVisita}
-          accessibilityRole="button"
-          accessibilityLabel={`Data da Visita ${momentTZ(dataVisita).format('DD/MM/YYYY')}`}
-          onPress={() => lista.onPressSelecionarData(dataVisita)}
-          style={({ pressed }) => [styles.cartao, pressed && styles.pressionado]}
-        >
-          <View style={styles.cartaoCorpo}>
-            <View style={styles.cartaoTopo}>
-              <View>
-                <Text style={styles.rotulo}>Data da Visita</Text>
-                <View style={styles.linhaData}>
-                  <Image source={ImagensApp.dataIcon} style={styles.iconeData} resizeMode="contain" />
-                  <MomentP date={dataVisita} format="DD/MM/YYYY" style={styles.data} />
+        // The delete button lies over the card, beside it in the tree: a button holds no other button.
+        <View key={dataVisita} style={styles.cartaoCaixa}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Data da Visita ${momentTZ(dataVisita).format('DD/MM/YYYY')}`}
+            onPress={() => lista.onPressSelecionarData(dataVisita)}
+            style={({ pressed }) => [styles.cartao, pressed && styles.pressionado]}
+          >
+            <View style={styles.cartaoCorpo}>
+              <View style={styles.cartaoTopo}>
+                <View>
+                  <Text style={styles.rotulo}>Data da Visita</Text>
+                  <View style={styles.linhaData}>
+                    <Image source={ImagensApp.dataIcon} style={styles.iconeData} resizeMode="contain" />
+                    <MomentP date={dataVisita} format="DD/MM/YYYY" style={styles.data} />
+                  </View>
                 </View>
+                <View style={styles.lugarExcluir} />
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Excluir data ${momentTZ(dataVisita).format('DD/MM/YYYY')}`}
-                hitSlop={8}
-                onPress={() => lista.onPressExcluir(dataVisita)}
-                style={({ pressed }) => [styles.botaoExcluir, pressed && styles.pressionado]}
-              >
-                <Image source={ImagensApp.fechar} style={styles.iconeExcluir} resizeMode="contain" />
-              </Pressable>
+              <Text style={styles.rotulo}>Passaportes</Text>
+              <ListaIngressosAvatar ingressos={registros} containerStyle={styles.avatares} />
             </View>
-            <Text style={styles.rotulo}>Passaportes</Text>
-            <ListaIngressosAvatar ingressos={registros} containerStyle={styles.avatares} />
-          </View>
-          <AntDesign name="right" size={26} color={cores.textoApagado} />
-        </Pressable>
+            <AntDesign name="right" size={TAMANHO_SETA} color={cores.textoApagado} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Excluir data ${momentTZ(dataVisita).format('DD/MM/YYYY')}`}
+            hitSlop={8}
+            onPress={() => lista.onPressExcluir(dataVisita)}
+            style={({ pressed }) => [styles.botaoExcluir, styles.posicaoExcluir, pressed && styles.pressionado]}
+          >
+            <Image source={ImagensApp.fechar} style={styles.iconeExcluir} resizeMode="contain" />
+          </Pressable>
+        </View>
       ))}
       <ButtonP
         label="Nova data"
@@ -98,7 +101,7 @@ export default function ListaVisitas() {
   );
 
   const renderModalAdicionar = () => (
-    <JanelaP visivel={novaData.visivel} botaoFechar onFechar={novaData.onFechar}>
+    <JanelaP visivel={novaData.visivel} botaoFechar onFechar={novaData.onFechar} rotulo="Nova data de visita">
       <Text style={styles.tituloModal}>Nova data de visita</Text>
       <Text style={styles.textoModal}>Selecione a data na qual deseja ir ao parque</Text>
       <SeletorData
@@ -118,7 +121,7 @@ export default function ListaVisitas() {
   );
 
   const renderModalExcluir = () => (
-    <JanelaP visivel={exclusao.visivel} botaoFechar onFechar={exclusao.onFechar}>
+    <JanelaP visivel={exclusao.visivel} botaoFechar onFechar={exclusao.onFechar} rotulo="Excluir data de visita">
       <Text style={styles.textoExcluir}>
         {exclusao.dataSelecionada ? textoConfirmacaoExclusao(exclusao.dataSelecionada) : ''}
       </Text>
@@ -147,6 +150,10 @@ export default function ListaVisitas() {
   );
 }
 
+const PADDING_CARTAO = 15;
+const TAMANHO_SETA = 26;
+const MARGEM_CORPO = 10;
+
 const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({
     container: { flex: 1, backgroundColor: cores.fundo },
@@ -161,13 +168,13 @@ const useEstilos = criarEstilos(({ cores }) =>
       marginTop: 40,
     },
     introducao: { fontFamily: Fontes.bold, fontSize: 16, color: cores.textoMedio, marginBottom: 10 },
+    cartaoCaixa: { marginTop: 15 },
     cartao: {
       flexDirection: 'row',
       alignItems: 'center',
       backgroundColor: cores.fundo,
       borderRadius: 12,
-      padding: 15,
-      marginTop: 15,
+      padding: PADDING_CARTAO,
       borderWidth: 1,
       borderColor: cores.bordaCartao,
       shadowColor: cores.sombra,
@@ -176,7 +183,7 @@ const useEstilos = criarEstilos(({ cores }) =>
       shadowOffset: { width: 0, height: 2 },
       elevation: 3,
     },
-    cartaoCorpo: { flex: 1, marginRight: 10 },
+    cartaoCorpo: { flex: 1, marginRight: MARGEM_CORPO },
     cartaoTopo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 10 },
     rotulo: { fontFamily: Fontes.black, fontSize: 12, color: cores.textoRotulo },
     linhaData: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
@@ -189,6 +196,13 @@ const useEstilos = criarEstilos(({ cores }) =>
       backgroundColor: cores.perigo,
       alignItems: 'center',
       justifyContent: 'center',
+    },
+    lugarExcluir: { width: 44, height: 44 },
+    // Where the placeholder above sits: the card's border and padding, then the arrow and its margin.
+    posicaoExcluir: {
+      position: 'absolute',
+      top: 1 + PADDING_CARTAO,
+      right: 1 + PADDING_CARTAO + TAMANHO_SETA + MARGEM_CORPO,
     },
     iconeExcluir: { width: 18, height: 18, tintColor: cores.textoClaro },
     avatares: { justifyContent: 'flex-start', marginTop: 4 },

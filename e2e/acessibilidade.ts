@@ -1,0 +1,37 @@
+// axe-core run on the screen a road is on. Colour contrast is left out: the park's section colours
+// behind white text are the brand's own and stay as they are.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const exigir = createRequire(__filename);
+const SCRIPT_AXE = exigir.resolve('axe-core/axe.min.js');
+
+interface Violacao {
+  id: string;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+}
+
+/** The violations axe-core finds on the page as it is now, contrast aside. */
+export async function violacoesAcessibilidade(page: Page): Promise<Violacao[]> {
+  const carregado = await page.evaluate(() => 'axe' in window);
+  if (!carregado) await page.addScriptTag({ path: SCRIPT_AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: Violacao[] }> } })
+      .axe;
+    const resultado = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+    return resultado.violations.map((v) => ({
+      id: v.id,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+    }));
+  });
+}
+
+/** Fails the road when the screen it is on has an accessibility violation other than contrast. */
+export async function verificarAcessibilidade(page: Page, nome: string): Promise<void> {
+  const violacoes = await violacoesAcessibilidade(page);
+  const resumo = violacoes.map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => JSON.stringify(n.target)).join(' ')}`);
+  assert.deepEqual(resumo, [], `accessibility of ${nome}`);
+}
