@@ -125,6 +125,8 @@ test('first login: phone, SMS code, welcome banner, initial loading, Home on Tic
   assert.ok(!chamadas.includes('POST /api/v1/usuario/login'));
   await capturarTela(page, 'login-automatico-home');
   assert.deepEqual(nav.bloqueados, []);
+  // The whole road, silent login included, prints nothing in the console of the production build.
+  assert.deepEqual(nav.consola, []);
 });
 
 test('a too-short code is refused on the screen and a wrong code by the server', async () => {

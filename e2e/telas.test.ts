@@ -148,10 +148,10 @@ for (const tamanho of TAMANHOS) {
     const focados: string[] = [];
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
-      focados.push(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? ''));
+      focados.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
     }
     assert.deepEqual(
-      focados.filter((texto) => apelidos.some((apelido) => texto.includes(apelido))),
+      focados.filter((rotulo) => apelidos.includes(rotulo)),
       [],
     );
 

@@ -90,7 +90,8 @@ export function SeletorPais({ pais, onSelecionar, paises = PAISES }: SeletorPais
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${item.nome} +${item.ddi[0] ?? ''}`}
+              // The code is drawn where the flag cannot be, so the name holds it too.
+              accessibilityLabel={`${item.codigo} ${item.nome} +${item.ddi[0] ?? ''}`}
               onPress={() => selecionar(item)}
               style={({ pressed }) => [styles.item, pressed && styles.itemPressionado]}
             >

@@ -53,8 +53,8 @@ export function SessaoItem({
   return (
     <Pressable
       testID={`sessao-${chave}`}
+      // Named by what it shows: avatars, period, time, status and the attraction.
       accessibilityRole="button"
-      accessibilityLabel={`${nomeEvento} ${momentTZ(dhSessao).format('DD/MM/YYYY HH:mm')}`}
       onPress={onPress}
       style={({ pressed }) => [styles.cartao, pressed && styles.pressionado]}
     >

@@ -34,12 +34,9 @@ export const LinhaIngresso = React.memo(function LinhaIngresso({
   const styles = useEstilos();
   const { cores } = useTema();
   return (
-    // Named by what it shows (nickname, visit day), not by a label that would leave part of it out.
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPressDetalhe(ingresso)}
-      style={({ pressed }) => [styles.linha, pressed && styles.pressionado]}
-    >
+    // The row's press area is a layer over it named by the nickname: a name that holds all the text
+    // inside the control (none), where a label on the row would leave out the initials and the day.
+    <View style={styles.linha}>
       {isVoucher(ingresso) ? (
         <View style={styles.semAvatar} />
       ) : (
@@ -59,7 +56,13 @@ export const LinhaIngresso = React.memo(function LinhaIngresso({
         )}
       </View>
       <AntDesign name="right" size={24} color={cores.textoApagado} />
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={ingresso.apelido}
+        onPress={() => onPressDetalhe(ingresso)}
+        style={({ pressed }) => [styles.camadaToque, pressed && styles.pressionado]}
+      />
+    </View>
   );
 });
 
@@ -94,7 +97,8 @@ const useEstilos = criarEstilos(({ cores }) =>
       borderBottomWidth: 0.5,
       borderBottomColor: cores.divisor,
     },
-    pressionado: { opacity: 0.7 },
+    camadaToque: { ...StyleSheet.absoluteFill },
+    pressionado: { backgroundColor: cores.fundo, opacity: 0.3 },
     semAvatar: { width: LADO_AVATAR, height: LADO_AVATAR, marginLeft: 3 },
     textos: { flex: 1, marginLeft: 15 },
     apelido: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 17, color: cores.texto },

@@ -55,15 +55,12 @@ export default function ListaVisitas() {
       <Text style={styles.introducao}>
         Adicione seus passaportes, e escolha a data para visualizar as atrações do dia:
       </Text>
-      {lista.datasVisita.map(({ dataVisita, ingressos: registros }) => (
-        // The delete button lies over the card, beside it in the tree: a button holds no other button.
-        <View key={dataVisita} style={styles.cartaoCaixa}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Data da Visita ${momentTZ(dataVisita).format('DD/MM/YYYY')}`}
-            onPress={() => lista.onPressSelecionarData(dataVisita)}
-            style={({ pressed }) => [styles.cartao, pressed && styles.pressionado]}
-          >
+      {lista.datasVisita.map(({ dataVisita, ingressos: registros }) => {
+        const data = momentTZ(dataVisita).format('DD/MM/YYYY');
+        // The card's press area is a named layer over it and the delete button lies over that layer:
+        // no button inside a button, and the layer's name is all the text it holds (none).
+        return (
+          <View key={dataVisita} style={styles.cartao} testID={`cartaoVisita-${data}`}>
             <View style={styles.cartaoCorpo}>
               <View style={styles.cartaoTopo}>
                 <View>
@@ -79,18 +76,24 @@ export default function ListaVisitas() {
               <ListaIngressosAvatar ingressos={registros} containerStyle={styles.avatares} />
             </View>
             <AntDesign name="right" size={TAMANHO_SETA} color={cores.textoApagado} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Excluir data ${momentTZ(dataVisita).format('DD/MM/YYYY')}`}
-            hitSlop={8}
-            onPress={() => lista.onPressExcluir(dataVisita)}
-            style={({ pressed }) => [styles.botaoExcluir, styles.posicaoExcluir, pressed && styles.pressionado]}
-          >
-            <Image source={ImagensApp.fechar} style={styles.iconeExcluir} resizeMode="contain" />
-          </Pressable>
-        </View>
-      ))}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Data da Visita ${data}`}
+              onPress={() => lista.onPressSelecionarData(dataVisita)}
+              style={({ pressed }) => [styles.camadaToque, pressed && styles.camadaPressionada]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Excluir data ${data}`}
+              hitSlop={8}
+              onPress={() => lista.onPressExcluir(dataVisita)}
+              style={({ pressed }) => [styles.botaoExcluir, styles.posicaoExcluir, pressed && styles.pressionado]}
+            >
+              <Image source={ImagensApp.fechar} style={styles.iconeExcluir} resizeMode="contain" />
+            </Pressable>
+          </View>
+        );
+      })}
       <ButtonP
         label="Nova data"
         color={cores.secaoAgendar}
@@ -168,8 +171,8 @@ const useEstilos = criarEstilos(({ cores }) =>
       marginTop: 40,
     },
     introducao: { fontFamily: Fontes.bold, fontSize: 16, color: cores.textoMedio, marginBottom: 10 },
-    cartaoCaixa: { marginTop: 15 },
     cartao: {
+      marginTop: 15,
       flexDirection: 'row',
       alignItems: 'center',
       backgroundColor: cores.fundo,
@@ -198,12 +201,14 @@ const useEstilos = criarEstilos(({ cores }) =>
       justifyContent: 'center',
     },
     lugarExcluir: { width: 44, height: 44 },
-    // Where the placeholder above sits: the card's border and padding, then the arrow and its margin.
+    // Where the placeholder above sits: the card's padding, then the arrow and its margin.
     posicaoExcluir: {
       position: 'absolute',
-      top: 1 + PADDING_CARTAO,
-      right: 1 + PADDING_CARTAO + TAMANHO_SETA + MARGEM_CORPO,
+      top: PADDING_CARTAO,
+      right: PADDING_CARTAO + TAMANHO_SETA + MARGEM_CORPO,
     },
+    camadaToque: { ...StyleSheet.absoluteFill, borderRadius: 12 },
+    camadaPressionada: { backgroundColor: cores.fundo, opacity: 0.3 },
     iconeExcluir: { width: 18, height: 18, tintColor: cores.textoClaro },
     avatares: { justifyContent: 'flex-start', marginTop: 4 },
     tituloModal: {

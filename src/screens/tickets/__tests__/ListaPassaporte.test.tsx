@@ -93,8 +93,11 @@ test('sections in order with their counts; an optional of kind Nenhum is nowhere
   expect(secoes).toEqual(['PASSAPORTES DE ACESSO', 'FASTPASS']);
   abrir('Passaportes de Acesso', 'FastPass');
   expect(screen.queryByText('Opcional Perdido')).toBeNull();
-  // Rows by nickname, in screen order: passports (7 before 5), then fastpasses (30 before 10).
-  const rotulos = screen.getAllByText(/^(Ana Anual|Bia Dia|Fast Dez|Fast Trinta)$/).map((t) => t.props.children);
+  // Rows by label, in screen order: passports (7 before 5), then fastpasses (30 before 10).
+  const rotulos = screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .filter((r) => ['Ana Anual', 'Bia Dia', 'Fast Dez', 'Fast Trinta'].includes(r));
   expect(rotulos).toEqual(['Bia Dia', 'Ana Anual', 'Fast Trinta', 'Fast Dez']);
   expect(screen.getByText('Ingresso Anual')).toBeTruthy();
   // 01:00 UTC on the 25th is still the 24th in São Paulo.

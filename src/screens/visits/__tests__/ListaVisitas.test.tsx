@@ -76,7 +76,7 @@ const rotulosCartoes = () =>
 test('days in ascending order whatever the server order; records of one day share a card', () => {
   renderizar([visita(11, DIA_05, 1, 'Ana'), visita(12, DIA_20, 1, 'Ana'), visita(13, DIA_20, 2, 'Bruno Lima')]);
   expect(rotulosCartoes()).toEqual(['Data da Visita 20/12/2026', 'Data da Visita 05/01/2027']);
-  const cartao20 = screen.getByRole('button', { name: 'Data da Visita 20/12/2026' });
+  const cartao20 = screen.getByTestId('cartaoVisita-20/12/2026');
   // Avatars show initials: Ana and Bruno Lima.
   expect(within(cartao20).getByText('AN')).toBeTruthy();
   expect(within(cartao20).getByText('BL')).toBeTruthy();
