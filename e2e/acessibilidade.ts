@@ -10,7 +10,7 @@ const SCRIPT_AXE = exigir.resolve('axe-core/axe.min.js');
 interface Violacao {
   id: string;
   help: string;
-  nodes: { target: unknown[]; failureSummary?: string }[];
+  nodes: { target: unknown[]; html: string }[];
 }
 
 /** The violations axe-core finds on the page as it is now, contrast aside. */
@@ -24,7 +24,7 @@ export async function violacoesAcessibilidade(page: Page): Promise<Violacao[]> {
     return resultado.violations.map((v) => ({
       id: v.id,
       help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })),
     }));
   });
 }
@@ -32,6 +32,6 @@ export async function violacoesAcessibilidade(page: Page): Promise<Violacao[]> {
 /** Fails the road when the screen it is on has an accessibility violation other than contrast. */
 export async function verificarAcessibilidade(page: Page, nome: string): Promise<void> {
   const violacoes = await violacoesAcessibilidade(page);
-  const resumo = violacoes.map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => JSON.stringify(n.target)).join(' ')}`);
+  const resumo = violacoes.map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => n.html).join(' | ')}`);
   assert.deepEqual(resumo, [], `accessibility of ${nome}`);
 }

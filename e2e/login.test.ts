@@ -67,11 +67,11 @@ test('first login: phone, SMS code, welcome banner, initial loading, Home on Tic
   await page.getByTestId('seletor-pais').click();
   await page.getByPlaceholder('Digite o nome do país').fill('argen');
   await capturarTela(page, 'login-seletor-pais');
-  await page.getByRole('button', { name: 'Argentina +54' }).click();
+  await page.getByText('Argentina', { exact: true }).click();
   await page.getByRole('button', { name: 'País: Argentina, AR +54' }).waitFor();
   // Back to Brazil for the Brazilian rules.
   await page.getByTestId('seletor-pais').click();
-  await page.getByRole('button', { name: 'Brasil +55' }).click();
+  await page.getByText('Brasil', { exact: true }).click();
   await page.getByRole('button', { name: 'País: Brasil, BR +55' }).waitFor();
   await page.getByPlaceholder('Digite o nome do país').waitFor({ state: 'hidden' });
 

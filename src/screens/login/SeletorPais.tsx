@@ -90,8 +90,7 @@ export function SeletorPais({ pais, onSelecionar, paises = PAISES }: SeletorPais
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              // The code is drawn where the flag cannot be, so the name holds it too.
-              accessibilityLabel={`${item.codigo} ${item.nome} +${item.ddi[0] ?? ''}`}
+              // Named by its text, the flag (or the code drawn for it) left out.
               onPress={() => selecionar(item)}
               style={({ pressed }) => [styles.item, pressed && styles.itemPressionado]}
             >

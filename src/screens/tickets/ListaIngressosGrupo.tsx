@@ -58,7 +58,7 @@ export const LinhaIngresso = React.memo(function LinhaIngresso({
       <AntDesign name="right" size={24} color={cores.textoApagado} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={ingresso.apelido}
+        accessibilityLabel={ingresso.apelido || 'Ticket sem apelido'}
         onPress={() => onPressDetalhe(ingresso)}
         style={({ pressed }) => [styles.camadaToque, pressed && styles.pressionado]}
       />

@@ -242,7 +242,7 @@ describe('Logar phone form', () => {
     if (pais === 'PT') {
       fireEvent.press(screen.getByTestId('seletor-pais'));
       fireEvent.changeText(screen.getByPlaceholderText('Digite o nome do país'), 'portu');
-      fireEvent.press(screen.getByRole('button', { name: 'PT Portugal +351' }));
+      fireEvent.press(screen.getByText('Portugal'));
     }
     if (modo.startsWith('typed')) await user.type(campoCelular(), texto);
     else await colarNoCampo(user, campoCelular(), texto);
@@ -293,7 +293,7 @@ describe('Logar phone form', () => {
     fireEvent.changeText(campoCelular(), '912345678');
     fireEvent.press(screen.getByTestId('seletor-pais'));
     fireEvent.changeText(screen.getByPlaceholderText('Digite o nome do país'), 'portu');
-    fireEvent.press(screen.getByRole('button', { name: 'PT Portugal +351' }));
+    fireEvent.press(screen.getByText('Portugal'));
 
     expect(screen.getByText('+351')).toBeTruthy();
     // the typed number survives the change of country
