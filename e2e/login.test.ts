@@ -104,13 +104,12 @@ test('first login: phone, SMS code, welcome banner, initial loading, Home on Tic
   assert.ok(token && token.split('.').length === 3, 'the token is kept for the next start');
 
   // A reopened app logs in silently with the stored token: the form never shows.
-  await page.addInitScript(() => {
-    const marcar = () => {
-      if (document.body?.innerText.includes('BEM VINDO!'))
-        (window as unknown as { viuFormulario: boolean }).viuFormulario = true;
-    };
-    new MutationObserver(marcar).observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  // As text: the test runner's compiler names inner functions through a helper the page lacks.
+  await page.addInitScript(`
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes('BEM VINDO!')) window.viuFormulario = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  `);
   chamadas.length = 0;
   await page.reload();
   await esperarHomeTickets(page);

@@ -17,13 +17,10 @@ export interface NotificationSingleProps {
 export function NotificationSingle({ titulo, mensagem, dhEnviada, onPress, containerStyle }: NotificationSingleProps) {
   const styles = useEstilos();
   const { cores } = useTema();
+  // Pressed through a layer over the row named by the title: a label on the row itself would leave
+  // out the message and the date it shows.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={titulo}
-      onPress={onPress}
-      style={({ pressed }) => [styles.linha, pressed && styles.pressionado, containerStyle]}
-    >
+    <View style={[styles.linha, containerStyle]}>
       <View style={styles.textos}>
         <Text allowFontScaling={false} style={styles.titulo}>
           {titulo}
@@ -36,7 +33,13 @@ export function NotificationSingle({ titulo, mensagem, dhEnviada, onPress, conta
       <View style={styles.seta}>
         <AntDesign name="right" size={28} color={cores.textoApagado} />
       </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={titulo}
+        onPress={onPress}
+        style={({ pressed }) => [styles.camadaToque, pressed && styles.pressionado]}
+      />
+    </View>
   );
 }
 
@@ -51,7 +54,8 @@ const useEstilos = criarEstilos(({ cores }) =>
       borderBottomWidth: 0.8,
       borderBottomColor: cores.inativo,
     },
-    pressionado: { opacity: 0.7 },
+    camadaToque: { ...StyleSheet.absoluteFill },
+    pressionado: { backgroundColor: cores.fundo, opacity: 0.3 },
     textos: { width: '87%' },
     titulo: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 18, color: cores.tituloLinha },
     mensagem: { fontSize: 13, color: cores.textoLinhaApagado, fontFamily: Fontes.regular },

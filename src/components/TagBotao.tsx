@@ -49,7 +49,8 @@ export function TagBotao({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texto || undefined}
-      aria-selected={isSelecionado}
+      // A toggle button: "pressed" is the state a button may carry ("selected" belongs to tabs and options).
+      aria-pressed={isSelecionado}
       hitSlop={AREA_EXTRA}
       onPress={() => onPress(indiceItemSelecionado)}
       style={({ pressed }) => [styles.chip, { backgroundColor: cor }, pressed && styles.pressionado, styleContainer]}

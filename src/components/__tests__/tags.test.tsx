@@ -57,7 +57,11 @@ describe('TagBotao', () => {
 
 describe('SeletorTagBotoesAgrupados', () => {
   const botoes = ['Manhã', 'Início da tarde', 'Final da tarde'];
-  const selecionados = () => screen.queryAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
+  const selecionados = () =>
+    screen
+      .queryAllByRole('button')
+      .filter((b) => b.props['aria-pressed'] === true)
+      .map((b) => b.props.accessibilityLabel);
 
   it.each([
     [0, ['Manhã']],

@@ -141,13 +141,8 @@ export default function ListaAtracoes({ navigation }: TelaProps<'ListaAtracoes'>
           </Text>
         </View>
         {atracoesFiltroAtivas.map((atracao) => (
-          <Pressable
-            key={atracao.codigo}
-            accessibilityRole="button"
-            accessibilityLabel={`Agendar ${atracao.descricao}`}
-            onPress={() => onDetalheAtracoesPress(atracao)}
-            style={({ pressed }) => [styles.cartao, pressed && styles.pressionado]}
-          >
+          // Pressed through a named layer over the card: the name need not repeat the card's text.
+          <View key={atracao.codigo} style={styles.cartao}>
             <ImagemCapaAtracao
               idAtracao={atracao.codigo}
               dhAlteracao={atracao.dataHoraAlteracao}
@@ -160,7 +155,13 @@ export default function ListaAtracoes({ navigation }: TelaProps<'ListaAtracoes'>
               </Text>
               <Text style={styles.agendar}>Agendar</Text>
             </View>
-          </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Agendar ${atracao.descricao}`}
+              onPress={() => onDetalheAtracoesPress(atracao)}
+              style={({ pressed }) => [styles.camadaToque, pressed && styles.camadaPressionada]}
+            />
+          </View>
         ))}
       </ScrollView>
       {renderModalAtracaoIndisponivel()}
@@ -191,7 +192,8 @@ const useEstilos = criarEstilos(({ cores }) =>
       shadowOffset: { width: 0, height: 2 },
       elevation: 3,
     },
-    pressionado: { opacity: 0.7 },
+    camadaToque: { ...StyleSheet.absoluteFill },
+    camadaPressionada: { backgroundColor: cores.fundo, opacity: 0.3 },
     imagem: { width: '100%', height: 180 },
     rodapeCartao: {
       flexDirection: 'row',
