@@ -48,7 +48,7 @@ test('the component catalogue draws every component with the Lato faces and the 
 
   // Selecting a period chip moves the check mark; a refused avatar stays unselected.
   await page.getByRole('button', { name: 'Final da tarde' }).click();
-  assert.equal(await page.getByRole('button', { name: 'Final da tarde' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('button', { name: 'Final da tarde' }).getAttribute('aria-pressed'), 'true');
   await page.getByRole('checkbox', { name: 'Davi' }).click();
   assert.equal(await page.getByRole('checkbox', { name: 'Davi' }).getAttribute('aria-checked'), 'false');
   await page.getByRole('checkbox', { name: 'Bruno' }).click();

@@ -151,6 +151,8 @@ export function ImagemZoom({
       style={[styles.area, { width: cropWidth, height: cropHeight }]}
       {...responder.panHandlers}
       {...({ onWheel } as object)}
+      // A name needs a role: the zoomable area is a picture.
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
       <Animated.View

@@ -51,13 +51,9 @@ export function SessaoItem({
   const { size, textSize } = tamanhosAvatarCartao(PixelRatio.getFontScale());
 
   return (
-    <Pressable
-      testID={`sessao-${chave}`}
-      // Named by what it shows: avatars, period, time, status and the attraction.
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.cartao, pressed && styles.pressionado]}
-    >
+    // Pressed through a layer over the card named by the attraction and the time: a label on the card
+    // itself would leave out the initials, the period and the status it shows.
+    <View testID={`sessao-${chave}`} style={styles.cartao}>
       <ImagemCapaAtracao idAtracao={codAtracao} dhAlteracao={dhSessaoAlteracao} style={styles.capa} isCapa />
       <View style={styles.meio}>
         <ListaIngressosAvatar ingressos={ingressos} size={size} textSize={textSize} containerStyle={styles.avatares} />
@@ -73,7 +69,13 @@ export function SessaoItem({
         </Text>
       </View>
       <AntDesign name="right" size={24} color={cores.textoApagado} />
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${nomeEvento} ${momentTZ(dhSessao).format('DD/MM/YYYY HH:mm')}`}
+        onPress={onPress}
+        style={({ pressed }) => [styles.camadaToque, pressed && styles.pressionado]}
+      />
+    </View>
   );
 }
 
@@ -96,7 +98,8 @@ const useEstilos = criarEstilos(({ cores }) =>
       shadowOffset: { width: 0, height: 2 },
       elevation: 2,
     },
-    pressionado: { opacity: 0.7 },
+    camadaToque: { ...StyleSheet.absoluteFill, borderRadius: 12 },
+    pressionado: { backgroundColor: cores.fundo, opacity: 0.3 },
     capa: { width: 80, height: 80, borderRadius: 40 },
     meio: { flex: 1, marginHorizontal: 10 },
     avatares: { justifyContent: 'flex-start' },

@@ -98,7 +98,7 @@ test('a booking whose attraction is not in the store has an empty name and the f
 
 test('a card opens its detail with the card as plain data (dates as ISO texts)', async () => {
   renderizar([reg({ codigo: 77, dhSessao: '2026-12-20T16:00:00-03:00', dhCatraca: '' })]);
-  fireEvent.press(cartoes()[0]!);
+  fireEvent.press(within(cartoes()[0]!).getByRole('button'));
   const parametro = JSON.parse((await screen.findByTestId('parametroDetalhe')).props.children as string);
   expect(parametro.sessao).toMatchObject({
     codSessaoAgendada: 77,

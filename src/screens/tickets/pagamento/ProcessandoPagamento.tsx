@@ -67,7 +67,7 @@ export function StatusProcessamentoPagamento({ status }: { status: StatusProcess
   }, [entrada]);
   const escala = entrada.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
   return (
-    <View style={styles.painel} accessibilityRole="summary" accessibilityLiveRegion="polite">
+    <View style={styles.painel} aria-live="polite">
       <Animated.View style={{ opacity: entrada, transform: [{ scale: escala }] }}>
         <FiguraStatus status={status} />
       </Animated.View>
