@@ -170,7 +170,10 @@ test('book for two passports, see both QR codes, share page 2, cancel; a day too
   await capturarTela(page, 'agendamento-ok-badge');
 
   await page.getByRole('tab', { name: 'Reservas' }).click();
-  const cartao = page.getByRole('button', { name: new RegExp(`^${ATRACAO} ${diaBr(amanha)} \\d\\d:\\d\\d$`) });
+  // The card whose press layer is named by the attraction and the time.
+  const cartao = page
+    .locator('[data-testid^="sessao-"]')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${ATRACAO} ${diaBr(amanha)} \\d\\d:\\d\\d$`) }) });
   await cartao.waitFor({ timeout: TEMPO });
   assert.equal(await cartao.count(), 1);
   assert.equal(await cartao.getByRole('img', { name: /^Visitante [12]$/ }).count(), 2);

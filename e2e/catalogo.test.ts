@@ -72,7 +72,13 @@ test('the component catalogue draws every component with the Lato faces and the 
   );
   await page.setViewportSize({ width: 390, height: Math.min(altura, 16000) });
   await page.waitForTimeout(300);
-  await capturarTela(page, 'catalogo-componentes', true);
+  // The catalogue shows components out of a screen: no main landmark, no title, tab buttons without their bar.
+  await capturarTela(page, 'catalogo-componentes', true, [
+    'landmark-one-main',
+    'page-has-heading-one',
+    'aria-required-parent',
+    'region',
+  ]);
   assert.deepEqual(nav.bloqueados, []);
 });
 

@@ -271,10 +271,15 @@ export async function conferirDocumento(page: Page): Promise<void> {
  * Saves a screenshot; on the app's own page (not a page it opened) it also checks the document and
  * runs axe-core on the screen, so every screen a road shows is checked.
  */
-export async function capturarTela(page: Page, nome: string, fullPage = false): Promise<string> {
+export async function capturarTela(
+  page: Page,
+  nome: string,
+  fullPage = false,
+  regrasFora: readonly string[] = [],
+): Promise<string> {
   if (await page.locator('#root').count()) {
     await conferirDocumento(page);
-    await verificarAcessibilidade(page, nome);
+    await verificarAcessibilidade(page, nome, regrasFora);
   }
   mkdirSync(DIR_SCREENSHOTS, { recursive: true });
   const arquivo = path.join(DIR_SCREENSHOTS, `${nome}.png`);

@@ -44,6 +44,7 @@ export function CaixaSelecao({
       accessibilityRole={caixa.papel}
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       {...props}
       style={[styles.linha, style]}
     >
