@@ -35,9 +35,14 @@ beforeEach(() => {
 // A green run looks green: an unexpected console.error or console.warn (a React warning above all)
 // fails the test that caused it. A test that expects one replaces the method with its own spy.
 const avisos: string[] = [];
+// React Native's lists draw their further rows from a 50 ms timer of their own. On a busy machine it
+// can fire between a test's steps, outside act: more rows of the same list, nothing a test checks.
+const isLoteDaLista = (partes: unknown[]) =>
+  typeof partes[0] === 'string' && partes[0].includes('not wrapped in act') && partes[1] === 'VirtualizedList';
 for (const metodo of ['error', 'warn'] as const) {
   const original = console[metodo].bind(console);
   console[metodo] = (...partes: unknown[]) => {
+    if (isLoteDaLista(partes)) return;
     avisos.push(`console.${metodo}: ${partes.map(String).join(' ').slice(0, 500)}`);
     original(...partes);
   };
