@@ -78,6 +78,9 @@ async function voltarParaLista() {
 async function digitar(placeholder: string, valor: string) {
   const campo = page.getByPlaceholder(placeholder, { exact: true });
   await campo.fill('');
+  // The field selects its text in a 0 ms timer after focus; on a busy machine the first key can beat
+  // it and be selected away. A person never types that fast: let the timer run first.
+  await page.evaluate(() => new Promise((fim) => setTimeout(fim, 0)));
   await campo.pressSequentially(valor);
 }
 
