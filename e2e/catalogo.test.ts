@@ -2,6 +2,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { cenarioE2e, capturarTela, fonteDoTexto } from './harness';
 
+// The catalogue shows components out of a screen: no main landmark, no title, tab buttons without their bar.
+const REGRAS_DE_TELA = ['landmark-one-main', 'page-has-heading-one', 'aria-required-parent', 'region'];
+
 // The development catalogue draws every shared component at once; this looks at it in a real browser.
 const cenario = cenarioE2e();
 
@@ -72,13 +75,7 @@ test('the component catalogue draws every component with the Lato faces and the 
   );
   await page.setViewportSize({ width: 390, height: Math.min(altura, 16000) });
   await page.waitForTimeout(300);
-  // The catalogue shows components out of a screen: no main landmark, no title, tab buttons without their bar.
-  await capturarTela(page, 'catalogo-componentes', true, [
-    'landmark-one-main',
-    'page-has-heading-one',
-    'aria-required-parent',
-    'region',
-  ]);
+  await capturarTela(page, 'catalogo-componentes', true, REGRAS_DE_TELA);
   assert.deepEqual(nav.bloqueados, []);
 });
 
@@ -115,17 +112,17 @@ test('the widget kit in the catalogue: the app theme, the grid, the floating men
   await principal.click();
   await page.getByRole('button', { name: 'Indicar' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Oculta' }).count(), 0);
-  await capturarTela(page, 'catalogo-kit-menu-flutuante');
+  await capturarTela(page, 'catalogo-kit-menu-flutuante', false, REGRAS_DE_TELA);
   await page.getByRole('button', { name: 'Indicar' }).click();
   await page.getByText('Pressionados: Carregar, Indicar', { exact: true }).waitFor();
 
   // The pop-up host draws its menu over the whole page, and it closes again.
   await page.getByRole('button', { name: 'Abrir menu pop-up' }).click();
   await page.getByText('Menu pop-up', { exact: true }).waitFor();
-  await capturarTela(page, 'catalogo-kit-menu-popup');
+  await capturarTela(page, 'catalogo-kit-menu-popup', false, REGRAS_DE_TELA);
   await page.getByRole('button', { name: 'Fechar menu pop-up' }).click();
   await page.getByText('Menu pop-up', { exact: true }).waitFor({ state: 'detached' });
   await page.getByText('Pagina (carregando: o cabeçalho continua livre)').scrollIntoViewIfNeeded();
-  await capturarTela(page, 'catalogo-kit');
+  await capturarTela(page, 'catalogo-kit', false, REGRAS_DE_TELA);
   assert.deepEqual(nav.bloqueados, []);
 });
