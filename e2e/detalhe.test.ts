@@ -240,11 +240,15 @@ test('a refused card: "Pagamento Recusado", and "Voltar" keeps the typed values'
   await voltarParaLista();
 });
 
+// A number counts only as a whole number: the cache-buster's timestamp may hold the CVV's digits.
+const contem = (pedido: string, proibido: string) =>
+  /^\d+$/.test(proibido) ? new RegExp(`(?<!\\d)${proibido}(?!\\d)`).test(pedido) : pedido.includes(proibido);
+
 test('no request to the park server carried a card field', () => {
   assert.ok(enviadosAoParque.some((r) => r.startsWith('POST /api/v1/pagamento ')));
   for (const pedido of enviadosAoParque) {
     for (const proibido of [CARTAO, CARTAO_RECUSADO, '4111 1111', CVV, 'exp_month', 'exp_year', 'holder_name', '12/30'])
-      assert.ok(!pedido.includes(proibido), `${proibido} went to the park server: ${pedido}`);
+      assert.ok(!contem(pedido, proibido), `${proibido} went to the park server: ${pedido}`);
   }
 });
 
