@@ -28,12 +28,16 @@ class SessaoServiceClass {
       logDepuracao('verificarDisponibilidade falhou', erro);
       throw erro;
     });
-    if (envelope.isError) {
-      logDepuracao('verificarDisponibilidade: o servidor recusou', envelope.errors);
+    const { result } = envelope;
+    // No result is an empty day; a result that is not a list is unreadable, not an empty day (which
+    // the screen would show as today's places taken).
+    const ilegivel = result !== null && result !== undefined && !Array.isArray(result);
+    if (envelope.isError || ilegivel) {
+      logDepuracao('verificarDisponibilidade: o servidor recusou', envelope.isError ? envelope.errors : result);
       Utils.exibirMsg({ tipo: 'erro', msg: MSG_FALHA_DISPONIBILIDADE });
       return null;
     }
-    return Array.isArray(envelope.result) ? envelope.result : [];
+    return result ?? [];
   }
 
   realizarAgendamento(requisicao: RequisicaoAgendamento): ErroNaFalha<Agendamento | null> {

@@ -166,6 +166,23 @@ describe('failure conventions', () => {
     jest.restoreAllMocks();
   });
 
+  test.each([
+    ['an empty list', [], []],
+    ['no result', null, []],
+    ['an object', { vagas: 3 }, null],
+    ['a text', 'sem sessões', null],
+  ])('availability answered with %s gives %p', async (_caso, result, esperado) => {
+    const exibirMsg = espiarBanner();
+    servidor.rotas.set('GET /api/v1/sessoes/disponibilidade', ok(result));
+    try {
+      await expect(SessaoService.verificarDisponibilidade(7, '2026-03-10')).resolves.toEqual(esperado);
+    } finally {
+      servidor.rotas.set('GET /api/v1/sessoes/disponibilidade', recusa);
+    }
+    expect(exibirMsg.mock.calls).toEqual(esperado ? [] : [[{ tipo: 'erro', msg: MSG_FALHA_DISPONIBILIDADE }]]);
+    jest.restoreAllMocks();
+  });
+
   test('raise: the error carries the server texts; envelope: the caller gets them', async () => {
     await expect(IngressoService.associarIngresso('123')).rejects.toMatchObject({
       message: 'Recusado pelo parque.',
