@@ -24,7 +24,9 @@ import { ImagemCapaAtracao } from './ImagemCapaAtracao';
 import {
   MSG_ESCOLHA_HORARIO,
   ROTULOS_PERIODOS,
+  ingressoJaAgendadoNaSessao,
   isLimiteAgendamentosDiariosPorPassaporteExcedido,
+  msgJaAgendado,
   msgLimiteDiario,
   onVerificarObrigatoriedadesAtendidas,
   retornarIngressosDisponiveis,
@@ -119,6 +121,14 @@ export default function DetalheAtracoes({ navigation, route }: TelaProps<'Detalh
       horarioIndiceSelecionado === null ? undefined : dataHoraSessoesDisponiveis[horarioIndiceSelecionado];
     if (!escolhido) {
       Utils.exibirMsg({ tipo: 'erro', msg: MSG_ESCOLHA_HORARIO });
+      return;
+    }
+    const repetido = ingressoJaAgendadoNaSessao(sessoesAgendadas, listaIdUsuarioIngressos, escolhido.sessao.codigo);
+    if (repetido !== undefined) {
+      Utils.exibirMsg({
+        tipo: 'erro',
+        msg: msgJaAgendado(ingressos?.find((i) => i.codigo === repetido)?.apelido ?? ''),
+      });
       return;
     }
     const resposta = await enviar(() =>

@@ -89,6 +89,28 @@ export function isLimiteAgendamentosDiariosPorPassaporteExcedido(
   return contarAgendamentosDoDia(sessoesAgendadas, codigoIngresso, dtSelecionada) >= maximo;
 }
 
+/** Said of a passport that already holds the chosen session, as the server says it. */
+export function msgJaAgendado(apelido: string): string {
+  return apelido
+    ? `O passaporte ${apelido} já está agendado nesta sessão.`
+    : 'Este passaporte já está agendado nesta sessão.';
+}
+
+/**
+ * The first chosen ticket that the store already shows booked on this session. The server answers a
+ * repeat of a booking with the booking itself (a retry after a lost answer), so sending it would open
+ * the success window for the kept booking, and its "Desistir" would withdraw it.
+ */
+export function ingressoJaAgendadoNaSessao(
+  sessoesAgendadas: readonly SessaoAgendada[] | null | undefined,
+  codigosIngressos: readonly number[],
+  codSessao: number,
+): number | undefined {
+  return codigosIngressos.find((codigo) =>
+    (sessoesAgendadas ?? []).some((s) => s.codSessao === codSessao && s.codUsuarioIngresso === codigo),
+  );
+}
+
 export interface Escolhas {
   listaIdUsuarioIngressos: readonly number[];
   periodoIndiceSelecionado: number | null;

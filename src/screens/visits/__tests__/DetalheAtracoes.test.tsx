@@ -21,6 +21,7 @@ import {
   MSG_ESCOLHA_HORARIO,
   MSG_ESCOLHA_PASSAPORTES,
   MSG_ESCOLHA_PERIODO,
+  msgJaAgendado,
   msgLimiteDiario,
 } from '../agendamento';
 import DetalheAtracoes, {
@@ -189,6 +190,23 @@ async function escolherTudoEAgendar(indiceHora = 1) {
 }
 
 const AGENDAMENTO = { codigo: 300, codigoSessao: 15, listaCodigosIngressos: [BIA.codigo] };
+
+test('a passport the store shows booked on the chosen session is said so and nothing is sent', async () => {
+  // The server would answer the kept booking as a new one, and "Desistir" would withdraw it.
+  http.responder('POST sessoes/realizarAgendamento', resultado(AGENDAMENTO));
+  await renderizar({
+    agendadas: [umaSessaoAgendada({ codigo: 7, codSessao: 15, codUsuarioIngresso: BIA.codigo, dhSessao: DIA })],
+  });
+  await escolherTudoEAgendar();
+  expect(errosBanner()).toEqual([msgJaAgendado('Bia')]);
+  expect(http.pedidos.some((p) => p.caminho === 'sessoes/realizarAgendamento')).toBe(false);
+  expect(screen.queryByRole('button', { name: 'Desistir' })).toBeNull();
+
+  // The other 15:00 session is another session: it books.
+  pressionar('15:00', 0);
+  await agendar();
+  expect(http.pedidos.filter((p) => p.caminho === 'sessoes/realizarAgendamento')).toHaveLength(1);
+});
 
 test.each([
   ['OK', () => pressionar('OK')],
