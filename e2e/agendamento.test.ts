@@ -320,11 +320,14 @@ test('a booking whose answer was lost, pressed again once the server is back, bo
   await page.getByRole('button', { name: 'Manhã', exact: true }).click();
   await page.getByRole('button', { name: hora, exact: true }).first().click();
   await page.getByRole('checkbox', { name: 'Aceito os termos da atração' }).click();
+  // Back online the bookings were reloaded: the app says the passport holds the session, and sends
+  // nothing that could open a withdrawal of it.
   await page.getByRole('button', { name: 'AGENDAR' }).click();
-  await page.getByRole('button', { name: 'Desistir' }).waitFor({ timeout: TEMPO });
+  await page
+    .getByText(`O passaporte ${p1.apelido} já está agendado nesta sessão.`, { exact: true })
+    .waitFor({ timeout: TEMPO });
+  assert.equal(await page.getByRole('button', { name: 'Desistir' }).count(), 0);
   await capturarTela(page, 'agendamento-repetido');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByRole('button', { name: `Agendar ${ATRACAO}` }).waitFor();
   const sessoes = await sessoesDaConta(conta.token);
   assert.equal(sessoes.length, 1, 'one booking after the retry');
 });
