@@ -119,6 +119,10 @@ test('three passports: opened on the second, the arrow to the third, a nickname 
     await chamarParque(token, 'POST', 'ingresso/apelido', { ...t, apelido });
     t.apelido = apelido;
   }
+  // A visit day, so that the visits tab has a day to open before a removal.
+  const amanha = diaParque(1);
+  for (const p of passaportes)
+    await chamarParque(token, 'POST', 'visita', [{ dtVisita: amanha, codUsuarioIngresso: p.codigo }]);
   await page.reload();
   await texto('PASSAPORTES DE ACESSO').waitFor({ timeout: TEMPO });
 
@@ -255,6 +259,17 @@ test('no request to the park server carried a card field', () => {
 test('a removed ticket leaves the list, with every tab at its first screen', async () => {
   // The first row of the passports: not the one renamed "Maria" (the last).
   const alvo = [...passaportes].sort((a, b) => b.codIngresso - a.codIngresso)[0]!;
+  // The visits tab left on a day's attractions, which may list the ticket about to go.
+  await page.getByRole('tab', { name: 'Agendar' }).click();
+  await page
+    .getByLabel(/^Data da Visita /)
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: /^Agendar / })
+    .first()
+    .waitFor({ timeout: TEMPO });
+  await page.getByRole('tab', { name: 'Tickets' }).click();
   await linha(alvo.apelido).click();
   await (await botaoDaPagina('Remover ticket')).click();
   await texto('Deseja realmente remover este ticket?').waitFor();
@@ -270,6 +285,13 @@ test('a removed ticket leaves the list, with every tab at its first screen', asy
   await texto('Adicione seus passaportes, e escolha a data para visualizar as atrações do dia:').waitFor({
     timeout: TEMPO,
   });
+  assert.equal(
+    await page
+      .getByRole('button', { name: /^Agendar / })
+      .filter({ visible: true })
+      .count(),
+    0,
+  );
   await page.getByRole('tab', { name: 'Reservas' }).click();
   await page.getByText('Minhas Reservas', { exact: false }).first().waitFor({ timeout: TEMPO });
   await page.getByRole('tab', { name: 'Tickets' }).click();

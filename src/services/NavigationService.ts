@@ -14,6 +14,8 @@ export interface RotaAtual {
 }
 
 export interface EstadoNavegador {
+  /** Set once the navigator has been shown; actions can be aimed at it by this key. */
+  key?: string;
   index?: number;
   routes: readonly RotaAtual[];
 }
@@ -22,6 +24,7 @@ export interface EstadoNavegador {
 export interface ContainerNavegacao {
   isReady(): boolean;
   navigate(...args: never[]): void;
+  dispatch(acao: { type: string; payload?: object; target?: string }): void;
   getRootState(): EstadoNavegador | undefined;
 }
 
@@ -88,12 +91,18 @@ class NavigationServiceClass {
       return;
     }
     const pilha = caminho.slice(0, -1);
-    const primeira = this.estadoEm(pilha)?.routes[0];
+    const estadoPilha = this.estadoEm(pilha);
+    if (!this.container?.isReady() || estadoPilha?.key === undefined) {
+      // Never shown: opening it creates it with this screen alone.
+      this.navigateDeep(caminho.map((parte, i) => [parte, i === caminho.length - 1 ? params : undefined] as const));
+      return;
+    }
+    const primeira = estadoPilha.routes[0];
     const rota = primeira?.name === nome ? { ...primeira, params: params ?? primeira.params } : { name: nome, params };
-    const estado = { index: 0, routes: [rota] };
-    this.navigateDeep(
-      pilha.map((parte, i) => [parte, i === pilha.length - 1 ? { state: estado } : undefined] as const),
-    );
+    // A reset aimed at the stack's key, not a state in the params: a navigator reads its params when
+    // it renders, so of several returns made in one press only the last one would take.
+    this.container.dispatch({ type: 'RESET', payload: { index: 0, routes: [rota] }, target: estadoPilha.key });
+    this.navigateDeep(pilha.map((parte) => [parte, undefined] as const));
   }
 
   // The state of the navigator at the end of a path of route names, if it has been shown.

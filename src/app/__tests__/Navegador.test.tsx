@@ -210,10 +210,12 @@ describe('return to the first screen of a stack', () => {
     expect(caminhoEmFoco(ref)).toEqual(['Home', 'Reservas', 'ListaSessaoAgendada']);
     expect(rotasEm(ref, ['Home', 'Tickets'])).toEqual(['ListaPassaporte', 'DetalhePassaporte']);
 
-    // The three returns after a ticket is removed.
-    act(() => NavigationService.voltarParaInicio('ListaVisitas'));
-    act(() => NavigationService.voltarParaInicio('ListaSessaoAgendada'));
-    act(() => NavigationService.voltarParaInicio('ListaPassaporte'));
+    // The three returns after a ticket is removed, from one press: no render between them.
+    act(() => {
+      NavigationService.voltarParaInicio('ListaVisitas');
+      NavigationService.voltarParaInicio('ListaSessaoAgendada');
+      NavigationService.voltarParaInicio('ListaPassaporte');
+    });
     expect(rotasEm(ref, ['Home', 'Agendar'])).toEqual(['ListaVisitas']);
     expect(rotasEm(ref, ['Home', 'Reservas'])).toEqual(['ListaSessaoAgendada']);
     expect(rotasEm(ref, ['Home', 'Tickets'])).toEqual(['ListaPassaporte']);

@@ -107,6 +107,7 @@ describe('tap on a notification', () => {
     NavigationService.setContainerRef({
       isReady: () => true,
       navigate,
+      dispatch: jest.fn(),
       getRootState: () => ({ index: 0, routes: [{ name: 'LoginNavigator' }] }),
     });
     NotificacaoService.setupNotificacaoListener();

@@ -260,6 +260,7 @@ describe('NavigationService', () => {
   const container = (raiz: string) => ({
     isReady: () => true,
     navigate: jest.fn(),
+    dispatch: jest.fn(),
     getRootState: () => ({ index: 0, routes: [{ name: raiz }] }),
   });
 
