@@ -14,9 +14,7 @@ test('a screen of its own chunk: prefetched it opens with the network gone; unre
   const erros: string[] = [];
   page.on('pageerror', (e) => erros.push(String(e)));
   let semRede = false;
-  await page.route(/\/_expo\/static\/js\/web\/DetalhePassaporte-[^/]*\.js$/, (r) =>
-    semRede ? r.abort() : r.continue(),
-  );
+  await page.route(/\/_expo\/static\/js\/web\/telasDetalhe-[^/]*\.js$/, (r) => (semRede ? r.abort() : r.continue()));
 
   await page.goto(web.url);
   await entrarComCelular(page, '11955553333');

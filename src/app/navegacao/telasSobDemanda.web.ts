@@ -6,8 +6,12 @@ export const MapaParque = sobDemanda(() => import('../../screens/menu/MapaParque
 export const SobreApp = sobDemanda(() => import('../../screens/menu/SobreApp'));
 export const DetalheNotificacoes = sobDemanda(() => import('../../screens/notifications/DetalheNotificacoes'));
 export const Notificacoes = sobDemanda(() => import('../../screens/notifications/Notificacoes'));
-export const DetalheSessaoAgendada = sobDemanda(() => import('../../screens/reservations/DetalheSessaoAgendada'));
-export const DetalhePassaporte = sobDemanda(() => import('../../screens/tickets/DetalhePassaporte'));
+export const DetalheSessaoAgendada = sobDemanda(() =>
+  import('./telasDetalhe').then((m) => ({ default: m.DetalheSessaoAgendada })),
+);
+export const DetalhePassaporte = sobDemanda(() =>
+  import('./telasDetalhe').then((m) => ({ default: m.DetalhePassaporte })),
+);
 export const IncluirPassaporte = sobDemanda(() => import('../../screens/tickets/IncluirPassaporte'));
 export const DetalheAtracoes = sobDemanda(() => import('../../screens/visits/DetalheAtracoes'));
 export const ListaAtracoes = sobDemanda(() => import('../../screens/visits/ListaAtracoes'));
