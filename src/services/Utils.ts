@@ -1,6 +1,6 @@
 // Small operations shared by the whole app: the installation id, the top banner, the card-form
-// validators, text and money formatting, the park's dates, base64 and one local notification.
-import { cnpj as cnpjBiblioteca, cpf as cpfBiblioteca } from 'cpf-cnpj-validator';
+// validators (CPF and CNPJ: documentos.ts), text and money formatting, the park's dates, base64 and
+// one local notification.
 import { showMessage, type MessageOptions } from 'react-native-flash-message';
 import { v5 as uuidv5 } from 'uuid';
 import { FUSO_PARQUE, LOCALE_DATAS, moment } from '../datas/momentParque';
@@ -98,49 +98,11 @@ export function validarEmail(email: string | null | undefined): boolean {
   return !!email && EMAIL.test(email);
 }
 
-// The library also accepts the alphanumeric CNPJ and keeps letters; the app's numbers are digits
-// only, so only the digits reach it.
-function somenteDigitos(texto: unknown): string {
-  return texto === null || texto === undefined ? '' : String(texto).replace(/\D/g, '');
-}
-
-export interface ValidadorDocumento {
-  /** The digits, masked when there are exactly as many as the document has. */
-  format(texto: string): string;
-  /** The digits pass the check digits (repeated-digit numbers are refused). */
-  isValid(texto: string): boolean;
-}
-
-const CPF_RECUSADO_SEQUENCIA = '12345678909';
-
-export const cpf: ValidadorDocumento = {
-  format: (texto) => cpfBiblioteca.format(somenteDigitos(texto)),
-  isValid: (texto) => {
-    const digitos = somenteDigitos(texto);
-    return digitos !== CPF_RECUSADO_SEQUENCIA && cpfBiblioteca.isValid(digitos);
-  },
-};
-
-export const cnpj: ValidadorDocumento = {
-  format: (texto) => cnpjBiblioteca.format(somenteDigitos(texto)),
-  isValid: (texto) => cnpjBiblioteca.isValid(somenteDigitos(texto)),
-};
-
-const FORMATO_CPF_CNPJ = /^(\d{3}\.?\d{3}\.?\d{3}-?\d{2}|\d{2}\.?\d{3}\.?\d{3}\/?\d{4}-?\d{2})$/;
-
-/** Up to 14 characters the text is a CPF, longer a CNPJ (as typed in the masked field). */
-export function validarCpfOuCnpj(texto: string | null | undefined): boolean {
-  if (!texto) return false;
-  const validador = texto.length <= 14 ? cpf : cnpj;
-  const formatado = validador.format(texto);
-  return FORMATO_CPF_CNPJ.test(formatado) && validador.isValid(formatado);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Text and money
 
 export function retornarSomenteNumeros(texto: string | number | null | undefined): string {
-  return somenteDigitos(texto);
+  return texto === null || texto === undefined ? '' : String(texto).replace(/\D/g, '');
 }
 
 /** José → Jose, D'Ávila → DAvila: no accents, only ASCII letters, digits and white space. */
@@ -231,7 +193,6 @@ const Utils = {
   validarNumeroCvvDeCartao,
   validarNomeSobrenome,
   validarEmail,
-  validarCpfOuCnpj,
   retornarSomenteNumeros,
   retornarSemCaracteresEspeciaisNemAcentos,
   retornarSemEspacosLaterais,

@@ -3,7 +3,8 @@ import { showMessage } from 'react-native-flash-message';
 import { config } from '../../config/config';
 import deviceInfoReal from '../../platform/deviceInfo';
 import localNotificationsReal from '../../platform/localNotifications';
-import Utils, { cnpj, cpf } from '../Utils';
+import { cnpj, cpf, validarCpfOuCnpj } from '../documentos';
+import Utils from '../Utils';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -204,7 +205,7 @@ describe('CPF and CNPJ', () => {
     ['11.222.333/0001-80', false],
     ['529.982.247-25  ', false], // 15 or more characters are judged as a CNPJ
     ['', false],
-  ])('validarCpfOuCnpj %j: %s', (texto, ok) => expect(Utils.validarCpfOuCnpj(texto)).toBe(ok));
+  ])('validarCpfOuCnpj %j: %s', (texto, ok) => expect(validarCpfOuCnpj(texto)).toBe(ok));
 });
 
 describe('text and money', () => {

@@ -1,6 +1,7 @@
 // The card form of the payment sheet: its fields, their checks and the two records built from them.
 // The card record goes to the gateway only; the park server gets the card token and the buyer's data.
 import type { Cartao, RequisicaoPagamento } from '../../../services/PagamentoService';
+import { validarCpfOuCnpj } from '../../../services/documentos';
 import Utils from '../../../services/Utils';
 
 export type CampoCartao = 'numero' | 'validade' | 'cvv' | 'titular' | 'email' | 'documento';
@@ -37,7 +38,7 @@ const CHECAGENS: Record<CampoCartao, (valor: string) => boolean> = {
   cvv: Utils.validarNumeroCvvDeCartao,
   titular: Utils.validarNomeSobrenome,
   email: (valor) => Utils.validarEmail(valor.trim()),
-  documento: Utils.validarCpfOuCnpj,
+  documento: validarCpfOuCnpj,
 };
 
 /** The check made when a field is left: an empty field is not judged yet. */
