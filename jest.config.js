@@ -6,7 +6,6 @@ const transformar = [
   '@expo[^/]*/.*',
   '@react-navigation/.*',
   '@sentry/.*',
-  'uuid',
   'cpf-cnpj-validator',
   'barcode-detector',
   'react-redux',

@@ -2,9 +2,9 @@
 // validators (CPF and CNPJ: documentos.ts), text and money formatting, the park's dates, base64 and
 // one local notification.
 import { showMessage, type MessageOptions } from 'react-native-flash-message';
-import { v5 as uuidv5 } from 'uuid';
 import { FUSO_PARQUE, LOCALE_DATAS, moment } from '../datas/momentParque';
 import { config } from '../config/config';
+import { uuidV5 } from './uuidV5';
 import deviceInfo from '../platform/deviceInfo';
 import localNotifications from '../platform/localNotifications';
 import type { ConteudoNotificacaoLocal } from '../platform/types';
@@ -21,7 +21,7 @@ export async function getInstallationIdManually(): Promise<string> {
     const instalacao = await deviceInfo.retornarDataInstalacao().catch(() => null);
     sufixo = instalacao ? String(instalacao.getTime()) : '';
   }
-  return uuidv5(`${idAplicacao}-${sufixo}`, config.uuidNamespaceInstalacao);
+  return uuidV5(`${idAplicacao}-${sufixo}`, config.uuidNamespaceInstalacao);
 }
 
 // ---------------------------------------------------------------------------------------------

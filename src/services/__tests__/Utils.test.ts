@@ -5,6 +5,7 @@ import deviceInfoReal from '../../platform/deviceInfo';
 import localNotificationsReal from '../../platform/localNotifications';
 import { cnpj, cpf, validarCpfOuCnpj } from '../documentos';
 import Utils from '../Utils';
+import { uuidV5 } from '../uuidV5';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -27,6 +28,23 @@ describe('installation id', () => {
     expect(uuidV5Referencia('www.example.com', '6ba7b810-9dad-11d1-80b4-00c04fd430c8')).toBe(
       '2ed6657d-e927-568b-95e1-2665a8aea6a2',
     );
+  });
+
+  // Names whose bytes, after the namespace's 16, end on each side of SHA-1's padding and block edges.
+  it.each([
+    ['an empty name', ''],
+    ['39 bytes (55 with the namespace: one block)', 'x'.repeat(39)],
+    ['40 bytes (56: the length spills into a second block)', 'x'.repeat(40)],
+    ['48 bytes (exactly one block)', 'x'.repeat(48)],
+    ['104 bytes (two blocks and the length)', 'x'.repeat(104)],
+    ['accents, a symbol and an emoji (UTF-8)', 'Ação ☃ 🎢'],
+  ])('derives the same UUID as the reference for %s', (_, nome) => {
+    for (const ns of [config.uuidNamespaceInstalacao, '6BA7B810-9DAD-11D1-80B4-00C04FD430C8'])
+      expect(uuidV5(nome, ns)).toBe(uuidV5Referencia(nome, ns));
+  });
+
+  it('refuses a namespace that is not a UUID', () => {
+    expect(() => uuidV5('nome', 'br.com.vezora.tlv')).toThrow(TypeError);
   });
 
   it.each([
