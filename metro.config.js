@@ -1,17 +1,20 @@
 // Expo's Metro set-up, less the crash-reporting SDK's browser-only parts in the phone bundles: the
 // session replay (what the SDK's own `includeWebReplay: false` removes) and the browser feedback
-// widget. The web build keeps both; it loads the SDK as a chunk of its own anyway.
+// widget. The web build keeps both; it loads the SDK as a chunk of its own anyway. Phones also leave
+// out react-native-svg's CSS layer, which only the QR code library's SVG-logo option would use.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const FEEDBACK_VAZIO = path.join(__dirname, 'metro/feedbackNavegadorVazio.js');
+const SVG_CSS_VAZIO = path.join(__dirname, 'metro/svgCssVazio.js');
 const resolverPadrao = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' || platform === 'ios') {
     if (/^@sentry-internal\/replay(-canvas)?(\/|$)/.test(moduleName)) return { type: 'empty' };
     if (/^@sentry-internal\/feedback(\/|$)/.test(moduleName)) return { type: 'sourceFile', filePath: FEEDBACK_VAZIO };
+    if (moduleName === 'react-native-svg/css') return { type: 'sourceFile', filePath: SVG_CSS_VAZIO };
   }
   return (resolverPadrao ?? context.resolveRequest)(context, moduleName, platform);
 };
