@@ -312,6 +312,11 @@ test('a booking whose answer was lost, pressed again once the server is back, bo
   await parque.start();
   await page.getByRole('button', { name: 'Ficar Online' }).click({ timeout: 30000 });
   await page.getByText('Passaportes de Acesso').waitFor({ timeout: TEMPO });
+  // Back online the bookings are read again: the one whose answer was lost shows among the reservations.
+  await page.getByRole('tab', { name: 'Reservas' }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${ATRACAO} ${diaBr(amanha)} ${hora}$`) })
+    .waitFor({ timeout: TEMPO });
   await abrirDia(page, amanha);
   await page.getByRole('button', { name: `Agendar ${ATRACAO}` }).click();
   await page.getByText('Selecione o período que você prefere:').waitFor({ timeout: TEMPO });
@@ -320,8 +325,7 @@ test('a booking whose answer was lost, pressed again once the server is back, bo
   await page.getByRole('button', { name: 'Manhã', exact: true }).click();
   await page.getByRole('button', { name: hora, exact: true }).first().click();
   await page.getByRole('checkbox', { name: 'Aceito os termos da atração' }).click();
-  // Back online the bookings were reloaded: the app says the passport holds the session, and sends
-  // nothing that could open a withdrawal of it.
+  // The app says the passport holds the session, and sends nothing that could open a withdrawal of it.
   await page.getByRole('button', { name: 'AGENDAR' }).click();
   await page
     .getByText(`O passaporte ${p1.apelido} já está agendado nesta sessão.`, { exact: true })
