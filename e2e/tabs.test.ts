@@ -91,6 +91,11 @@ test('the first screen of each tab, a visit day added and deleted, and the logou
   await page.getByText('MAIS OPÇÕES').waitFor({ timeout: TEMPO });
   await page.getByRole('button', { name: 'Atendimento' }).waitFor();
   await capturarTela(page, 'tabs-menu');
+  // A page of the menu opened and left, so its stack has held a second screen before the logout.
+  await page.getByRole('button', { name: 'Sobre o APP Vezora' }).click();
+  await page.getByText('SOBRE O APP', { exact: true }).waitFor({ timeout: TEMPO });
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await page.getByText('MAIS OPÇÕES').waitFor({ timeout: TEMPO });
   // Login, the four tabs and a banner: nothing printed in the console of the production build.
   assert.deepEqual(nav.consola, []);
 
@@ -113,5 +118,10 @@ test('the first screen of each tab, a visit day added and deleted, and the logou
     assert.ok(!(armazenado.raiz ?? '').includes(rastro), `nothing of the user is stored (${rastro})`);
   }
   await capturarTela(page, 'tabs-apos-sair');
+
+  // The next account starts on its tickets, not on the tab the previous one left.
+  await entrarComCelular(page, '11977775555');
+  await page.getByText('Você ainda não possui nenhum ticket cadastrado.').waitFor({ timeout: TEMPO });
+  assert.equal(await page.getByRole('tab', { name: 'Tickets' }).getAttribute('aria-selected'), 'true');
   assert.deepEqual(nav.bloqueados, []);
 });

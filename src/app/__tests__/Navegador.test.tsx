@@ -98,6 +98,21 @@ describe('route tree', () => {
     act(() => (ref.navigate as (n: string) => void)('Home'));
     expect(isAbaSelecionada('Tickets')).toBe(true);
   });
+
+  it('Home opens on Tickets at the next sign-in, whatever tab and stack were open at the sign-out', () => {
+    const { ref } = montar();
+    act(() => (ref.navigate as (n: string) => void)('Home'));
+    fireEvent.press(screen.getByLabelText('Agendar'));
+    const pilhaAgendar = () =>
+      (ref.getRootState() as EstadoNo).routes[1]?.state?.routes[1]?.state as unknown as { key: string };
+    act(() => ref.dispatch({ type: 'PUSH', payload: { name: 'ListaAtracoes' }, target: pilhaAgendar().key }));
+    expect(screen.getByText('tela ListaAtracoes')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Mais'));
+    act(() => (ref.navigate as (n: string, p: object) => void)('LoginNavigator', { screen: 'Logar' }));
+    act(() => (ref.navigate as (n: string) => void)('Home'));
+    expect(isAbaSelecionada('Tickets')).toBe(true);
+    expect(screen.getByText('tela ListaPassaporte')).toBeTruthy();
+  });
 });
 
 describe('unseen-bookings badge', () => {

@@ -12,18 +12,25 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 
-// One route shown at a time and no back history between them. A route that loses focus also loses
-// its nested state, so `Home` always opens on its first tab and the login stack starts over on `Logar`.
+// One route shown at a time and no back history between them. A switch starts every route over, so
+// `Home` always opens on its first tab and the login stack on `Logar`. The route entered loses its old
+// nested state too, not only the one left: the navigators unmounting under the route left write their
+// last state back into it as they go, and it would come back at the next visit (the previous account's
+// last tab after a sign-out).
 function SwitchRouter(options: TabRouterOptions): Router<TabNavigationState<ParamListBase>, never> {
   const base = TabRouter({ ...options, backBehavior: 'none' });
   return {
     ...base,
     getStateForAction(state, action, opcoes) {
       const proximo = base.getStateForAction(state, action, opcoes);
-      if (!proximo || proximo === state || proximo.index === state.index) return proximo;
-      const routes = proximo.routes.map((route, i) =>
-        i === proximo.index || !('state' in route) ? route : { ...route, state: undefined },
-      );
+      if (
+        !proximo ||
+        proximo === state ||
+        proximo.index === state.index ||
+        (action as { type: string }).type === 'RESET'
+      )
+        return proximo;
+      const routes = proximo.routes.map((route) => ('state' in route ? { ...route, state: undefined } : route));
       return { ...proximo, routes } as typeof proximo;
     },
   } as Router<TabNavigationState<ParamListBase>, never>;
