@@ -174,7 +174,8 @@ const PAGINAS: Record<string, Pagina> = {
 
 /** The stand-in page at this path under /paginas/ (query ignored), or null when there is none. */
 export function paginaSubstituta(ctx: Contexto, caminho: string): string | null {
-  const pagina = PAGINAS[caminho.replace(/\/+$/, '')];
+  const nome = caminho.replace(/\/+$/, '');
+  const pagina = Object.hasOwn(PAGINAS, nome) ? PAGINAS[nome] : undefined;
   if (!pagina) return null;
   return (
     `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">` +

@@ -25,7 +25,15 @@ test('every stand-in page answers a Portuguese HTML page; the query is ignored; 
   const seed = (await p.api('GET', 'atracoes', { token: await p.login() })).corpo.result as { descricao: string }[];
   for (const a of seed) assert.ok(atracoes.includes(`<h2>${a.descricao}</h2>`), a.descricao);
 
-  for (const caminho of ['/paginas/nada', '/paginas/', '/paginas/atracoes/x']) {
+  // Names every object inherits are no pages either.
+  for (const caminho of [
+    '/paginas/nada',
+    '/paginas/',
+    '/paginas/atracoes/x',
+    '/paginas/__proto__',
+    '/paginas/constructor',
+    '/paginas/toString',
+  ]) {
     const r = await p.api('GET', caminho);
     assert.equal(r.status, 404, caminho);
     assert.deepEqual(r.corpo, { errors: ['Página não encontrada.'] });
