@@ -65,6 +65,8 @@ export default function Logar() {
   }
 
   async function onPressConfirmar() {
+    // The code was sent and its screen opens shortly: a second press would send another code.
+    if (timerNavegacao.current) return;
     if (!versaoValida) {
       Utils.exibirMsg({ tipo: 'erro', msg: MSG_VERSAO_INVALIDA });
       return;

@@ -266,6 +266,11 @@ describe('Logar phone form', () => {
       jest.advanceTimersByTime(499);
     });
     expect(screen.queryByText('verificar 5511987654321')).toBeNull();
+    // A press while the code screen is about to open asks for no second code.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    });
+    expect(loginInformarCelular).toHaveBeenCalledTimes(1);
     act(() => {
       jest.advanceTimersByTime(1);
     });
