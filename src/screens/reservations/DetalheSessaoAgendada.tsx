@@ -23,7 +23,7 @@ import { CarregarSessoesAgendadas } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Ingresso } from '../../store/records';
 import { useEnvio } from '../useEnvio';
-import { deParametroRota, ingressosDoCancelamento } from './sessaoCompilada';
+import { comNomesAtuais, deParametroRota, ingressosDoCancelamento } from './sessaoCompilada';
 
 export const MSG_CANCELAMENTO_REALIZADO =
   'Realizamos o cancelamento de sua reserva. Você já pode realizá-la novamente ou, caso prefira, optar por outra entre nossas inúmeras e incríveis atrações.';
@@ -45,8 +45,10 @@ export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'
   const sessoesAgendadas = useAppSelector((s) => s.sessaoAgendada.sessoesAgendadas);
   const ingressosStore = useAppSelector((s) => s.ingresso.ingressos);
   const { carregando, enviar, isMontado } = useEnvio();
-  // The booking as the list drew it; not reloaded here.
-  const [sessao] = useState(() => deParametroRota(route.params.sessao));
+  // The booking as the list drew it; not reloaded here. Names follow the store, so a rename made in
+  // another tab shows here too.
+  const [sessaoRota] = useState(() => deParametroRota(route.params.sessao));
+  const sessao = useMemo(() => comNomesAtuais(sessaoRota, ingressosStore), [sessaoRota, ingressosStore]);
   const [ingressoCancelamentoSelecionado, setCancelamentoSelecionado] = useState<Ingresso | true | null>(null);
   const cartoes = useRef(new Map<number, View | null>());
   const avatar = tamanhosAvatar();

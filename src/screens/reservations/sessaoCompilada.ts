@@ -130,6 +130,22 @@ export function deParametroRota(param: SessaoCompiladaParam): SessaoCompilada {
   };
 }
 
+/** The card with each ticket's nickname taken from the store's ticket of the same id, when it has it. */
+export function comNomesAtuais<T extends Pick<SessaoCompilada, 'ingressos'>>(
+  sessao: T,
+  ingressos: readonly Ingresso[] | null | undefined,
+): T {
+  const porCodigo = indicePorCodigo(ingressos);
+  let mudou = false;
+  const atuais = sessao.ingressos.map((ingresso) => {
+    const daStore = porCodigo.get(ingresso.codigo);
+    if (!daStore || daStore.apelido === ingresso.apelido) return ingresso;
+    mudou = true;
+    return { ...ingresso, apelido: daStore.apelido };
+  });
+  return mudou ? { ...sessao, ingressos: atuais } : sessao;
+}
+
 /**
  * Every ticket that loses its booking when the session is cancelled: the server cancels all the
  * account's unread bookings of that session, which may be spread over several cards. The card's own

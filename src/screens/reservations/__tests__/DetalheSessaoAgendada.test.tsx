@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { compartilhamento } from '../../../platform/compartilhamento';
+import { AtualizarIngresso } from '../../../store/actions';
 import { atracaoInicial, ingressoInicial, modoOfflineInicial, sessaoAgendadaInicial } from '../../../store/reducers';
 import type { Ingresso, SessaoAgendada } from '../../../store/records';
 import { espiarBanner } from '../../../testing/banner';
@@ -153,4 +154,21 @@ test('a card whose tickets left the store still has a page with the cancel butto
   expect(screen.getByText('Tirolesa')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Cancelar agendamento' }));
   expect(screen.getByText('Deseja realmente cancelar este agendamento?')).toBeTruthy();
+});
+
+test('a ticket renamed in another tab shows its new name and initials here, on its page and in the confirmation', async () => {
+  const { store } = await renderizar([reg(1, ANA), reg(2, BIA)]);
+  act(() => {
+    store.dispatch(AtualizarIngresso({ ...BIA, apelido: 'Beatriz Nova' }));
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Próxima página' }));
+  await screen.findByLabelText('Página 2 de 2');
+  expect(screen.getByText('Beatriz Nova')).toBeTruthy();
+  expect(screen.getByLabelText('Beatriz Nova')).toBeTruthy();
+  expect(screen.getByText('BN')).toBeTruthy();
+  expect(screen.queryByText('Bia')).toBeNull();
+  expect(screen.getByLabelText(`QR code ${BIA.nrPassaporteCompleto}`)).toBeTruthy();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar agendamento' })[1]!);
+  expect(screen.getAllByLabelText('Beatriz Nova')).toHaveLength(2);
+  expect(screen.queryByLabelText('Bia')).toBeNull();
 });
