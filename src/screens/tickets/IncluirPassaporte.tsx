@@ -99,6 +99,22 @@ export default function IncluirPassaporte({ navigation, route }: TelaProps<'Incl
     temporizadorDesbloqueio.current = setTimeout(desbloquearLeitura, ESPERA_NOVA_LEITURA_MS);
   };
 
+  // Another tab may open this screen, still mounted, in the other mode: only its params change. That
+  // is a new reading, from its own notice, with nothing of the previous one left.
+  const modoAnterior = useRef(tipoLeituraPassaporte);
+  useEffect(() => {
+    if (modoAnterior.current === tipoLeituraPassaporte) return;
+    modoAnterior.current = tipoLeituraPassaporte;
+    desbloquearLeitura();
+    recusadoNaCamera.current = null;
+    setCodigo('');
+    setDsMensagemErro(null);
+    setShowModalDigitar(false);
+    setIsExibindoModalPosInclusao(false);
+    setUsuarioIngressoInserido(null);
+    setIsExibindoModalPreInclusao(true);
+  }, [tipoLeituraPassaporte]);
+
   const moverParaDetalhe = (ticket: Ingresso) => {
     if (!isMontado()) return;
     // The store as it is now, with the ticket just added, not as it was at the last render.

@@ -29,7 +29,7 @@ import IncluirPassaporte, {
   MSG_CAMERA_INDISPONIVEL,
   MSG_SEM_PERMISSAO_CAMERA,
 } from '../IncluirPassaporte';
-import { MSG_PRE_INCLUSAO_ESTACIONAMENTO } from '../ModalPreInclusao';
+import { MSG_PRE_INCLUSAO_ESTACIONAMENTO, MSG_PRE_INCLUSAO_TICKET } from '../ModalPreInclusao';
 import { MSG_AVISO_TENTATIVAS, MSG_BLOQUEIO_TENTATIVAS } from '../regrasInclusao';
 
 const cameraMock = camera as unknown as typeof import('../../../platform/mocks/camera').camera;
@@ -80,11 +80,15 @@ type Tela = TelaProps<'IncluirPassaporte'>;
 
 function renderizar(tipoLeituraPassaporte?: TipoLeituraPassaporteEnum, ingressos: Ingresso[] = []) {
   const navigation = { goBack: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
-  const renderizado = renderWithProviders(
-    <IncluirPassaporte {...({ navigation, route: { params: { tipoLeituraPassaporte } } } as unknown as Tela)} />,
-    { preloadedState: { ingresso: { ...ingressoInicial, ingressos } } },
+  const tela = (tipo?: TipoLeituraPassaporteEnum) => (
+    <IncluirPassaporte {...({ navigation, route: { params: { tipoLeituraPassaporte: tipo } } } as unknown as Tela)} />
   );
-  return { ...renderizado, navigation };
+  const renderizado = renderWithProviders(tela(tipoLeituraPassaporte), {
+    preloadedState: { ingresso: { ...ingressoInicial, ingressos } },
+  });
+  // What a navigate() to the screen in front does: same screen, new params.
+  const trocarParametros = (tipo?: TipoLeituraPassaporteEnum) => renderizado.rerender(tela(tipo));
+  return { ...renderizado, navigation, trocarParametros };
 }
 
 async function abrirLeitura() {
@@ -300,4 +304,52 @@ describe('after the association', () => {
     );
     expect(corposDe('GET usuario/retornarAcoesInvalidas')).toEqual([]);
   });
+});
+
+test.each([
+  [
+    'ticket, then parking from the menu',
+    TipoLeituraPassaporteEnum.Ticket,
+    TipoLeituraPassaporteEnum.Estacionamento,
+    MSG_PRE_INCLUSAO_ESTACIONAMENTO,
+  ],
+  [
+    'parking, then ticket from Agendar',
+    TipoLeituraPassaporteEnum.Estacionamento,
+    TipoLeituraPassaporteEnum.Ticket,
+    MSG_PRE_INCLUSAO_TICKET,
+  ],
+])(
+  'opened again in the other mode while open (%s): its notice again, nothing of the previous reading left',
+  async (_caso, antes, depois, aviso) => {
+    responder('POST ingresso/associar', recusa('Não.'), recusa('De novo não.'));
+    const { trocarParametros } = renderizar(antes);
+    await abrirLeitura();
+    await digitar('1234');
+    expect(await screen.findByText('Ops! Algo deu errado. Não.')).toBeTruthy();
+
+    trocarParametros(depois);
+    expect(await screen.findByText(aviso)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await screen.findByText(INSTRUCAO_LEITURA);
+    expect(screen.queryByLabelText('Código')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Digite o Código' }));
+    expect(screen.getByLabelText('Código').props.value).toBe('');
+    expect(screen.queryByText(/^Ops! Algo deu errado/)).toBeNull();
+    // The wait after the previous refusal does not carry over to the new reading.
+    fireEvent.changeText(screen.getByLabelText('Código'), '5678');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' })));
+    expect(corposDe('POST ingresso/associar')).toEqual([
+      { nrPassaporteCompleto: '1234' },
+      { nrPassaporteCompleto: '5678' },
+    ]);
+  },
+);
+
+test('the same mode opened again keeps the reading where it is', async () => {
+  const { trocarParametros } = renderizar(TipoLeituraPassaporteEnum.Ticket);
+  await abrirLeitura();
+  trocarParametros(undefined);
+  expect(screen.queryByText(MSG_PRE_INCLUSAO_TICKET)).toBeNull();
+  expect(screen.getByText(INSTRUCAO_LEITURA)).toBeTruthy();
 });
