@@ -122,6 +122,8 @@ export default function DetalhePassaporte() {
       return;
     }
     setMensagemErroModal('');
+    // A date picked and then abandoned with "Não" is not offered again: the window starts from the saved one.
+    setDtVisitaInput(ticketSelecionado.dtPrevisao);
     setExibindoModalAlterarData(true);
   };
 

@@ -22,6 +22,7 @@ import {
   TipoTicketEnum as T,
   type Ingresso,
 } from '../../../store/records';
+import { SeletorData } from '../../../components/SeletorData';
 import DetalhePassaporte from '../DetalhePassaporte';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -319,6 +320,24 @@ describe('voucher date', () => {
     fireEvent.press(botao('Sim')[0]!);
     await waitFor(() => expect(screen.getByText('lista de tickets')).toBeTruthy());
     expect(exibirMsg).toHaveBeenCalledWith({ msg: 'A data de visita foi alterada com sucesso.' });
+  });
+
+  it('a date picked and abandoned with "Não" is gone when the window opens again; "Sim" sends the saved one', async () => {
+    const v = voucher({ isOpcionalPermiteAltData: true });
+    abrir(v, [v]);
+    const seletor = () => screen.UNSAFE_getByType(SeletorData);
+    fireEvent.press(botao('Alterar data de visita')[0]!);
+    act(() => seletor().props.onDateChange(new Date('2027-02-20T03:00:00Z')));
+    expect(seletor().props.date).toBe('2027-02-20T03:00:00.000Z');
+    fireEvent.press(botao('Não')[0]!);
+    expect(screen.queryByText('Deseja realmente alterar a data deste ticket?')).toBeNull();
+    fireEvent.press(botao('Alterar data de visita')[0]!);
+    expect(seletor().props.date).toBe(v.dtPrevisao);
+    fireEvent.press(botao('Sim')[0]!);
+    await waitFor(() => expect(screen.getByText('lista de tickets')).toBeTruthy());
+    expect(pedidos().filter((p) => p.chave === 'POST visita/alterarDataTicketOpcional')).toEqual([
+      expect.objectContaining({ corpo: { dtVisita: v.dtPrevisao, codUsuarioIngresso: v.codigo } }),
+    ]);
   });
 });
 
