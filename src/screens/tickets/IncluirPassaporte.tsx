@@ -22,7 +22,7 @@ import { TipoLeituraPassaporteEnum, type Ingresso } from '../../store/records';
 import { useEnvio } from '../useEnvio';
 import { ModalPosInclusao } from './ModalPosInclusao';
 import { ModalPreInclusao } from './ModalPreInclusao';
-import { agruparParaDetalhe, somenteDigitos } from './regrasInclusao';
+import { agruparParaDetalhe, MAXIMO_DIGITOS_CODIGO, somenteDigitos } from './regrasInclusao';
 import { avisarFalhaPosterior, useChecarCodigo } from './useChecarCodigo';
 
 /** A code under check blocks new ones until this long after the check ends. */
@@ -235,7 +235,7 @@ export default function IncluirPassaporte({ navigation, route }: TelaProps<'Incl
           label="Código"
           placeholder="Digite o código do ticket"
           keyboard="numeric"
-          maxLength={15}
+          maxLength={MAXIMO_DIGITOS_CODIGO}
           value={codigo}
           onChangeText={setCodigo}
           containerstyles={styles.campoCodigo}

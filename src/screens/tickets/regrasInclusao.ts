@@ -18,6 +18,16 @@ export function mensagemCodigoInvalido(digitos: string): string {
   return `Código inválido: ${digitos}.`;
 }
 
+/** Most digits of a ticket's code: what the typed field takes. */
+export const MAXIMO_DIGITOS_CODIGO = 15;
+export const MSG_CODIGO_LONGO = `Código inválido: o código do ticket tem até ${MAXIMO_DIGITOS_CODIGO} dígitos.`;
+
+/** Why the app refuses a code without sending it, or null when the server is to judge it. */
+export function recusaLocalDoCodigo(digitos: string): string | null {
+  if (!digitos) return mensagemCodigoInvalido(digitos);
+  return digitos.length > MAXIMO_DIGITOS_CODIGO ? MSG_CODIGO_LONGO : null;
+}
+
 export interface Julgamento {
   mensagem: string;
   /** The account is blocked: the visitor is signed out. */

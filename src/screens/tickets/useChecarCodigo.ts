@@ -16,7 +16,7 @@ import type { Ingresso } from '../../store/records';
 import {
   apelidoEstacionamento,
   julgarTentativaInvalida,
-  mensagemCodigoInvalido,
+  recusaLocalDoCodigo,
   seguimentoAposAssociar,
   somenteDigitos,
   type Seguimento,
@@ -28,9 +28,9 @@ export type Verificacao =
   | { tipo: 'associado'; ingresso: Ingresso; seguimento: Seguimento; falhaPosterior: string | null };
 
 /**
- * Checks a read or typed code with the server: an empty one counts as an invalid attempt, a refused one
- * is judged against the account's invalid attempts, an accepted one goes in the store (and a parking
- * ticket gets its name) whatever the steps after it answer.
+ * Checks a read or typed code with the server: an empty or too long one counts as an invalid attempt
+ * and is not sent, a refused one is judged against the account's invalid attempts, an accepted one goes
+ * in the store (and a parking ticket gets its name) whatever the steps after it answer.
  */
 export function useChecarCodigo(): (texto: string) => Promise<Verificacao> {
   const dispatch = useAppDispatch();
@@ -79,14 +79,12 @@ async function julgarRecusa(erro: unknown): Promise<Verificacao> {
 
 async function checarCodigo(dispatch: AppDispatch, texto: string): Promise<Verificacao> {
   const digitos = somenteDigitos(texto);
-  if (!digitos) {
+  // No digit, or more than any ticket has (a paste skips the field's limit): an attempt all the same.
+  const recusaLocal = recusaLocalDoCodigo(digitos);
+  if (recusaLocal) {
     try {
       const estado = await UsuarioService.acaoInvalida();
-      return {
-        tipo: 'recusado',
-        ...julgarTentativaInvalida(mensagemCodigoInvalido(digitos), estado),
-        isJulgado: true,
-      };
+      return { tipo: 'recusado', ...julgarTentativaInvalida(recusaLocal, estado), isJulgado: true };
     } catch (erro) {
       return { tipo: 'recusado', mensagem: retornarMensagemErro(erro), isBloqueado: false, isJulgado: true };
     }

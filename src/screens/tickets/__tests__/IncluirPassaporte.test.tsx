@@ -30,7 +30,7 @@ import IncluirPassaporte, {
   MSG_SEM_PERMISSAO_CAMERA,
 } from '../IncluirPassaporte';
 import { MSG_PRE_INCLUSAO_ESTACIONAMENTO, MSG_PRE_INCLUSAO_TICKET } from '../ModalPreInclusao';
-import { MSG_AVISO_TENTATIVAS, MSG_BLOQUEIO_TENTATIVAS } from '../regrasInclusao';
+import { MSG_AVISO_TENTATIVAS, MSG_BLOQUEIO_TENTATIVAS, MSG_CODIGO_LONGO } from '../regrasInclusao';
 
 const cameraMock = camera as unknown as typeof import('../../../platform/mocks/camera').camera;
 const clipboardMock =
@@ -154,6 +154,37 @@ describe('checking a code', () => {
     await digitar('1234');
     expect(corposDe('POST ingresso/associar')).toHaveLength(3);
     expect(await screen.findByText('Ops! Algo deu errado. Não.')).toBeTruthy();
+  });
+
+  test.each([
+    ['16 digits', '1'.repeat(16)],
+    ['30,000 digits', '9'.repeat(30000)],
+    ['40 digits among words', `Ticket ${'1'.repeat(40)} (2ª via)`],
+  ])(
+    'a pasted code longer than the field (%s) is refused by the app, counted, and never sent',
+    async (_caso, texto) => {
+      responder('POST usuario/acaoInvalida', estadoAcoes(true, false));
+      renderizar();
+      await abrirLeitura();
+      fireEvent.press(screen.getByRole('button', { name: 'Digite o Código' }));
+      clipboardMock.__estado.texto = texto;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Colar' })));
+      expect(
+        await screen.findByText(`Ops! Algo deu errado. ${MSG_CODIGO_LONGO}\n${MSG_AVISO_TENTATIVAS}`),
+      ).toBeTruthy();
+      expect(http.pedidos.map((p) => `${p.metodo} ${p.caminho}`)).toEqual(['POST usuario/acaoInvalida']);
+    },
+  );
+
+  test("a pasted code of exactly the field's 15 digits goes to the server", async () => {
+    responder('POST ingresso/associar', recusa('Não.'));
+    renderizar();
+    await abrirLeitura();
+    fireEvent.press(screen.getByRole('button', { name: 'Digite o Código' }));
+    clipboardMock.__estado.texto = '1'.repeat(15);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Colar' })));
+    expect(corposDe('POST ingresso/associar')).toEqual([{ nrPassaporteCompleto: '1'.repeat(15) }]);
+    expect(corposDe('POST usuario/acaoInvalida')).toEqual([]);
   });
 
   test('a pasted "Ticket 12 345" checks 12345; an unreadable clipboard does nothing', async () => {
