@@ -199,6 +199,8 @@ test('a refused QR held before the camera for 20 s is counted once', async () =>
 test('a parking ticket from the menu is named "Estacionamento DD/MM" and opens its detail', async () => {
   await comNavegador({}, async (nav) => {
     const page = await entrar(nav, '11955550005');
+    // The ticket registration left open in the Tickets tab: the menu turns it to parking all the same.
+    await abrirInclusao(page, 'inclusao-estacionamento-ticket');
     await page.getByRole('tab', { name: 'Mais' }).click();
     await page.getByRole('button', { name: 'Pagar Estacionamento' }).click();
     await page
