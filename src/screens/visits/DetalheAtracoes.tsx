@@ -12,11 +12,15 @@ import { SeletorTagBotoesAgrupados } from '../../components/SeletorTagBotoesAgru
 import { TagBotaoPeriodoHora } from '../../components/TagBotaoPeriodoHora';
 import type { TelaProps } from '../../navegacao/tiposTela';
 import { webBrowser } from '../../platform/webBrowser';
-import { retornarMensagemErro } from '../../services/erros';
+import { EXCEPTION_TIMEOUT, isExcecaoApi, retornarMensagemErro } from '../../services/erros';
 import { logDepuracao } from '../../services/logDepuracao';
 import SessaoService, { type Agendamento } from '../../services/SessaoService';
 import Utils from '../../services/Utils';
-import { AlterarQuantidadeSessoesNaoVisualizadas, CarregarSessoesAgendadas } from '../../store/actions';
+import {
+  AdicionarSessoesAgendadas,
+  AlterarQuantidadeSessoesNaoVisualizadas,
+  CarregarSessoesAgendadas,
+} from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Ingresso } from '../../store/records';
 import { useEnvio } from '../useEnvio';
@@ -31,6 +35,7 @@ import {
   onVerificarObrigatoriedadesAtendidas,
   retornarIngressosDisponiveis,
   segregarHoraSessoesDisponiveisPorPeriodo,
+  sessoesAgendadasDoAgendamento,
   type HorarioSessao,
 } from './agendamento';
 
@@ -43,6 +48,15 @@ export const MSG_AGENDAMENTO_CANCELADO =
 /** The server answered the booking with nothing: it may exist all the same, so the bookings reload. */
 export const MSG_AGENDAMENTO_SEM_RESPOSTA =
   'Não foi possível confirmar o seu agendamento. Confira em Minhas Reservas antes de tentar novamente.';
+
+/** The withdrawal got no answer: the server may never have seen it. */
+export const MSG_DESISTENCIA_SEM_RESPOSTA =
+  'Não foi possível confirmar a sua desistência: o agendamento pode continuar valendo. Confira em Minhas Reservas quando a conexão voltar.';
+/**
+ * A request without an answer moves the app offline, whose banner would replace this one (and the
+ * screen closes): it comes once that banner has been read.
+ */
+export const ATRASO_MSG_DESISTENCIA_MS = 2500;
 
 function codigoSessaoDoAgendamento(agendamento: Agendamento): number | undefined {
   const codigo = agendamento.codigoSessao;
@@ -148,8 +162,14 @@ export default function DetalheAtracoes({ navigation, route }: TelaProps<'Detalh
     setAgendamento(resposta.valor);
   };
 
+  // The booking confirmed goes to the reservations now: the reload may get no answer (offline, its
+  // stored copy still shows the QR codes) and replaces these records when it comes.
+  const guardarAgendamento = (agendamento: Agendamento) =>
+    dispatch(AdicionarSessoesAgendadas(sessoesAgendadasDoAgendamento(agendamento, atracao.descricao)));
+
   const onAgendamentoConcluidoPress = () => {
     const qtd = qtdNaoVisualizadas;
+    if (agendamentoSessaoRealizado) guardarAgendamento(agendamentoSessaoRealizado);
     void recarregarSessoesAgendadas();
     dispatch(AlterarQuantidadeSessoesNaoVisualizadas(qtd + 1));
     setAgendamento(null);
@@ -168,6 +188,15 @@ export default function DetalheAtracoes({ navigation, route }: TelaProps<'Detalh
         await SessaoService.cancelarAgendamento(agendamento);
         return null;
       } catch (erro) {
+        if (isExcecaoApi(erro) && erro.name === EXCEPTION_TIMEOUT) {
+          // Done here, as the screen is closing: the booking may still exist, so it stays listed.
+          guardarAgendamento(agendamento);
+          setTimeout(
+            () => Utils.exibirMsg({ tipo: 'erro', msg: MSG_DESISTENCIA_SEM_RESPOSTA }),
+            ATRASO_MSG_DESISTENCIA_MS,
+          );
+          return MSG_DESISTENCIA_SEM_RESPOSTA;
+        }
         return retornarMensagemErro(erro);
       }
     });

@@ -2,12 +2,14 @@ import NotificacaoService from '../../services/NotificacaoService';
 import SessaoAgendadaService from '../../services/SessaoAgendadaService';
 import { logDepuracao } from '../../services/logDepuracao';
 import {
+  SESSAO_AGENDADA_ADICIONAR_SESSOES,
   SESSAO_AGENDADA_ALTERAR_CONTAGEM_SESSOES_NAO_VISUALIZADAS,
   SESSAO_AGENDADA_CARREGANDO_SESSOES,
   SESSAO_AGENDADA_DEFINIR_SESSOES,
 } from '../actionTypes';
 import { isSessaoAgendada, listaDe } from '../formaRegistros';
 import type { AppThunk } from '../makeStore';
+import type { SessaoAgendada } from '../records';
 import { mesmaSessao, respostaDe } from './iniciarEReportar';
 
 /**
@@ -34,6 +36,17 @@ export const CarregarSessoesAgendadas = (): AppThunk<Promise<void>> => async (di
     intervaloAvisosMin,
   }).catch((erro: unknown) => logDepuracao('Falha ao agendar os lembretes', erro));
 };
+
+/**
+ * Records of a booking the server has just confirmed, kept beside the others until the next load
+ * replaces them all: the reservations (and their stored copy, shown offline) hold it even when the
+ * reload that follows gets no answer.
+ */
+export const AdicionarSessoesAgendadas =
+  (sessoesAgendadas: SessaoAgendada[]): AppThunk =>
+  (dispatch) => {
+    if (sessoesAgendadas.length > 0) dispatch({ type: SESSAO_AGENDADA_ADICIONAR_SESSOES, sessoesAgendadas });
+  };
 
 export const AlterarQuantidadeSessoesNaoVisualizadas =
   (quantidade?: number | null): AppThunk =>

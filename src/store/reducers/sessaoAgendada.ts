@@ -1,5 +1,6 @@
 import {
   LOGOUT,
+  SESSAO_AGENDADA_ADICIONAR_SESSOES,
   SESSAO_AGENDADA_ALTERAR_CONTAGEM_SESSOES_NAO_VISUALIZADAS,
   SESSAO_AGENDADA_CARREGANDO_SESSOES,
   SESSAO_AGENDADA_DEFINIR_SESSOES,
@@ -32,6 +33,12 @@ export function sessaoAgendadaReducer(
       return { ...state, isCarregando: true };
     case SESSAO_AGENDADA_DEFINIR_SESSOES:
       return { ...state, sessoesAgendadas: action.sessoesAgendadas, isCarregando: false };
+    case SESSAO_AGENDADA_ADICIONAR_SESSOES: {
+      // A record already held (same code) is replaced by the new one, never doubled.
+      const novos = new Set(action.sessoesAgendadas.map((s) => s.codigo));
+      const mantidos = (state.sessoesAgendadas ?? []).filter((s) => !novos.has(s.codigo));
+      return { ...state, sessoesAgendadas: [...mantidos, ...action.sessoesAgendadas] };
+    }
     case SESSAO_AGENDADA_ALTERAR_CONTAGEM_SESSOES_NAO_VISUALIZADAS:
       return { ...state, qtdSessoesAgendadasNaoVisualizadas: action.qtdSessoesAgendadasNaoVisualizadas };
     default:

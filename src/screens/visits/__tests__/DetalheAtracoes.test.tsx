@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ingressoInicial, parametrosInicial, sessaoAgendadaInicial, visitaInicial } from '../../../store/reducers';
 import type { SessaoAgendada, SessaoDisponivel } from '../../../store/records';
 import { espiarBanner } from '../../../testing/banner';
-import { instalarHttpFalso, recusa, resultado, type HttpFalso } from '../../../testing/httpFalso';
+import { instalarHttpFalso, recusa, resultado, semResposta, type HttpFalso } from '../../../testing/httpFalso';
 import {
   parametrosCom,
   umIngresso,
@@ -28,7 +28,9 @@ import DetalheAtracoes, {
   MSG_AGENDAMENTO_CANCELADO,
   MSG_AGENDAMENTO_REALIZADO,
   MSG_AGENDAMENTO_SEM_RESPOSTA,
+  MSG_DESISTENCIA_SEM_RESPOSTA,
   MSG_SEM_HORARIOS,
+  ATRASO_MSG_DESISTENCIA_MS,
 } from '../DetalheAtracoes';
 
 // The visit day, 24 December 2026 in the park; session times are written in UTC on purpose.
@@ -190,6 +192,7 @@ async function escolherTudoEAgendar(indiceHora = 1) {
 }
 
 const AGENDAMENTO = { codigo: 300, codigoSessao: 15, listaCodigosIngressos: [BIA.codigo] };
+const ANTERIOR = umaSessaoAgendada({ codigo: 700, codSessao: 11, codUsuarioIngresso: ANA.codigo, dhSessao: DIA });
 
 test('a passport the store shows booked on the chosen session is said so and nothing is sent', async () => {
   // The server would answer the kept booking as a new one, and "Desistir" would withdraw it.
@@ -240,6 +243,67 @@ test.each([
   expect(banner).toHaveBeenCalledWith({ tipo: 'sucesso', msg: MSG_AGENDAMENTO_REALIZADO });
   await waitFor(() => expect(http.pedidos.some((p) => p.caminho === 'sessaoagendada')).toBe(true));
   expect(screen.queryByText('Selecione o período que você prefere: ')).toBeNull();
+});
+
+// The whole answer of the park server, as the reservations need it.
+const AGENDAMENTO_COMPLETO = {
+  ...AGENDAMENTO,
+  codigoUsuario: 5,
+  codAtracao: ATRACAO.codigo,
+  dataHoraSessao: '2026-12-24T15:00:00-03:00',
+  listaCodigosSessaoAgendada: [801],
+};
+const RESERVA_DO_AGENDAMENTO: SessaoAgendada = {
+  codigo: 801,
+  codSessao: 15,
+  codAtracao: ATRACAO.codigo,
+  codUsuarioIngresso: BIA.codigo,
+  dhSessao: '2026-12-24T15:00:00-03:00',
+  dhCatraca: null,
+  descAtracao: 'Tirolesa',
+};
+
+test.each([
+  ['the reload gets no answer: the booking joins those held', semResposta, [ANTERIOR, RESERVA_DO_AGENDAMENTO]],
+  ['the reload answers: its list replaces them', resultado([RESERVA_DO_AGENDAMENTO]), [RESERVA_DO_AGENDAMENTO]],
+])('"OK": %s', async (_caso, recarga, esperadas) => {
+  http.responder('POST sessoes/realizarAgendamento', resultado(AGENDAMENTO_COMPLETO));
+  http.responder('GET sessaoagendada', recarga);
+  const { store } = await renderizar({ agendadas: [ANTERIOR] });
+  await escolherTudoEAgendar();
+  pressionar('OK');
+  await screen.findByText('lista de atrações');
+  await waitFor(() => expect(http.pedidos.some((p) => p.caminho === 'sessaoagendada')).toBe(true));
+  await waitFor(() => expect(store.getState().sessaoAgendada.sessoesAgendadas).toEqual(esperadas));
+});
+
+test('an answer without the reservation codes adds nothing; only the reload can bring the booking', async () => {
+  http.responder('POST sessoes/realizarAgendamento', resultado(AGENDAMENTO));
+  http.responder('GET sessaoagendada', semResposta);
+  const { store } = await renderizar({ agendadas: [ANTERIOR] });
+  await escolherTudoEAgendar();
+  pressionar('OK');
+  await screen.findByText('lista de atrações');
+  await waitFor(() => expect(http.pedidos.some((p) => p.caminho === 'sessaoagendada')).toBe(true));
+  expect(store.getState().sessaoAgendada.sessoesAgendadas).toEqual([ANTERIOR]);
+});
+
+test('a withdrawal without an answer: the booking stays listed and the visitor is told, after the offline banner', async () => {
+  http.responder('POST sessoes/realizarAgendamento', resultado(AGENDAMENTO_COMPLETO));
+  http.responder('POST sessoes/cancelarAgendamento', semResposta);
+  const { store } = await renderizar({ agendadas: [ANTERIOR], naoVisualizadas: 3 });
+  await escolherTudoEAgendar();
+  pressionar('Desistir');
+  await waitFor(() =>
+    expect(store.getState().sessaoAgendada.sessoesAgendadas).toEqual([ANTERIOR, RESERVA_DO_AGENDAMENTO]),
+  );
+  // Shown at once, the offline banner that follows would replace it.
+  expect(errosBanner()).toEqual([]);
+  await waitFor(() => expect(errosBanner()).toEqual([MSG_DESISTENCIA_SEM_RESPOSTA]), {
+    timeout: ATRASO_MSG_DESISTENCIA_MS + 2000,
+  });
+  expect(banner).not.toHaveBeenCalledWith(expect.objectContaining({ tipo: 'sucesso' }));
+  expect(store.getState().sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas).toBe(3);
 });
 
 test('a refused withdrawal stays in the window; the next one returns with the badge unchanged', async () => {
