@@ -252,6 +252,8 @@ test('"Desistir" leaves no booking; a passport at its daily limit cannot be chos
     `sessoes/disponibilidade?fkAtracao=${casa}&dhSessao=${encodeURIComponent(amanha)}`,
   );
   for (const { codigo } of sessoes) await esgotarSessao(codigo);
+  // Back on the list, taps count only after a moment (a double tap's second one opens nothing).
+  await page.waitForTimeout(600);
   await page.getByRole('button', { name: 'Agendar Casa Maluca' }).click();
   await page.getByText('OPS! Deu Zebra...', { exact: false }).waitFor({ timeout: TEMPO });
   await page.getByRole('img', { name: 'Zebra' }).waitFor();
@@ -334,4 +336,44 @@ test('a booking whose answer was lost, pressed again once the server is back, bo
   await capturarTela(page, 'agendamento-repetido');
   const sessoes = await sessoesDaConta(conta.token);
   assert.equal(sessoes.length, 1, 'one booking after the retry');
+});
+
+test('a double tap on "OK" opens nothing more; "Desistir" without a server is said, and the booking stays listed offline', async () => {
+  const { page } = cenario.nav;
+  const { parque } = cenario;
+  const amanha = diaParque(1);
+  const conta = await prepararConta(page, '11911110004', [['1898680261895', amanha]]);
+  const [p1] = conta.passaportes as [Conta['passaportes'][0]];
+  const OUTRA = 'Carrossel Encantado';
+
+  await abrirDia(page, amanha);
+  await page.getByRole('button', { name: `Agendar ${ATRACAO}` }).click();
+  await page.getByText('Selecione o período que você prefere:').waitFor({ timeout: TEMPO });
+  await escolherEAgendar(page, [p1.apelido]);
+  // The second tap lands where an attraction card now is.
+  await page.getByRole('button', { name: 'OK', exact: true }).dblclick();
+  await page.getByRole('button', { name: `Agendar ${ATRACAO}` }).waitFor({ timeout: TEMPO });
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByText('Selecione o período que você prefere:').count(), 0);
+
+  await page.getByRole('button', { name: `Agendar ${OUTRA}` }).click();
+  await page.getByText('Selecione o período que você prefere:').waitFor({ timeout: TEMPO });
+  const hora = await escolherEAgendar(page, [p1.apelido]);
+  await parque.stop();
+  try {
+    await page.getByRole('button', { name: 'Desistir' }).click();
+    await page.getByText('MODO OFFLINE').first().waitFor({ timeout: TEMPO });
+    // After the offline banner, not replaced by it.
+    await page
+      .getByText('Não foi possível confirmar a sua desistência', { exact: false })
+      .first()
+      .waitFor({ state: 'visible', timeout: TEMPO });
+    await page.getByRole('tab', { name: 'Agendamentos' }).click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${OUTRA} ${diaBr(amanha)} ${hora}$`) })
+      .waitFor({ timeout: TEMPO });
+  } finally {
+    await parque.start();
+  }
+  assert.equal((await sessoesDaConta(conta.token)).length, 2, 'the withdrawal never reached the server');
 });

@@ -26,6 +26,12 @@ import {
 /** The overlay stays this long after a tag press, so the list visibly changes under it. */
 export const ESPERA_FILTRO_MS = 250;
 
+/**
+ * Back on the list (from a booking's "OK"), taps are ignored this long: the second tap of a quick
+ * double tap would otherwise open whatever attraction lies under the button just pressed.
+ */
+export const ESPERA_APOS_RETORNO_MS = 400;
+
 export const MSG_COTA_ESGOTADA =
   'A cota de reserva de hoje para esta atração na data de sua visita esgotaram. Mas não se preocupe, amanhã liberaremos mais vagas!';
 export const MSG_VISITA_DISTANTE =
@@ -57,6 +63,21 @@ export default function ListaAtracoes({ navigation }: TelaProps<'ListaAtracoes'>
     [],
   );
 
+  // Hidden: no tap counts until the list is back, and then only after a moment.
+  const toquesLiberadosEm = useRef(0);
+  useEffect(() => {
+    const tirarBlur = navigation.addListener('blur', () => {
+      toquesLiberadosEm.current = Number.POSITIVE_INFINITY;
+    });
+    const tirarFocus = navigation.addListener('focus', () => {
+      if (toquesLiberadosEm.current > 0) toquesLiberadosEm.current = Date.now() + ESPERA_APOS_RETORNO_MS;
+    });
+    return () => {
+      tirarBlur();
+      tirarFocus();
+    };
+  }, [navigation]);
+
   const onFiltroPress = (indice: number) => {
     const filtro = listaFiltrosAtracaoDisponiveis[indice];
     // The overlay blocks a second press; a programmatic one waits for the first to apply.
@@ -73,6 +94,7 @@ export default function ListaAtracoes({ navigation }: TelaProps<'ListaAtracoes'>
   };
 
   const onDetalheAtracoesPress = async (atracao: Atracao) => {
+    if (Date.now() < toquesLiberadosEm.current) return;
     const resposta = await enviar(() => SessaoService.verificarDisponibilidade(atracao.codigo, dtSelecionada));
     if (!resposta.ok || !isMontado()) return;
     const disponibilidade = classificarDisponibilidade(resposta.valor);

@@ -16,7 +16,7 @@ import {
 } from '../../../testing/httpFalso';
 import { umaAtracao, umaSessaoDisponivel } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
-import ListaAtracoes, { MSG_COTA_ESGOTADA, MSG_VISITA_DISTANTE } from '../ListaAtracoes';
+import ListaAtracoes, { ESPERA_APOS_RETORNO_MS, MSG_COTA_ESGOTADA, MSG_VISITA_DISTANTE } from '../ListaAtracoes';
 
 const DIA = '2026-12-24T00:00:00-03:00';
 const ATRACOES = [
@@ -25,9 +25,13 @@ const ATRACOES = [
   umaAtracao({ codigo: 3, descricao: 'Boia', filtroApp: 'radicais' }),
 ];
 
-// Stands in for the booking screen: shows what it was opened with.
-function DetalheEspiao({ route }: { route: { params?: object } }) {
-  return <Text testID="parametrosDetalhe">{JSON.stringify(route.params)}</Text>;
+// Stands in for the booking screen: shows what it was opened with, and returns as its "OK" does.
+function DetalheEspiao({ route, navigation }: { route: { params?: object }; navigation: { goBack(): void } }) {
+  return (
+    <Text testID="parametrosDetalhe" onPress={() => navigation.goBack()}>
+      {JSON.stringify(route.params)}
+    </Text>
+  );
 }
 
 const Pilha = createNativeStackNavigator();
@@ -115,4 +119,28 @@ test.each<[string, RespostaFalsa, { janela?: string; banner?: string; detalhe?: 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText(esperado.janela, { exact: false })).toBeNull();
   }
+});
+
+test("back on the list, a tap that comes right away (a double tap's second) opens nothing; a later one does", async () => {
+  http.responder('GET sessoes/disponibilidade', resultado([umaSessaoDisponivel({ codigo: 8 })]));
+  let agora = Date.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => agora);
+  renderizar();
+  const consultas = () => http.pedidos.filter((p) => p.caminho === 'sessoes/disponibilidade').length;
+  fireEvent.press(screen.getByRole('button', { name: 'Agendar Tirolesa' }));
+  fireEvent.press(await screen.findByTestId('parametrosDetalhe'));
+  await waitFor(() => expect(screen.queryByTestId('parametrosDetalhe')).toBeNull());
+
+  agora += ESPERA_APOS_RETORNO_MS - 1;
+  fireEvent.press(screen.getByRole('button', { name: 'Agendar Boia' }));
+  await new Promise((fim) => setImmediate(fim));
+  await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+  expect(screen.queryByTestId('parametrosDetalhe')).toBeNull();
+  expect(consultas()).toBe(1);
+
+  agora += 1;
+  fireEvent.press(screen.getByRole('button', { name: 'Agendar Carrossel' }));
+  const params = JSON.parse((await screen.findByTestId('parametrosDetalhe')).props.children as string);
+  expect(params.atracao.codigo).toBe(2);
+  expect(consultas()).toBe(2);
 });
