@@ -1,6 +1,7 @@
 // State and requests of the visit list: the two windows, the passports chosen for a new day, and
 // the create and delete requests with the reload that follows them.
 import { useMemo, useState } from 'react';
+import { diaNoParque, hojeNoParque } from '../../components/seletorDataRegras';
 import { retornarMensagemErro } from '../../services/erros';
 import Utils from '../../services/Utils';
 import { isEnvelopeComErro } from '../../services/VisitaService';
@@ -11,6 +12,12 @@ import { useEnvio } from '../useEnvio';
 import { agruparDatasVisita } from './datasVisita';
 
 export const MSG_ESCOLHA_INGRESSOS = 'Escolha um ou mais ingressos para usar na data escolhida.';
+
+// The window may stay open, or be reopened, after midnight in the park: a day gone by becomes today.
+function diaAindaValido(data: Date): Date {
+  const dia = diaNoParque(data);
+  return dia === null || dia < hojeNoParque() ? new Date() : data;
+}
 
 /** Where a tapped day leads. */
 export interface NavegacaoListaVisitas {
@@ -42,6 +49,7 @@ export function useListaVisitas(navigation: NavegacaoListaVisitas) {
   };
 
   const showModalAdicionar = (aberto: boolean) => {
+    if (aberto) setDtVisita(diaAindaValido);
     setIdUsuarioIngressos([]);
     setModalErro('');
     setShowModalAdd(aberto);
@@ -73,8 +81,9 @@ export function useListaVisitas(navigation: NavegacaoListaVisitas) {
       setModalErro(MSG_ESCOLHA_INGRESSOS);
       return;
     }
+    const dia = diaAindaValido(dtVisita);
     const lista: VisitaEntrada[] = idUsuarioIngressos.map((codigo) => ({
-      dtVisita: dtVisita.toJSON(),
+      dtVisita: dia.toJSON(),
       codUsuarioIngresso: codigo,
     }));
     setShowModalAdd(false);

@@ -178,6 +178,54 @@ describe('new day window', () => {
   });
 });
 
+// Only the clock is fake: the requests and waits run as usual.
+function relogioFalso(instante: string) {
+  jest.useFakeTimers({
+    now: new Date(instante),
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
+
+// 23:59 of 24 December in the park, then 00:01 of the 25th.
+test.each([
+  ['the screen opened before midnight, the window after it', false],
+  ['the window opened before midnight, "Adicionar" after it', true],
+])('midnight: %s, the day sent is the new park day', async (_caso, abrirAntes) => {
+  relogioFalso('2026-12-25T02:59:00Z');
+  try {
+    http.responder('POST visita', resultado({ quantidade: 1 }));
+    http.responder('GET visita', resultado([]));
+    renderizar([]);
+    if (abrirAntes) fireEvent.press(screen.getByRole('button', { name: 'Nova data' }));
+    jest.setSystemTime(new Date('2026-12-25T03:01:00Z'));
+    if (!abrirAntes) fireEvent.press(screen.getByRole('button', { name: 'Nova data' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ana' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+    await waitFor(() => expect(pedidos.map((p) => p.metodo)).toEqual(['POST', 'GET']));
+    const [entrada] = pedidos[0]?.corpo as { dtVisita: string }[];
+    expect(new Date(entrada!.dtVisita).toLocaleDateString('pt-BR', { timeZone: 'America/Sao_Paulo' })).toBe(
+      '25/12/2026',
+    );
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 describe('deleting a day', () => {
   test('the confirmation names the day; "Cancelar" sends nothing; "Excluir" deletes and reloads', async () => {
     http.responder('DELETE visita', resultado({ quantidadeExcluida: 1 }));
