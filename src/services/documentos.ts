@@ -1,12 +1,11 @@
 // CPF and CNPJ checks of the payment form, apart from Utils: their library is only needed where a
 // payment is made, not at start.
 import { cnpj as cnpjBiblioteca, cpf as cpfBiblioteca } from 'cpf-cnpj-validator';
+import { retornarSomenteNumeros } from './Utils';
 
 // The library also accepts the alphanumeric CNPJ and keeps letters; the app's numbers are digits
 // only, so only the digits reach it.
-function somenteDigitos(texto: unknown): string {
-  return texto === null || texto === undefined ? '' : String(texto).replace(/\D/g, '');
-}
+const somenteDigitos = retornarSomenteNumeros;
 
 export interface ValidadorDocumento {
   /** The digits, masked when there are exactly as many as the document has. */

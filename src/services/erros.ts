@@ -26,6 +26,11 @@ export function isExcecaoApi(erro: unknown): erro is ExcecaoApi {
   return nome === EXCEPTION_SESSAO_EXPIRADA || nome === EXCEPTION_TIMEOUT;
 }
 
+/** The request got no answer (no server, no network, time-out): it may or may not have been done. */
+export function isSemResposta(erro: unknown): boolean {
+  return isExcecaoApi(erro) && erro.name === EXCEPTION_TIMEOUT;
+}
+
 /** A refusal by the server; `message` is its `errors` joined by commas, `errors` the texts. */
 export class ErroServidor extends Error {
   errors: string[];

@@ -12,7 +12,7 @@ import { SeletorTagBotoesAgrupados } from '../../components/SeletorTagBotoesAgru
 import { TagBotaoPeriodoHora } from '../../components/TagBotaoPeriodoHora';
 import type { TelaProps } from '../../navegacao/tiposTela';
 import { webBrowser } from '../../platform/webBrowser';
-import { EXCEPTION_TIMEOUT, isExcecaoApi, retornarMensagemErro } from '../../services/erros';
+import { isSemResposta, retornarMensagemErro } from '../../services/erros';
 import { logDepuracao } from '../../services/logDepuracao';
 import SessaoService, { type Agendamento } from '../../services/SessaoService';
 import Utils from '../../services/Utils';
@@ -188,7 +188,7 @@ export default function DetalheAtracoes({ navigation, route }: TelaProps<'Detalh
         await SessaoService.cancelarAgendamento(agendamento);
         return null;
       } catch (erro) {
-        if (isExcecaoApi(erro) && erro.name === EXCEPTION_TIMEOUT) {
+        if (isSemResposta(erro)) {
           // Done here, as the screen is closing: the booking may still exist, so it stays listed.
           guardarAgendamento(agendamento);
           setTimeout(

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../../config/config';
-import { EXCEPTION_TIMEOUT, isExcecaoApi } from '../../../services/erros';
+import { isSemResposta } from '../../../services/erros';
 import PagamentoService from '../../../services/PagamentoService';
 import { StatusPagamentoEnum } from '../../../store/records';
 import { montarCartao, montarRequisicaoPagamento, type ValoresCartao } from './formularioCartao';
@@ -25,8 +25,6 @@ export interface PagamentoCartao {
   /** Back to "processando" for the next submission. */
   reiniciarStatus(): void;
 }
-
-const isSemResposta = (erro: unknown) => isExcecaoApi(erro) && erro.name === EXCEPTION_TIMEOUT;
 
 /**
  * The payment of one sheet. Only the newest submission may change the sheet, and one status timer at
