@@ -70,3 +70,20 @@ describe('device info on web', () => {
     }
   });
 });
+
+describe('web browser on web', () => {
+  it('opens the page in a new tab that has no handle on the app', async () => {
+    const open = jest.fn();
+    const janela = globalThis as unknown as { window?: { open?: unknown } };
+    const { webBrowser } = jest.requireActual<typeof import('../webBrowser.web')>('../webBrowser.web');
+    const anterior = janela.window?.open;
+    if (janela.window) janela.window.open = open;
+    else janela.window = { open };
+    try {
+      await webBrowser.abrir('https://parque.example/termos');
+      expect(open).toHaveBeenCalledWith('https://parque.example/termos', '_blank', 'noopener,noreferrer');
+    } finally {
+      if (janela.window) janela.window.open = anterior;
+    }
+  });
+});

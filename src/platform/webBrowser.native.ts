@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import type { NavegadorInterno } from './types';
 
-// expo-web-browser opens an in-app browser on phones and a new tab on the web.
+// The in-app browser: the visitor comes back to the app by closing it.
 export const webBrowser = {
   async abrir(url: string): Promise<void> {
     await WebBrowser.openBrowserAsync(url);
