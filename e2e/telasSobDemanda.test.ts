@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { cenarioE2e, capturarTela } from './harness';
+import { abrirNavegador, cenarioE2e, capturarTela } from './harness';
 import { entrarComCelular, registrarIngresso, tokenDaPagina } from './fluxos';
 
 // The web build fetches the screens off the first road as chunks of their own, a few seconds after
@@ -41,6 +41,35 @@ test('a screen of its own chunk: prefetched it opens with the network gone; unre
   await page.getByRole('button', { name: anual.apelido }).first().click();
   await page.getByText('189868026189-5').waitFor({ timeout: 10000 });
   await capturarTela(page, 'sob-demanda-detalhe-sem-rede');
+
+  assert.deepEqual(erros, []);
+  assert.deepEqual(nav.bloqueados, []);
+});
+
+test('the login country list is its own chunk: unreachable, the window says so and still closes', async (t) => {
+  // Signed out: a browser of its own.
+  const nav = await abrirNavegador();
+  t.after(() => nav.close());
+  const { page } = nav;
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(String(e)));
+  let semRede = true;
+  await page.route(/\/_expo\/static\/js\/web\/ListaPaises-[^/]*\.js$/, (r) => (semRede ? r.abort() : r.continue()));
+
+  await page.goto(cenario.web.url);
+  await page.getByText('+55', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByTestId('seletor-pais').click();
+  await page.getByText('Não foi possível abrir esta tela.', { exact: false }).waitFor({ timeout: 10000 });
+  await capturarTela(page, 'sob-demanda-paises-indisponivel');
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await page.getByRole('button', { name: 'País: Brasil, BR +55' }).waitFor();
+
+  // Reachable again, the next opening fetches it.
+  semRede = false;
+  await page.getByTestId('seletor-pais').click();
+  await page.getByPlaceholder('Digite o nome do país').fill('portu');
+  await page.getByText('Portugal', { exact: true }).click();
+  await page.getByRole('button', { name: 'País: Portugal, PT +351' }).waitFor();
 
   assert.deepEqual(erros, []);
   assert.deepEqual(nav.bloqueados, []);

@@ -17,7 +17,7 @@ import DialogoModoOffline from '../screens/startup/DialogoModoOffline';
 import { store, persistor } from '../store';
 import { iniciarApp } from './iniciarApp';
 import Navegador from './navegacao/Navegador';
-import { sobDemanda } from './navegacao/sobDemanda';
+import { sobDemanda } from '../components/sobDemanda';
 import { useFontesApp } from './useFontesApp';
 
 export const navigationRef = createNavigationContainerRef();

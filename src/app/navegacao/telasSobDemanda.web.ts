@@ -1,5 +1,5 @@
 // The web build's screens off the first road, each a chunk loaded on first visit (see telasSobDemanda.ts).
-import { sobDemanda } from './sobDemanda';
+import { sobDemanda } from '../../components/sobDemanda';
 
 export const Atendimento = sobDemanda(() => import('../../screens/menu/Atendimento'));
 export const MapaParque = sobDemanda(() => import('../../screens/menu/MapaParque'));

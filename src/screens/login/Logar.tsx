@@ -38,8 +38,9 @@ export default function Logar() {
 
   const [celular, setCelular] = useState('');
   const [celularVal, setCelularVal] = useState('');
-  const [pais, setPais] = useState(PAIS_PADRAO.codigo);
-  const [paisDDI, setPaisDDI] = useState(PAIS_PADRAO.ddi[0] ?? '55');
+  const [paisEscolhido, setPaisEscolhido] = useState<Pais>(PAIS_PADRAO);
+  const pais = paisEscolhido.codigo;
+  const paisDDI = paisEscolhido.ddi[0] ?? '';
   const { carregando, enviar } = useEnvio();
   const timerNavegacao = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -90,11 +91,6 @@ export default function Logar() {
       .catch((erro: unknown) => logDepuracao('Falha ao abrir os termos de uso', erro));
   }
 
-  function onSelecionarPais(escolhido: Pais) {
-    setPais(escolhido.codigo);
-    setPaisDDI(escolhido.ddi[0] ?? '');
-  }
-
   function onChangeCelular(texto: string) {
     // The limit applies to the digits, so the field itself takes a pasted number whole.
     setCelular(normalizarCelular(texto, paisDDI, pais === 'BR' ? MAX_DIGITOS_CELULAR_BR : undefined));
@@ -116,7 +112,7 @@ export default function Logar() {
               {'Entre com seu Celular'.toUpperCase()}
             </Text>
             <View style={styles.linhaCelular}>
-              <SeletorPais pais={pais} onSelecionar={onSelecionarPais} />
+              <SeletorPais pais={paisEscolhido} onSelecionar={setPaisEscolhido} />
               <View style={styles.flex}>
                 <InputP
                   testID="campo-celular"

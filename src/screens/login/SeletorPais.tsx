@@ -1,27 +1,25 @@
-import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import AntDesign from '../../components/icones/AntDesign';
 import { Fontes } from '../../components/EstiloApp';
 import { JanelaP } from '../../components/JanelaP';
 import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 import BandeiraPais from './BandeiraPais';
-import { PAISES, PAIS_PADRAO, filtrarPaises, type Pais } from './paises';
+import { ListaPaises } from './listaPaisesSobDemanda';
+import type { Pais } from './paises';
 
 export interface SeletorPaisProps {
-  /** Two-letter code of the chosen country. */
-  pais: string;
+  /** The chosen country. */
+  pais: Pais;
   onSelecionar: (pais: Pais) => void;
-  paises?: readonly Pais[];
 }
 
 /** Button with the flag and calling code of the chosen country, opening a searchable list. */
-export function SeletorPais({ pais, onSelecionar, paises = PAISES }: SeletorPaisProps) {
+export function SeletorPais({ pais, onSelecionar }: SeletorPaisProps) {
   const { cores } = useTema();
   const styles = useEstilos();
   const [isAberto, setIsAberto] = useState(false);
   const [busca, setBusca] = useState('');
-  const escolhido = paises.find((p) => p.codigo === pais) ?? PAIS_PADRAO;
-  const filtrados = useMemo(() => filtrarPaises(busca, paises), [busca, paises]);
 
   function fechar() {
     setIsAberto(false);
@@ -38,16 +36,16 @@ export function SeletorPais({ pais, onSelecionar, paises = PAISES }: SeletorPais
       <Pressable
         accessibilityRole="button"
         // The name holds what the button shows (the code stands in for the flag where none is drawn).
-        accessibilityLabel={`País: ${escolhido.nome}, ${escolhido.codigo} +${escolhido.ddi[0] ?? ''}`}
+        accessibilityLabel={`País: ${pais.nome}, ${pais.codigo} +${pais.ddi[0] ?? ''}`}
         onPress={() => setIsAberto(true)}
         style={styles.botao}
         testID="seletor-pais"
       >
         <View style={styles.bandeira}>
-          <BandeiraPais codigo={escolhido.codigo} />
+          <BandeiraPais codigo={pais.codigo} />
         </View>
         <Text allowFontScaling={false} style={styles.ddi}>
-          +{escolhido.ddi[0]}
+          +{pais.ddi[0]}
         </Text>
         <View aria-hidden>
           <AntDesign name="caret-down" size={10} color={cores.textoSecundario} />
@@ -61,6 +59,7 @@ export function SeletorPais({ pais, onSelecionar, paises = PAISES }: SeletorPais
         estiloCartao={styles.modal}
         rotulo="Escolha o país"
       >
+        {/* The header is drawn here, not with the list: a list that cannot be fetched still closes. */}
         <View style={styles.cabecalho}>
           <Pressable
             accessibilityRole="button"
@@ -83,27 +82,7 @@ export function SeletorPais({ pais, onSelecionar, paises = PAISES }: SeletorPais
             style={styles.busca}
           />
         </View>
-        <FlatList
-          data={filtrados}
-          keyExtractor={(item) => item.codigo}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              // Named by its text, the flag (or the code drawn for it) left out.
-              onPress={() => selecionar(item)}
-              style={({ pressed }) => [styles.item, pressed && styles.itemPressionado]}
-            >
-              <View style={styles.bandeiraItem}>
-                <BandeiraPais codigo={item.codigo} tamanho={24} />
-              </View>
-              <Text style={styles.nome}>{item.nome}</Text>
-              <Text style={styles.ddiItem}>+{item.ddi[0]}</Text>
-            </Pressable>
-          )}
-          ItemSeparatorComponent={() => <View style={styles.separador} />}
-          ListEmptyComponent={<Text style={styles.vazio}>Nenhum país encontrado</Text>}
-        />
+        <ListaPaises busca={busca} onSelecionar={selecionar} />
       </JanelaP>
     </>
   );
@@ -133,19 +112,6 @@ const useEstilos = criarEstilos(({ cores }) =>
       fontSize: 16,
       color: cores.textoEscuro,
       paddingHorizontal: 8,
-    },
-    item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
-    itemPressionado: { backgroundColor: '#f2f2f2' },
-    bandeiraItem: { width: 48, alignItems: 'flex-start' },
-    nome: { flex: 1, fontFamily: Fontes.regular, fontSize: 16, color: cores.textoEscuro },
-    ddiItem: { fontFamily: Fontes.bold, fontSize: 14, color: cores.textoSecundario },
-    separador: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginLeft: 56 },
-    vazio: {
-      fontFamily: Fontes.regular,
-      fontSize: 15,
-      color: cores.textoSecundario,
-      textAlign: 'center',
-      marginTop: 24,
     },
   }),
 );

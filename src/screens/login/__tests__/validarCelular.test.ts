@@ -4,7 +4,8 @@ import {
   MSG_TELEFONE_SEM_DDD,
   validarCelular,
 } from '../validarCelular';
-import { bandeiraEmoji, filtrarPaises, PAISES } from '../paises';
+import { filtrarPaises, PAISES } from '../listaPaises';
+import { bandeiraEmoji, PAIS_PADRAO } from '../paises';
 
 describe('validarCelular', () => {
   it.each([
@@ -35,6 +36,8 @@ describe('country list', () => {
     const { regioes } = require('../../../../scripts/paises') as { regioes: () => [string, string][] };
     const daBiblioteca = regioes().map(([codigo, ddi]) => `${codigo} +${ddi}`);
     expect(PAISES[0]).toMatchObject({ codigo: 'BR', nome: 'Brasil', ddi: ['55'] });
+    // The form draws its default without the list: the two must agree.
+    expect(PAIS_PADRAO).toEqual(PAISES[0]);
     expect(PAISES.map((p) => `${p.codigo} +${p.ddi[0]}`).sort()).toEqual(daBiblioteca.sort());
   });
 

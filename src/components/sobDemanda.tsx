@@ -1,6 +1,6 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Fontes } from '../../components/EstiloApp';
+import { Fontes } from './EstiloApp';
 
 type Modulo<P> = { default: React.ComponentType<P> };
 
@@ -16,7 +16,7 @@ function TelaIndisponivel() {
 }
 
 /**
- * A screen whose module is a chunk of its own. It is fetched a few seconds after start (so a visit
+ * A screen (or a window's page) whose module is a chunk of its own. It is fetched a few seconds after start (so a visit
  * later, with the network gone, finds it already loaded) or at the first visit, whichever comes first;
  * a fetch that fails is tried again at the next visit, and meanwhile a short message stands in.
  */

@@ -1,0 +1,3 @@
+import { sobDemanda } from '../../components/sobDemanda';
+
+export const ListaPaises = sobDemanda(() => import('./ListaPaises'));
