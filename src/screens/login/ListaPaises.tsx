@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fontes } from '../../components/EstiloApp';
 import { criarEstilos } from '../../components/kit/ThemeContext';
 import BandeiraPais from './BandeiraPais';
-import { PAISES, filtrarPaises } from './listaPaises';
+import { PAISES, filtrarPaises } from './tabelaPaises';
 import type { Pais } from './paises';
 
 export interface ListaPaisesProps {

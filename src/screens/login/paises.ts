@@ -1,4 +1,4 @@
-// A country of the login's picker. The list itself (listaPaises.ts) is only loaded with the picker's
+// A country of the login's picker. The list itself (tabelaPaises.ts) is only loaded with the picker's
 // window, so the form draws Brazil without it.
 
 export interface Pais {

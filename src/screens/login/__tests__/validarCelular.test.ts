@@ -4,7 +4,7 @@ import {
   MSG_TELEFONE_SEM_DDD,
   validarCelular,
 } from '../validarCelular';
-import { filtrarPaises, PAISES } from '../listaPaises';
+import { filtrarPaises, PAISES } from '../tabelaPaises';
 import { bandeiraEmoji, PAIS_PADRAO } from '../paises';
 
 describe('validarCelular', () => {
