@@ -368,6 +368,9 @@ test('a double tap on "OK" opens nothing more; "Desistir" without a server is sa
       .getByText('Não foi possível confirmar a sua desistência', { exact: false })
       .first()
       .waitFor({ state: 'visible', timeout: TEMPO });
+    // The offline tab counts the unseen booking, and its name says what it shows.
+    await page.getByTestId('badge-reservas').getByText('1', { exact: true }).first().waitFor();
+    await capturarTela(page, 'offline-agendamentos-contagem');
     await page.getByRole('tab', { name: 'Agendamentos' }).click();
     await page
       .getByRole('button', { name: new RegExp(`^${OUTRA} ${diaBr(amanha)} ${hora}$`) })

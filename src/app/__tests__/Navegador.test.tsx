@@ -133,12 +133,13 @@ describe('unseen-bookings badge', () => {
     expect(screen.queryByTestId('badge-reservas')).toBeNull();
   });
 
-  it('shows the count itself on Agendamentos', () => {
+  it('shows the count itself on Agendamentos, and the tab is named with it', () => {
     const { ref } = montar(comContagem(2));
     irPara(ref, 'ModoOffline');
-    expect(screen.getAllByText('2').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByLabelText('Agendamentos'));
-    expect(screen.queryByText('2')).toBeNull();
+    expect(screen.getAllByText(/^2\u200b$/).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText('2 Agendamentos'));
+    expect(screen.queryByText(/^2/)).toBeNull();
+    expect(screen.getByLabelText('Agendamentos')).toBeTruthy();
   });
 
   it('a restored store without the bookings slice counts zero', () => {

@@ -66,7 +66,9 @@ function IconeTab({
         >
           {badge === 'contagem' ? (
             <Text allowFontScaling={false} style={styles.textoBadge}>
-              {contagem}
+              {/* The zero-width space keeps the number a word of its own in the tab's text ("1 AGENDAMENTOS"),
+                  which the tab's name must contain. */}
+              {`${contagem}\u200b`}
             </Text>
           ) : null}
         </View>
@@ -126,9 +128,12 @@ const opcoesTabTickets = opcoesTab('Tickets', TabBarComponentIngressos, ICONE_TI
 ));
 
 function opcoesTabReservas(nome: string, badge: Badge, contagem: number) {
-  return opcoesTab(nome, TabBarComponentReservas, ICONE_RESERVAS, (f) => (
+  const opcoes = opcoesTab(nome, TabBarComponentReservas, ICONE_RESERVAS, (f) => (
     <IconeTab source={ImagensApp.qrCodeIcon} {...ICONE_RESERVAS} focused={f} badge={badge} contagem={contagem} />
   ));
+  // A count drawn on the tab is read with its name, in the order it is seen ("2 Agendamentos").
+  if (badge === 'contagem' && contagem !== 0) opcoes.tabBarAccessibilityLabel = `${contagem} ${nome}`;
+  return opcoes;
 }
 
 // The unseen-bookings count, and the reset a press on the reservations tab does before switching to it.
