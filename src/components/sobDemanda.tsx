@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Fontes } from './EstiloApp';
 
@@ -6,6 +6,16 @@ type Modulo<P> = { default: React.ComponentType<P> };
 
 /** Time after the app starts when the chunks are fetched anyway, off the cold start's way. */
 const PRE_CARGA_MS = 3000;
+/** Where the browser cannot say when it is idle, the time after which a `logo` chunk is fetched. */
+const PRE_CARGA_LOGO_MS = 1000;
+
+export interface OpcoesSobDemanda {
+  /**
+   * Fetched at the first idle moment after start instead of seconds later: the screens a visitor
+   * opens at once (a ticket's QR code at the gate).
+   */
+  logo?: boolean;
+}
 
 function TelaIndisponivel() {
   return (
@@ -16,20 +26,34 @@ function TelaIndisponivel() {
 }
 
 /**
- * A screen (or a window's page) whose module is a chunk of its own. It is fetched a few seconds after start (so a visit
- * later, with the network gone, finds it already loaded) or at the first visit, whichever comes first;
- * a fetch that fails is tried again at the next visit, and meanwhile a short message stands in.
+ * A screen (or a window's page) whose module is a chunk of its own. It is fetched a few seconds after
+ * start (so a visit later, with the network gone, finds it already loaded) or at the first visit,
+ * whichever comes first; a fetch that fails is tried again at the next visit, and meanwhile a short
+ * message stands in.
  */
-export function sobDemanda<P extends object>(carregar: () => Promise<Modulo<P>>) {
+export function sobDemanda<P extends object>(carregar: () => Promise<Modulo<P>>, opcoes: OpcoesSobDemanda = {}) {
   let promessa: Promise<Modulo<P>> | null = null;
+  let carregado: React.ComponentType<P> | null = null;
   const obter = () => {
-    promessa ??= carregar().catch((erro: unknown) => {
-      promessa = null;
-      throw erro;
-    });
+    promessa ??= carregar().then(
+      (modulo) => {
+        carregado = modulo.default;
+        return modulo;
+      },
+      (erro: unknown) => {
+        promessa = null;
+        throw erro;
+      },
+    );
     return promessa;
   };
-  if (typeof window !== 'undefined') setTimeout(() => obter().catch(() => undefined), PRE_CARGA_MS);
+  if (typeof window !== 'undefined') {
+    const buscar = () => void obter().catch(() => undefined);
+    if (!opcoes.logo) setTimeout(buscar, PRE_CARGA_MS);
+    else if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(buscar, { timeout: PRE_CARGA_MS });
+    else setTimeout(buscar, PRE_CARGA_LOGO_MS);
+  }
 
   let Tela = criarTela();
   function criarTela() {
@@ -42,6 +66,11 @@ export function sobDemanda<P extends object>(carregar: () => Promise<Modulo<P>>)
     );
   }
   function TelaSobDemanda(props: P) {
+    // A chunk already here is drawn at once. Through `lazy` it would suspend for a moment anyway, and
+    // React holds a revealed boundary back for up to 300 ms. Decided at mount: switching paths later
+    // would remount the screen and lose its state.
+    const [Direta] = useState(() => carregado);
+    if (Direta) return <Direta {...props} />;
     return (
       <Suspense fallback={<View style={styles.espera} />}>
         <Tela {...props} />

@@ -6,11 +6,15 @@ export const MapaParque = sobDemanda(() => import('../../screens/menu/MapaParque
 export const SobreApp = sobDemanda(() => import('../../screens/menu/SobreApp'));
 export const DetalheNotificacoes = sobDemanda(() => import('../../screens/notifications/DetalheNotificacoes'));
 export const Notificacoes = sobDemanda(() => import('../../screens/notifications/Notificacoes'));
-export const DetalheSessaoAgendada = sobDemanda(() =>
-  import('./telasDetalhe').then((m) => ({ default: m.DetalheSessaoAgendada })),
+// The QR codes: fetched as soon as the page is idle, so a visitor tapping a ticket or a booking at
+// once does not wait for them.
+export const DetalheSessaoAgendada = sobDemanda(
+  () => import('./telasDetalhe').then((m) => ({ default: m.DetalheSessaoAgendada })),
+  { logo: true },
 );
-export const DetalhePassaporte = sobDemanda(() =>
-  import('./telasDetalhe').then((m) => ({ default: m.DetalhePassaporte })),
+export const DetalhePassaporte = sobDemanda(
+  () => import('./telasDetalhe').then((m) => ({ default: m.DetalhePassaporte })),
+  { logo: true },
 );
 export const IncluirPassaporte = sobDemanda(() => import('../../screens/tickets/IncluirPassaporte'));
 export const DetalheAtracoes = sobDemanda(() => import('../../screens/visits/DetalheAtracoes'));
