@@ -13,13 +13,13 @@ export interface TagBotaoPeriodoHoraProps {
 
 /** Period of the day ("Manhã", ...) or time of a date-time, in the park's zone. */
 export function rotuloPeriodoHora(data: string | Date | null | undefined, isPeriodo?: boolean, isHorario?: boolean) {
-  const momento = lerDataParque(data);
+  const lida = lerDataParque(data);
   let rotulo = '';
-  if (isPeriodo && momento) {
-    const hora = momento.hour();
+  if (isPeriodo && lida) {
+    const hora = lida.hora();
     rotulo = hora < 12 ? 'Manhã' : hora < 15 ? 'Início da tarde' : 'Final da tarde';
   }
-  if (isHorario && momento) rotulo = momento.format('HH:mm');
+  if (isHorario && lida) rotulo = lida.formatar('HH:mm');
   return rotulo;
 }
 

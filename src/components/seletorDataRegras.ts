@@ -1,4 +1,4 @@
-import { moment, FUSO_PARQUE } from '../datas/momentParque';
+import { DataParque } from '../datas/dataParque';
 import { lerDataParque, type DataEntrada } from './lerDataParque';
 
 export type { DataEntrada } from './lerDataParque';
@@ -7,16 +7,17 @@ const DIA = 'YYYY-MM-DD';
 
 /** The park-zone calendar day of a date, "YYYY-MM-DD", or null when it cannot be read. */
 export function diaNoParque(data: DataEntrada): string | null {
-  return lerDataParque(data)?.format(DIA) ?? null;
+  return lerDataParque(data)?.formatar(DIA) ?? null;
 }
 
 /** The start of a park-zone day given as "YYYY-MM-DD". */
 export function inicioDiaParque(dia: string): Date {
-  return moment.tz(dia, DIA, FUSO_PARQUE).toDate();
+  const [ano, mes, d] = dia.split('-').map(Number);
+  return DataParque.doRelogio(ano ?? NaN, mes ?? NaN, d ?? NaN).toDate();
 }
 
 export function formatarDataSeletor(data: DataEntrada, formato: string): string | null {
-  return lerDataParque(data)?.format(formato) ?? null;
+  return lerDataParque(data)?.formatar(formato) ?? null;
 }
 
 /** The chosen day, moved up to `minDate` when it falls before it. Days compare in the park's zone. */
@@ -38,5 +39,5 @@ export function diaDaDataLocal(data: Date): string {
 }
 
 export function hojeNoParque(): string {
-  return moment().tz(FUSO_PARQUE).format(DIA);
+  return DataParque.agora().formatar(DIA);
 }

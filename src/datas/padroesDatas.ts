@@ -1,15 +1,13 @@
 // The park's date conventions and the locale registries the date and number widgets read. The app's
-// start-up (Localizacao) fills them; a component or service reads them from here.
-import { moment, FUSO_PARQUE, LOCALE_DATAS } from './momentParque';
+// start-up (Localizacao) fills them; a component or service reads them from here. The zone and the
+// language of dates are the date module's own (dataParque.ts): the park's, in pt-br.
 
 export interface PadroesDatas {
-  fuso: string;
-  locale: string;
   formato: string;
 }
 
 // Read by the date-display component; a screen may still pass another format.
-export const padroesDatas: PadroesDatas = { fuso: FUSO_PARQUE, locale: LOCALE_DATAS, formato: 'L' };
+export const padroesDatas: PadroesDatas = { formato: 'L' };
 
 export interface NomesCalendario {
   monthNames: string[];
@@ -54,8 +52,3 @@ export const numeros = {
   locales: {} as Record<string, ConvencoesNumeros>,
   atual: '',
 };
-
-/** A server date shown in the park's zone and in Portuguese. */
-export function formatarDataParque(data: string | Date | number, formato = padroesDatas.formato): string {
-  return moment(data).tz(padroesDatas.fuso).locale(padroesDatas.locale).format(formato);
-}

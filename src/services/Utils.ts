@@ -2,7 +2,7 @@
 // validators (CPF and CNPJ: documentos.ts), text and money formatting, the park's dates, base64 and
 // one local notification.
 import { showMessage, type MessageOptions } from 'react-native-flash-message';
-import { FUSO_PARQUE, LOCALE_DATAS, moment } from '../datas/momentParque';
+import { DataParque, lerData, type EntradaData } from '../datas/dataParque';
 import { config } from '../config/config';
 import { uuidV5 } from './uuidV5';
 import deviceInfo from '../platform/deviceInfo';
@@ -67,11 +67,11 @@ const DATA_EXPIRACAO = /^(0[1-9]|1[0-2])\/?(\d{4}|\d{2})$/;
 /** A card is valid to the end of its expiry month ("MM/AA", "MMAA", "MM/AAAA" or "MMAAAA"). */
 export function validarDataDeExpiracaoDeCartao(texto: string | null | undefined): boolean {
   if (!texto || !DATA_EXPIRACAO.test(texto)) return false;
-  const agora = moment().tz(FUSO_PARQUE);
-  const ano = Number(String(agora.year()).slice(0, 2) + texto.slice(-2));
+  const agora = DataParque.agora();
+  const ano = Number(String(agora.ano()).slice(0, 2) + texto.slice(-2));
   const mes = Number(texto.slice(0, 2));
-  const inicioMesSeguinte = moment.tz([ano, mes - 1, 1], FUSO_PARQUE).add(1, 'month');
-  return !inicioMesSeguinte.isBefore(agora);
+  const inicioMesSeguinte = DataParque.doRelogio(ano, mes, 1).somarMeses(1);
+  return !inicioMesSeguinte.isAntesDe(agora);
 }
 
 export function retornarDigitosMesDeDataExpiracaoCartao(texto: string | null | undefined): number {
@@ -128,12 +128,14 @@ export function formatarNumeroParaReais(valor: number | null | undefined, comPre
 // ---------------------------------------------------------------------------------------------
 // Dates
 
-export type ValorData = Date | number | string | moment.Moment | null | undefined;
+export type ValorData = EntradaData;
 
-/** The value read as a date-time (a text without offset in the device's zone), in the park's zone, pt-br. */
-export function momentTZ(valor?: ValorData): moment.Moment {
-  const lido = valor === undefined ? moment() : moment(valor as moment.MomentInput);
-  return lido.tz(FUSO_PARQUE).locale(LOCALE_DATAS);
+/**
+ * The value read as a date-time (an ISO 8601 text without offset in the device's zone), in the park's
+ * zone, pt-br; now when no value is given.
+ */
+export function momentTZ(valor?: ValorData): DataParque {
+  return valor === undefined ? DataParque.agora() : lerData(valor);
 }
 
 /** The date moved by that many calendar days in local time, at the same clock time. */

@@ -90,7 +90,7 @@ export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'
 
   const renderTagsSessao = () => (
     <View style={styles.linhaTags}>
-      <TagBotao texto={momentTZ(sessao.dhSessao).format(FORMATO_DIA)} isAtivo Color={cores.secaoAgendar} />
+      <TagBotao texto={momentTZ(sessao.dhSessao).formatar(FORMATO_DIA)} isAtivo Color={cores.secaoAgendar} />
       <TagBotaoPeriodoHora data={sessao.dhSessao} isPeriodo isAtivo Color={cores.secaoAgendar} />
       <TagBotaoPeriodoHora data={sessao.dhSessao} isHorario isAtivo Color={cores.secaoAgendar} />
     </View>

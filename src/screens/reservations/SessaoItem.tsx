@@ -71,7 +71,7 @@ export function SessaoItem({
       <AntDesign name="right" size={24} color={cores.textoApagado} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${nomeEvento} ${momentTZ(dhSessao).format('DD/MM/YYYY HH:mm')}`}
+        accessibilityLabel={`${nomeEvento} ${momentTZ(dhSessao).formatar('DD/MM/YYYY HH:mm')}`}
         onPress={onPress}
         style={({ pressed }) => [styles.camadaToque, pressed && styles.pressionado]}
       />

@@ -1,6 +1,6 @@
 // Turns the booked-session records of the store into the cards of the reservation list and decides
 // where the day dividers go. Pure, so the rules can be checked with a fixed clock.
-import { FUSO_PARQUE, moment } from '../../datas/momentParque';
+import { lerData } from '../../datas/dataParque';
 import type { Atracao, Ingresso, SessaoAgendada, SessaoCompilada, SessaoCompiladaParam } from '../../store/records';
 
 export type { SessaoCompilada } from '../../store/records';
@@ -27,7 +27,7 @@ function lida(registro: SessaoAgendada): boolean {
 }
 
 function paraData(valor: string): Date {
-  return moment(valor).toDate();
+  return lerData(valor).toDate();
 }
 
 // First record with each id, as `find` would answer it.
@@ -44,7 +44,7 @@ export function compilarSessoes(
 ): SessaoCompilada[] {
   // Each date read once, not at every comparison of the sort (hundreds of stored bookings offline).
   const ordenadas = (sessoesAgendadas ?? [])
-    .map((registro) => ({ registro, instante: moment(registro.dhSessao).valueOf() }))
+    .map((registro) => ({ registro, instante: lerData(registro.dhSessao).valueOf() }))
     .sort((a, b) => a.instante - b.instante);
   const ingressoPorCodigo = indicePorCodigo(ingressos);
   const atracaoPorCodigo = indicePorCodigo(atracoes);
@@ -80,12 +80,8 @@ export function compilarSessoes(
   return compiladas;
 }
 
-// The park-zone calendar day of an instant, from the zone's own offset table: the same answer as a
-// zone conversion and format, without building a date object per card.
 function diaNoParque(instante: number): string {
-  if (!Number.isFinite(instante)) return 'Invalid date';
-  const deslocamentoMin = moment.tz.zone(FUSO_PARQUE)?.utcOffset(instante) ?? 0;
-  return new Date(instante - deslocamentoMin * 60000).toISOString().slice(0, 10);
+  return lerData(instante).formatar('YYYY-MM-DD');
 }
 
 /** The cards in order, with a divider before the first card of each park-zone day. */

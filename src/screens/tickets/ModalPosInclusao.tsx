@@ -5,7 +5,7 @@ import { Fontes } from '../../components/EstiloApp';
 import { JanelaP } from '../../components/JanelaP';
 import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 import { ModalLoading } from '../../components/ModalLoading';
-import { moment, FUSO_PARQUE } from '../../datas/momentParque';
+import { lerData } from '../../datas/dataParque';
 import { ErroServidor, retornarMensagemErro } from '../../services/erros';
 import IngressoService from '../../services/IngressoService';
 import { logDepuracao } from '../../services/logDepuracao';
@@ -74,7 +74,7 @@ function ConteudoPosInclusao({ ingresso, OnFechar }: { ingresso: Ingresso; OnFec
   const isAnual = ingresso.tipoTicket === TipoTicketEnum.Anual;
 
   const onDateChange = (indice: number, data: Date) => {
-    const dia = moment(data).tz(FUSO_PARQUE).startOf('day').format();
+    const dia = lerData(data).inicioDoDia().formatar();
     setDatasSelecionadas((atuais) => atuais.map((d, i) => (i === indice ? dia : d)));
   };
 

@@ -1,6 +1,6 @@
 // Rules of registering a ticket: the code read or typed, the judgement of a refused attempt, the
 // visit days a day pass asks for and the first nickname of a parking ticket.
-import { moment, FUSO_PARQUE } from '../../datas/momentParque';
+import { lerData } from '../../datas/dataParque';
 import type { AcoesInvalidas } from '../../services/UsuarioService';
 import { TipoOpcionalEnum, TipoTicketEnum, type Ingresso } from '../../store/records';
 
@@ -66,7 +66,7 @@ export function quantidadeDiasVisita(ingresso: Pick<Ingresso, 'qtReplay'>): numb
 
 /** The park day after `data`, as the park's midnight in ISO 8601 (counted in the park's zone). */
 export function diaSeguinteParque(data: string): string {
-  return moment(data, moment.ISO_8601).tz(FUSO_PARQUE).startOf('day').add(1, 'day').format();
+  return lerData(data).inicioDoDia().somarDias(1).formatar();
 }
 
 /**
@@ -93,8 +93,8 @@ export function preencherDatasVisita(
 
 /** "Estacionamento 25/12": the day of the parking ticket's forecast date in the park's zone. */
 export function apelidoEstacionamento(dtPrevisao: string | null): string {
-  const dia = dtPrevisao ? moment(dtPrevisao, moment.ISO_8601) : null;
-  return dia?.isValid() ? `Estacionamento ${dia.tz(FUSO_PARQUE).format('DD/MM')}` : 'Estacionamento';
+  const dia = lerData(dtPrevisao);
+  return dia.isValida() ? `Estacionamento ${dia.formatar('DD/MM')}` : 'Estacionamento';
 }
 
 /** The tickets of the same kind as `ticket`, highest ticket number first: the detail's group. */

@@ -25,7 +25,7 @@ const onPressCadastrar = () =>
 
 /** "Tem certeza que deseja excluir a data de visita 20 dezembro 2026 ( domingo )?" */
 export function textoConfirmacaoExclusao(dataVisita: string): string {
-  return `Tem certeza que deseja excluir a data de visita ${momentTZ(dataVisita).format('DD MMMM YYYY [(] dddd [)]')}?`;
+  return `Tem certeza que deseja excluir a data de visita ${momentTZ(dataVisita).formatar('DD MMMM YYYY [(] dddd [)]')}?`;
 }
 
 /** First screen of the Agendar tab: the visit days, a new day for chosen passports, deleting a day. */
@@ -56,7 +56,7 @@ export default function ListaVisitas() {
         Adicione seus passaportes, e escolha a data para visualizar as atrações do dia:
       </Text>
       {lista.datasVisita.map(({ dataVisita, ingressos: registros }) => {
-        const data = momentTZ(dataVisita).format('DD/MM/YYYY');
+        const data = momentTZ(dataVisita).formatar('DD/MM/YYYY');
         // The card's press area is a named layer over it and the delete button lies over that layer:
         // no button inside a button, and the layer's name is all the text it holds (none).
         return (

@@ -1,6 +1,6 @@
 // The rules of the booking screen: which passports may go on the chosen day, how the session times
 // split into periods in the park's zone, the daily limit, and what must be chosen before booking.
-import { FUSO_PARQUE, moment } from '../../datas/momentParque';
+import { lerData } from '../../datas/dataParque';
 import type { Agendamento } from '../../services/SessaoService';
 import {
   DataHoraSessaoPeriodoEnum,
@@ -33,7 +33,7 @@ export type HorariosPorPeriodo = [HorarioSessao[], HorarioSessao[], HorarioSessa
 
 /** "HH:mm" of a date-time in the park's zone. */
 export function horaParque(dataHora: string | Date): string {
-  return moment(dataHora).tz(FUSO_PARQUE).format('HH:mm');
+  return lerData(dataHora).formatar('HH:mm');
 }
 
 export function periodoDaHora(hora: string): DataHoraSessaoPeriodoEnum {
@@ -58,11 +58,11 @@ export function retornarIngressosDisponiveis(
   dtSelecionada: string,
   ingressos: readonly Ingresso[] | null | undefined,
 ): Ingresso[] {
-  const instante = moment(dtSelecionada).valueOf();
+  const instante = lerData(dtSelecionada).valueOf();
   if (Number.isNaN(instante)) return [];
   const resultado: Ingresso[] = [];
   for (const visita of visitas ?? []) {
-    if (moment(visita.dtVisita).valueOf() !== instante) continue;
+    if (lerData(visita.dtVisita).valueOf() !== instante) continue;
     const ingresso = (ingressos ?? []).find((i) => i.codigo === visita.codUsuarioIngresso);
     if (ingresso && !resultado.includes(ingresso)) resultado.push(ingresso);
   }
@@ -75,9 +75,9 @@ export function contarAgendamentosDoDia(
   codigoIngresso: number,
   dtSelecionada: string,
 ): number {
-  const dia = moment(dtSelecionada).tz(FUSO_PARQUE).format('YYYY-MM-DD');
+  const dia = lerData(dtSelecionada).formatar('YYYY-MM-DD');
   return (sessoesAgendadas ?? []).filter(
-    (s) => s.codUsuarioIngresso === codigoIngresso && moment(s.dhSessao).tz(FUSO_PARQUE).format('YYYY-MM-DD') === dia,
+    (s) => s.codUsuarioIngresso === codigoIngresso && lerData(s.dhSessao).formatar('YYYY-MM-DD') === dia,
   ).length;
 }
 

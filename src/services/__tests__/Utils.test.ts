@@ -258,9 +258,9 @@ describe('text and money', () => {
 describe('dates', () => {
   it('momentTZ reads an instant in the park zone with pt-br, whatever the machine zone', () => {
     const m = Utils.momentTZ('2026-03-10T12:00:00Z');
-    expect(m.format('DD/MM/YYYY HH:mm')).toBe('10/03/2026 09:00');
-    expect(m.locale()).toBe('pt-br');
-    expect(Utils.momentTZ(Date.UTC(2026, 0, 1, 2, 0)).format('YYYY-MM-DD HH:mm')).toBe('2025-12-31 23:00');
+    expect(m.formatar('DD/MM/YYYY HH:mm')).toBe('10/03/2026 09:00');
+    expect(m.formatar('LL')).toBe('10 de março de 2026');
+    expect(Utils.momentTZ(Date.UTC(2026, 0, 1, 2, 0)).formatar('YYYY-MM-DD HH:mm')).toBe('2025-12-31 23:00');
   });
 
   it('addDays moves calendar days at the same clock time, without changing its input', () => {

@@ -1,7 +1,6 @@
 import { umaAtracao, umaSessaoAgendada, umIngresso } from '../../../testing/registros';
 import type { SessaoAgendada, SessaoCompilada } from '../../../store/records';
 import { compilarSessoes, montarItensLista, statusSessao } from '../sessaoCompilada';
-import { FUSO_PARQUE, moment } from '../../../datas/momentParque';
 
 // 17/12/2026 15:00 in São Paulo.
 const AGORA = new Date('2026-12-17T18:00:00Z');
@@ -203,6 +202,7 @@ test('the divider day is the park-zone day, also around midnight and in the year
   const dias = montarItensLista(cartoes, 0)
     .filter((item) => item.tipo !== 'sessao')
     .map((item) => item.chave.slice('divisor-'.length));
-  const esperados = [...new Set(instantes.map((t) => moment(t).tz(FUSO_PARQUE).format('YYYY-MM-DD')))];
+  const diaIntl = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' });
+  const esperados = [...new Set(instantes.map((t) => diaIntl.format(t)))];
   expect(dias).toEqual(esperados);
 });
