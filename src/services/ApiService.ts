@@ -1,22 +1,30 @@
-// The only way the app talks to the park server: one axios client with the environment's base URL,
-// the installation id and the bearer token, answering one result envelope per call or one of the two
+// The only way the app talks to the park server: the environment's base URL, the installation id and
+// the bearer token on every request, answering one result envelope per call or one of the two
 // exceptions (expired login, no answer).
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { retornarConfig } from '../config/retornarConfig';
 import ErrorReportingService from './ErrorReportingService';
 import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, ExcecaoApi, MSG_ERRO_INESPERADO, textosErros } from './erros';
+import { enviarHttp, ErroSemResposta, isSucessoHttp, TIMEOUT_MS, type Consulta, type RespostaHttp } from './http';
 import { logDepuracao } from './logDepuracao';
 import { ACCESS_TOKEN_KEY, StorageService } from './StorageService';
 import Utils from './Utils';
 
 export { ACCESS_TOKEN_KEY };
 
-export const TIMEOUT_MS = 30000;
-
 export type Verbo = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** Options handed to axios unchanged: a JSON body under `data`, query values under `params`. */
-export type OpcoesChamada = Pick<AxiosRequestConfig, 'data' | 'params'> & Record<string, unknown>;
+/** A JSON body under `data`, query values under `params`. */
+export interface OpcoesChamada {
+  data?: unknown;
+  params?: Consulta;
+}
+
+/** What every request to the park server carries; `setup` starts it afresh. */
+export interface ClienteParque {
+  baseURL: string;
+  timeoutMs: number;
+  headers: Record<string, string>;
+}
 
 /**
  * The result of every call. Members of a JSON-object body are copied over the first three; `errors`,
@@ -24,7 +32,7 @@ export type OpcoesChamada = Pick<AxiosRequestConfig, 'data' | 'params'> & Record
  */
 export interface Envelope<T = unknown> {
   isError: boolean;
-  _response?: AxiosResponse;
+  _response?: RespostaHttp;
   result: T | null;
   errors?: string[];
   [membro: string]: unknown;
@@ -56,13 +64,13 @@ export interface OpcoesSetup {
 }
 
 class ApiServiceClass {
-  private clienteAtual: AxiosInstance | null = null;
+  private clienteAtual: ClienteParque | null = null;
   private aoSemResposta: (() => void) | null = null;
   // Token writes go to storage one after another, so the last renewal applied is the one stored.
   private filaEscritaToken: Promise<unknown> = Promise.resolve();
 
-  /** The axios client; exists once `setup` has run (created on first use otherwise). */
-  get cliente(): AxiosInstance {
+  /** Exists once `setup` has run (created on first use otherwise). */
+  get cliente(): ClienteParque {
     return this.clienteAtual ?? this.configurarCliente();
   }
 
@@ -70,23 +78,20 @@ class ApiServiceClass {
     return derivarInstallationId();
   }
 
-  private configurarCliente(): AxiosInstance {
-    const cliente = axios.create({
-      baseURL: String(retornarConfig('api.url') ?? ''),
-      timeout: TIMEOUT_MS,
-    });
-    cliente.interceptors.request.use(async (configuracao) => {
-      try {
-        const id = await derivarInstallationId();
-        configuracao.headers.set('X-InstallationId', id);
-        cliente.defaults.headers.common['X-InstallationId'] = id;
-      } catch (erro) {
-        logDepuracao('Não foi possível derivar o installation id', erro);
-      }
-      return configuracao;
-    });
+  private configurarCliente(): ClienteParque {
+    const cliente = { baseURL: String(retornarConfig('api.url') ?? ''), timeoutMs: TIMEOUT_MS, headers: {} };
     this.clienteAtual = cliente;
     return cliente;
+  }
+
+  private async cabecalhos(): Promise<Record<string, string>> {
+    const { headers } = this.cliente;
+    try {
+      return { ...headers, 'X-InstallationId': await derivarInstallationId() };
+    } catch (erro) {
+      logDepuracao('Não foi possível derivar o installation id', erro);
+      return { ...headers };
+    }
   }
 
   /**
@@ -118,7 +123,7 @@ class ApiServiceClass {
 
   /** Sets the bearer header (the empty token gives "Bearer ") and stores the token. */
   setToken(token: string): Promise<void> {
-    this.cliente.defaults.headers.common.Authorization = `Bearer ${token}`;
+    this.cliente.headers.Authorization = `Bearer ${token}`;
     const escrita = this.filaEscritaToken.then(() => StorageService.setItem(ACCESS_TOKEN_KEY, token));
     this.filaEscritaToken = escrita.catch(() => undefined);
     return escrita.then(() => undefined);
@@ -139,23 +144,25 @@ class ApiServiceClass {
 
   async callApi<T = unknown>(caminho: string, verbo: Verbo, opcoes: OpcoesChamada = {}): Promise<Envelope<T>> {
     let url = caminho.startsWith('/') ? caminho : `/${caminho}`;
-    // Cache-buster first; axios appends the query values after it with "&".
+    // Cache-buster first; the query values follow it with "&".
     if (verbo === 'GET') url += `?v=${Date.now()}`;
 
-    let resposta: AxiosResponse;
+    let resposta: RespostaHttp;
     try {
-      resposta = await this.cliente.request({ ...opcoes, method: verbo, url });
+      const { baseURL, timeoutMs } = this.cliente;
+      const headers = await this.cabecalhos();
+      resposta = await enviarHttp({
+        metodo: verbo,
+        baseURL,
+        url,
+        params: opcoes.params,
+        data: opcoes.data,
+        headers,
+        timeoutMs,
+      });
     } catch (erro) {
-      if (axios.isAxiosError(erro) && erro.response) {
-        if (erro.response.status === 401) {
-          logDepuracao(`${verbo} ${url} -> 401`);
-          throw new ExcecaoApi(EXCEPTION_SESSAO_EXPIRADA);
-        }
-        logDepuracao(`${verbo} ${url} -> ${erro.response.status}`, erro.response.data);
-        return this.montarEnvelope<T>(erro.response, true);
-      }
-      if (axios.isAxiosError(erro) && erro.request) {
-        logDepuracao(`${verbo} ${url} sem resposta (${erro.code ?? 'desconhecido'})`);
+      if (erro instanceof ErroSemResposta) {
+        logDepuracao(`${verbo} ${url} sem resposta (${erro.message})`);
         if (this.aoSemResposta) this.aoSemResposta();
         else logDepuracao('Ninguém avisado do time-out');
         throw new ExcecaoApi(EXCEPTION_TIMEOUT);
@@ -163,12 +170,18 @@ class ApiServiceClass {
       logDepuracao(`${verbo} ${url} não foi enviado`, erro);
       return { isError: true, result: null, errors: [MSG_ERRO_INESPERADO] };
     }
-    logDepuracao(`${verbo} ${url} -> ${resposta.status}`);
-    return this.montarEnvelope<T>(resposta, false);
+    if (resposta.status === 401) {
+      logDepuracao(`${verbo} ${url} -> 401`);
+      throw new ExcecaoApi(EXCEPTION_SESSAO_EXPIRADA);
+    }
+    const isError = !isSucessoHttp(resposta.status);
+    if (isError) logDepuracao(`${verbo} ${url} -> ${resposta.status}`, resposta.data);
+    else logDepuracao(`${verbo} ${url} -> ${resposta.status}`);
+    return this.montarEnvelope<T>(resposta, isError);
   }
 
-  private montarEnvelope<T>(resposta: AxiosResponse, isError: boolean): Envelope<T> {
-    const novoToken = lerCabecalho(resposta.headers, 'new-token');
+  private montarEnvelope<T>(resposta: RespostaHttp, isError: boolean): Envelope<T> {
+    const novoToken = resposta.headers.get('new-token')?.trim() ?? '';
     if (novoToken) {
       this.setToken(novoToken).catch((erro: unknown) => logDepuracao('Falha ao gravar o token renovado', erro));
     }
@@ -190,14 +203,6 @@ class ApiServiceClass {
     }
     return envelope;
   }
-}
-
-function lerCabecalho(cabecalhos: unknown, nome: string): string {
-  let valor: unknown;
-  if (cabecalhos instanceof AxiosHeaders) valor = cabecalhos.get(nome);
-  else if (isObjetoJson(cabecalhos)) valor = cabecalhos[nome] ?? cabecalhos[nome.toLowerCase()];
-  if (Array.isArray(valor)) valor = valor[0];
-  return typeof valor === 'string' ? valor.trim() : '';
 }
 
 export const ApiService = new ApiServiceClass();

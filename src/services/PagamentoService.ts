@@ -1,10 +1,10 @@
 // Card payment of a parking ticket. The card data goes straight to the payment gateway's tokenization
 // endpoint; the park server only ever sees the card token.
-import axios from 'axios';
 import { config } from '../config/config';
 import type { StatusPagamentoEnum } from '../store/records';
-import ApiService, { TIMEOUT_MS } from './ApiService';
+import ApiService from './ApiService';
 import { ErroApp } from './erros';
+import { enviarHttp, isSucessoHttp, type RespostaHttp } from './http';
 import { logDepuracao } from './logDepuracao';
 import { erroNaFalhaOuSemResultado, lancarErroApp, type ErroNaFalha } from './respostaServico';
 
@@ -57,25 +57,24 @@ class PagamentoServiceClass {
 
   /** Tokenizes the card at the gateway and answers the card token. */
   async criarTokenCartao(cartao: Cartao): Promise<string> {
-    // A client of its own: none of the app's headers (installation id, bearer token) go to the gateway.
-    // It keeps the app's time-out so a gateway that never answers does not hold the payment forever.
-    const cliente = axios.create({ timeout: TIMEOUT_MS });
     const appId = await this.retornarTokenPublico();
+    let resposta: RespostaHttp<{ id?: unknown } | undefined>;
     try {
-      const resposta = await cliente.post<{ id?: unknown }>(enderecoTokens(), { card: cartao }, { params: { appId } });
-      const id = resposta.data?.id;
-      if (typeof id !== 'string' || id === '') lancarErroApp('Erro ao receber Token.', 'criarTokenCartao');
-      return id;
+      // None of the app's headers (installation id, bearer token) go to the gateway; the app's
+      // time-out applies, so a gateway that never answers does not hold the payment forever.
+      resposta = await enviarHttp({ metodo: 'POST', url: enderecoTokens(), params: { appId }, data: { card: cartao } });
     } catch (erro) {
-      if (!axios.isAxiosError(erro)) throw erro;
-      logDepuracao(
-        `criarTokenCartao: o gateway recusou (${erro.response?.status ?? 'sem resposta'})`,
-        erro.response?.data,
-      );
-      // The client's error holds the request, card data included: it stops here, and what goes on
-      // says only that the card was not accepted.
-      throw new ErroCartaoRecusado(erro.response?.status);
+      // Only the kind of failure is logged: the request holds the card data.
+      logDepuracao(`criarTokenCartao: o gateway não respondeu (${erro instanceof Error ? erro.name : 'erro'})`);
+      throw new ErroCartaoRecusado();
     }
+    if (!isSucessoHttp(resposta.status)) {
+      logDepuracao(`criarTokenCartao: o gateway recusou (${resposta.status})`, resposta.data);
+      throw new ErroCartaoRecusado(resposta.status);
+    }
+    const id = resposta.data?.id;
+    if (typeof id !== 'string' || id === '') lancarErroApp('Erro ao receber Token.', 'criarTokenCartao');
+    return id;
   }
 
   enviarPagamento(requisicao: RequisicaoPagamento): ErroNaFalha<ResultadoPagamento> {

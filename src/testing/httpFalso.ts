@@ -1,17 +1,10 @@
-// The park server faked at the HTTP client's adapter: requests go through the real ApiService (cache
-// buster, headers, envelope, the two exceptions, token renewal) and stop where axios would open a
-// connection; the payment gateway's own client (made by axios.create, so from axios's defaults) is
-// answered from the same table, by its path. Answers come from a table of routes; every request is
-// recorded. For the wire itself (ports, bodies as bytes, time-outs) use servidorHttp, a real server
-// on 127.0.0.1.
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import ApiService from '../services/ApiService';
+// The park server faked at the HTTP client's transport: requests go through the real ApiService (cache
+// buster, headers, envelope, the two exceptions, token renewal) and the real client (query, JSON body,
+// time-out, reading the answer) and stop where fetch would open a connection; the payment gateway's
+// requests go through the same transport and are answered from the same table, by their path. Answers
+// come from a table of routes; every request is recorded. For the wire itself (ports, bodies as bytes,
+// time-outs) use servidorHttp, a real server on 127.0.0.1.
+import { trocarTransporte, type PedidoPronto, type Transporte } from '../services/http';
 
 export interface PedidoFalso {
   metodo: string;
@@ -30,7 +23,7 @@ export interface RespostaFalsa {
   headers?: Record<string, string>;
   /** The request gets no answer at all (what a time-out or a refused connection looks like). */
   semResposta?: boolean;
-  /** The answer never comes: the caller stays waiting. */
+  /** The answer never comes: the caller waits until the client gives up (its time-out). */
   pendurar?: boolean;
 }
 
@@ -50,44 +43,46 @@ export const recusa = (...errors: string[]): RespostaFalsa => ({ status: 400, bo
 export const semResposta: RespostaFalsa = { semResposta: true };
 export const pendurar: RespostaFalsa = { pendurar: true };
 
-function lerCorpo(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data ?? undefined;
+function lerCorpo(corpo: string | undefined): unknown {
+  if (corpo === undefined || corpo === '') return undefined;
   try {
-    return JSON.parse(data);
+    return JSON.parse(corpo);
   } catch {
-    return data;
+    return corpo;
   }
 }
 
-function lerCabecalhos(config: InternalAxiosRequestConfig): Record<string, string> {
-  const cabecalhos: Record<string, string> = {};
-  for (const [nome, valor] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (typeof valor === 'string') cabecalhos[nome.toLowerCase()] = valor;
-  }
-  return cabecalhos;
+function lerCabecalhos(cabecalhos: Record<string, string>): Record<string, string> {
+  const lidos: Record<string, string> = {};
+  for (const [nome, valor] of Object.entries(cabecalhos)) lidos[nome.toLowerCase()] = valor;
+  return lidos;
 }
 
-/**
- * Answers ApiService's requests, and the gateway client's made after it, from `rotas` until `restaurar`.
- * Install it after `ApiService.setup`.
- */
+// A request the transport was asked to abort (the client's time-out) fails as fetch's would.
+function abortado(sinal: AbortSignal): Promise<never> {
+  return new Promise((_ok, falhar) => {
+    const falha = () => falhar(new DOMException('This operation was aborted', 'AbortError'));
+    if (sinal.aborted) falha();
+    else sinal.addEventListener('abort', falha, { once: true });
+  });
+}
+
+/** Answers ApiService's requests and the gateway client's from `rotas` until `restaurar`. */
 export function instalarHttpFalso(rotas: Record<string, RotaFalsa> = {}): HttpFalso {
   const tabela = new Map(Object.entries(rotas));
   const pedidos: PedidoFalso[] = [];
-  const cliente = ApiService.cliente;
-  const anterior = cliente.defaults.adapter;
-  const anteriorPadrao = axios.defaults.adapter;
 
-  const adaptador: AxiosAdapter = async (config) => {
+  const transporte: Transporte = async ({ init, pedido: original }: PedidoPronto) => {
     const pedido: PedidoFalso = {
-      metodo: (config.method ?? 'get').toUpperCase(),
-      caminho: (config.url ?? '')
+      metodo: init.method.toUpperCase(),
+      // The park's paths come relative to its base URL; the gateway's address is absolute.
+      caminho: original.url
         .replace(/^[a-z]+:\/\/[^/]+/i, '')
         .replace(/^\//, '')
         .replace(/\?.*$/, ''),
-      params: config.params as Record<string, unknown> | undefined,
-      corpo: lerCorpo(config.data),
-      headers: lerCabecalhos(config),
+      params: original.params,
+      corpo: lerCorpo(init.body),
+      headers: lerCabecalhos(init.headers),
     };
     pedidos.push(pedido);
     const rota = tabela.get(`${pedido.metodo} ${pedido.caminho}`) ?? tabela.get(pedido.caminho);
@@ -96,37 +91,23 @@ export function instalarHttpFalso(rotas: Record<string, RotaFalsa> = {}): HttpFa
       : typeof rota === 'function'
         ? await rota(pedido)
         : rota;
-    if (resposta.pendurar) return new Promise<never>(() => undefined);
-    if (resposta.semResposta) {
-      throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config, {});
-    }
+    if (resposta.pendurar) return abortado(init.signal);
+    // What fetch does when nothing answers (refused connection, network down).
+    if (resposta.semResposta) throw new TypeError('Failed to fetch');
+    // A text goes as it is (a page), anything else as JSON.
     const status = resposta.status ?? 200;
-    const respostaHttp: AxiosResponse = {
-      data: resposta.body ?? null,
+    const isTexto = typeof resposta.body === 'string';
+    const corpo = isTexto ? String(resposta.body) : JSON.stringify(resposta.body ?? null);
+    return new Response([204, 205, 304].includes(status) ? null : corpo, {
       status,
-      statusText: String(status),
-      headers: new AxiosHeaders(resposta.headers ?? {}),
-      config,
-      request: {},
-    };
-    if (status >= 200 && status < 300) return respostaHttp;
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
-      config,
-      {},
-      respostaHttp,
-    );
+      headers: { 'content-type': isTexto ? 'text/html; charset=utf-8' : 'application/json', ...resposta.headers },
+    });
   };
-  cliente.defaults.adapter = adaptador;
-  axios.defaults.adapter = adaptador;
+  const anterior = trocarTransporte(transporte);
 
   return {
     pedidos,
     responder: (rota, resposta) => void tabela.set(rota, resposta),
-    restaurar: () => {
-      cliente.defaults.adapter = anterior;
-      axios.defaults.adapter = anteriorPadrao;
-    },
+    restaurar: () => void trocarTransporte(anterior),
   };
 }

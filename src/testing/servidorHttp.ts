@@ -18,6 +18,8 @@ export interface Resposta {
   /** Objects are sent as JSON; text as it is. `pendurar` accepts the request and never answers. */
   body?: unknown;
   pendurar?: boolean;
+  /** The status, the headers and the start of the body go out; the rest never comes. */
+  cortarCorpo?: boolean;
 }
 
 export type Rota = (req: RequisicaoRecebida) => Resposta;
@@ -59,7 +61,8 @@ export async function iniciarServidor(rotas: Record<string, Rota> = {}): Promise
         'content-type': ehJson ? 'application/json' : 'text/html; charset=utf-8',
         ...resposta.headers,
       });
-      res.end(corpo);
+      if (resposta.cortarCorpo) res.write(corpo.slice(0, Math.ceil(corpo.length / 2)));
+      else res.end(corpo);
     });
   });
   await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', () => ok()));
@@ -86,7 +89,10 @@ export async function portaRecusada(): Promise<number> {
   return porta;
 }
 
-/** jest-expo resolves axios to its browser build; the node build brings the http adapter. */
-export function axiosNode(): unknown {
-  return jest.requireActual(require('node:path').join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs'));
+/**
+ * jest-expo puts Expo's native fetch (a stub without its native module) in place of the platform's;
+ * the wire tests put Node's own back, so the client's requests really go out.
+ */
+export function usarFetchDoNode(): void {
+  globalThis.fetch = require('node:vm').runInThisContext('fetch');
 }

@@ -1,6 +1,3 @@
-jest.mock('axios', () => require('../../testing/servidorHttp').axiosNode());
-
-import axios from 'axios';
 import keyValueStorageMock from '../../platform/mocks/keyValueStorage';
 import secureStorageMock from '../../platform/mocks/secureStorage';
 import { DefinirTimeout } from '../../store/actions/modoOffline';
@@ -9,7 +6,7 @@ import ApiService, { ACCESS_TOKEN_KEY } from '../ApiService';
 import AuthenticationService from '../AuthenticationService';
 import { CHAVE_INSTALACAO } from '../StorageService';
 import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, MSG_ERRO_INESPERADO, retornarMensagemErro } from '../erros';
-import { iniciarServidor, portaRecusada, type ServidorTeste } from '../../testing/servidorHttp';
+import { iniciarServidor, portaRecusada, usarFetchDoNode, type ServidorTeste } from '../../testing/servidorHttp';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.assinatura-secreta';
 let servidor: ServidorTeste;
@@ -19,7 +16,7 @@ let logs: string[];
 const opcoesSetup = () => ({ aoSemResposta: () => store.dispatch(DefinirTimeout(true)) });
 
 beforeAll(async () => {
-  axios.defaults.adapter = 'http';
+  usarFetchDoNode();
   servidor = await iniciarServidor({
     'GET /api/v1/parametros': () => ({ body: { result: { avisosAgendamento: 2 }, extra: 'sim' } }),
     'POST /api/v1/usuario/login': () => ({ body: { result: true } }),
@@ -28,6 +25,8 @@ beforeAll(async () => {
     '/api/v1/recusa': () => ({ status: 500, body: { errors: ['Ingresso inválido.', 'Tente outro.'] } }),
     '/api/v1/html': () => ({ status: 502, body: '<html><body>Bad Gateway</body></html>' }),
     '/api/v1/texto': () => ({ body: 'OK' }),
+    '/api/v1/numeroEmTexto': () => ({ body: '42' }),
+    '/api/v1/vazio': () => ({ body: '' }),
     '/api/v1/lista': () => ({ body: [1, 2, 3] }),
     '/api/v1/nulo': () => ({ body: null }),
     '/api/v1/errosTexto': () => ({ status: 400, body: { errors: 'Só um texto' } }),
@@ -38,8 +37,9 @@ beforeAll(async () => {
       headers: { 'new-token': 'token-renovado' },
       body: { errors: ['Recusado.'] },
     }),
-    '/api/v1/renovaNoSucesso': () => ({ headers: { 'new-token': 'token-do-sucesso' }, body: { result: 1 } }),
+    '/api/v1/renovaNoSucesso': () => ({ headers: { 'New-Token': 'token-do-sucesso' }, body: { result: 1 } }),
     '/api/v1/pendura': () => ({ pendurar: true }),
+    '/api/v1/corta': () => ({ body: { result: 'x'.repeat(100_000) }, cortarCorpo: true }),
     'POST /api/v1/usuario/verificar': () => ({
       headers: { 'new-token': TOKEN },
       body: { result: { access_token: TOKEN } },
@@ -58,7 +58,7 @@ beforeEach(async () => {
   keyValueStorageMock.__dados.clear();
   store = makeStore(undefined, { persistir: false }).store;
   await ApiService.setup(opcoesSetup());
-  ApiService.cliente.defaults.baseURL = servidor.url;
+  ApiService.cliente.baseURL = servidor.url;
   servidor.recebidas.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
@@ -82,19 +82,40 @@ describe('envelope of the answers', () => {
     expect(JSON.parse(ultima().body)).toEqual({ celular: '5511999990000' });
   });
 
+  test('query values are encoded, left out when null or undefined, and follow the cache-buster', async () => {
+    const params = { busca: 'a&b=c+d é?#/', dataVisita: '10/03/2026 10:00', zero: 0, nada: undefined, nulo: null };
+    await ApiService.get('parametros', { params });
+    const { query } = ultima();
+    expect([...query.keys()]).toEqual(['v', 'busca', 'dataVisita', 'zero']);
+    expect(Object.fromEntries(query)).toMatchObject({ busca: params.busca, dataVisita: params.dataVisita, zero: '0' });
+
+    await ApiService.del('visita', { params: { dataVisita: '2026-03-10' } });
+    expect(ultima().url).toBe('/api/v1/visita?dataVisita=2026-03-10');
+  });
+
   test.each([
-    ['recusa', true, ['Ingresso inválido.', 'Tente outro.']],
-    ['html', true, [MSG_ERRO_INESPERADO]],
-    ['errosTexto', true, ['Só um texto']],
-    ['semErros', true, [MSG_ERRO_INESPERADO]],
-    ['texto', false, undefined],
-    ['lista', false, undefined],
-    ['nulo', false, undefined],
-  ])('%s: isError %s, result null, errors %j', async (caminho, isError, errors) => {
+    ['recusa', true, ['Ingresso inválido.', 'Tente outro.'], { errors: ['Ingresso inválido.', 'Tente outro.'] }],
+    ['html', true, [MSG_ERRO_INESPERADO], '<html><body>Bad Gateway</body></html>'],
+    ['errosTexto', true, ['Só um texto'], { errors: 'Só um texto' }],
+    ['semErros', true, [MSG_ERRO_INESPERADO], { mensagem: 'sem lista' }],
+    ['texto', false, undefined, 'OK'],
+    ['numeroEmTexto', false, undefined, 42],
+    ['vazio', false, undefined, undefined],
+    ['lista', false, undefined, [1, 2, 3]],
+    ['nulo', false, undefined, null],
+  ])('%s: isError %s, result null, errors %j, body read as %j', async (caminho, isError, errors, corpo) => {
     const envelope = await ApiService.get(caminho);
     expect(envelope.isError).toBe(isError);
     expect(envelope.result).toBeNull();
     expect(envelope.errors).toEqual(errors);
+    expect(envelope._response?.data).toEqual(corpo);
+    expect(store.getState().modoOffline.timeout).toBe(false);
+  });
+
+  test('a body that cannot be sent is not sent: an error envelope, no request, no offline flag', async () => {
+    const envelope = await ApiService.post('usuario/login', { data: { celular: 5511999990000n } });
+    expect(envelope).toEqual({ isError: true, result: null, errors: [MSG_ERRO_INESPERADO] });
+    expect(servidor.recebidas).toEqual([]);
     expect(store.getState().modoOffline.timeout).toBe(false);
   });
 
@@ -116,10 +137,13 @@ describe('the two exceptions', () => {
     expect(store.getState().modoOffline.timeout).toBe(false);
   });
 
-  test('a server that never answers sets the timeout flag before the caller sees exception_timeout', async () => {
-    ApiService.cliente.defaults.timeout = 200;
+  test.each([
+    ['a server that never answers', 'pendura'],
+    ['a body that stops half-way', 'corta'],
+  ])('%s: the timeout flag is set before the caller sees exception_timeout', async (_caso, caminho) => {
+    ApiService.cliente.timeoutMs = 200;
     let flagQuandoFalhou: boolean | undefined;
-    const erro = await ApiService.get('pendura').catch((e: unknown) => {
+    const erro = await ApiService.get(caminho).catch((e: unknown) => {
       flagQuandoFalhou = store.getState().modoOffline.timeout;
       return e;
     });
@@ -128,7 +152,7 @@ describe('the two exceptions', () => {
   });
 
   test('a refused connection is no answer too', async () => {
-    ApiService.cliente.defaults.baseURL = `http://127.0.0.1:${await portaRecusada()}/api/v1/`;
+    ApiService.cliente.baseURL = `http://127.0.0.1:${await portaRecusada()}/api/v1/`;
     const erro = await ApiService.post('usuario/login').catch((e: unknown) => e);
     expect(erro).toMatchObject({ name: EXCEPTION_TIMEOUT });
     expect(store.getState().modoOffline.timeout).toBe(true);
@@ -153,7 +177,7 @@ describe('bearer token', () => {
   test('the token is restored from secure storage; a stored empty token gives "Bearer "', async () => {
     secureStorageMock.__dados.set(ACCESS_TOKEN_KEY, '');
     await expect(ApiService.setup(opcoesSetup())).resolves.toBe(true);
-    ApiService.cliente.defaults.baseURL = servidor.url;
+    ApiService.cliente.baseURL = servidor.url;
     await ApiService.get('parametros');
     expect(ultima().headers.authorization).toBe('Bearer');
 
@@ -171,7 +195,7 @@ describe('bearer token', () => {
     secureStorageMock.__dados.set(ACCESS_TOKEN_KEY, 'token-antigo');
     // Start-up does not wait for the set-up; the login screen's silent login comes right after it.
     void ApiService.setup(opcoesSetup());
-    ApiService.cliente.defaults.baseURL = servidor.url;
+    ApiService.cliente.baseURL = servidor.url;
     await expect(AuthenticationService.isTokenSalvoAceito()).resolves.toBe(esperado !== null);
     expect(secureStorageMock.__dados.get(ACCESS_TOKEN_KEY) ?? null).toBe(esperado);
     expect(keyValueStorageMock.__dados.has(CHAVE_INSTALACAO)).toBe(true);
@@ -202,7 +226,7 @@ test('the first request after start waits for the installation id', async () => 
     const { default: Api } = require('../ApiService');
     const { default: Utils } = require('../Utils');
     void Api.setup();
-    Api.cliente.defaults.baseURL = servidor.url;
+    Api.cliente.baseURL = servidor.url;
     const pedido = Api.get('parametros');
     setTimeout(() => liberar('id-lento-do-aparelho'), 50);
     await pedido;

@@ -1,6 +1,3 @@
-jest.mock('axios', () => require('../../testing/servidorHttp').axiosNode());
-
-import axios from 'axios';
 import crashReportingMock from '../../platform/mocks/crashReporting';
 import analyticsMock from '../../platform/mocks/analytics';
 import { config } from '../../config/config';
@@ -17,14 +14,14 @@ import SessaoService, { MSG_FALHA_DISPONIBILIDADE } from '../SessaoService';
 import { atendeVersaoMinima } from '../VersionamentoService';
 import VisitaService from '../VisitaService';
 import { espiarBanner } from '../../testing/banner';
-import { iniciarServidor, type ServidorTeste } from '../../testing/servidorHttp';
+import { iniciarServidor, portaRecusada, usarFetchDoNode, type ServidorTeste } from '../../testing/servidorHttp';
 
 let servidor: ServidorTeste;
 const ok = (result: unknown) => () => ({ body: { result } });
 const recusa = () => ({ status: 400, body: { errors: ['Recusado pelo parque.'] } });
 
 beforeAll(async () => {
-  axios.defaults.adapter = 'http';
+  usarFetchDoNode();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   servidor = await iniciarServidor({
     'POST /api/v1/sessoes/realizarAgendamento': ok({ codigo: 5 }),
@@ -42,7 +39,7 @@ beforeAll(async () => {
   const { store } = makeStore(undefined, { persistir: false });
   await ApiService.setup();
   ErrorReportingService.inicializar({ lerEstado: () => store.getState() });
-  ApiService.cliente.defaults.baseURL = servidor.url;
+  ApiService.cliente.baseURL = servidor.url;
   await ApiService.setToken('token-do-app');
 });
 afterAll(() => servidor.fechar());
@@ -129,10 +126,17 @@ describe('what goes over the wire', () => {
     expect(parque.map((r) => r.body).join('')).not.toContain('4111111111111111');
   });
 
-  test('a card the gateway refuses raises an error that holds no card data', async () => {
+  test.each([
+    ['refuses the card', async () => servidor.url.replace('/api/v1/', '/core/v1/'), 422],
+    ['does not answer', async () => `http://127.0.0.1:${await portaRecusada()}/core/v1/`, undefined],
+  ])('a gateway that %s raises an error that holds no card data, and logs none', async (_caso, endereco, status) => {
     const original = config.urlGatewayPagamento;
-    config.urlGatewayPagamento = `http://127.0.0.1:${servidor.porta}/core/v1/`;
+    config.urlGatewayPagamento = await endereco();
     servidor.rotas.set('POST /core/v1/tokens', () => ({ status: 422, body: { errors: { 'card.number': ['x'] } } }));
+    const logs: string[] = [];
+    jest
+      .spyOn(console, 'log')
+      .mockImplementation((...partes: unknown[]) => void logs.push(partes.map(String).join(' ')));
     const cartao = {
       cvv: '987',
       exp_month: 9,
@@ -147,10 +151,14 @@ describe('what goes over the wire', () => {
     } finally {
       config.urlGatewayPagamento = original;
       servidor.rotas.set('POST /core/v1/tokens', () => ({ body: { id: 'card_tok_1' } }));
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
     }
     expect(falha).toBeInstanceOf(ErroCartaoRecusado);
-    const visto = JSON.stringify(falha, Object.getOwnPropertyNames(falha)) + String((falha as Error).stack);
-    for (const dado of ['4000000000000002', '987', '52998224725']) expect(visto).not.toContain(dado);
+    expect((falha as ErroCartaoRecusado).status).toBe(status);
+    const visto =
+      JSON.stringify(falha, Object.getOwnPropertyNames(falha)) + String((falha as Error).stack) + logs.join('\n');
+    expect(logs.join('\n')).toContain('criarTokenCartao');
+    for (const dado of ['4000000000000002', '987', '52998224725', 'Jose']) expect(visto).not.toContain(dado);
   });
 });
 

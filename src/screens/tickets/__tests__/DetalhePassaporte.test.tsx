@@ -27,7 +27,7 @@ import DetalhePassaporte from '../DetalhePassaporte';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// The park server faked at the client's adapter; each route answers from its queue in request order
+// The park server faked at the HTTP client's transport; each route answers from its queue in request order
 // (a promise there is an answer the test gives later), then with an empty result.
 const ROTAS = [
   'GET ingresso',

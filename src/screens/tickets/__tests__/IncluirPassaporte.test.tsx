@@ -39,7 +39,7 @@ const clipboardMock =
 const estadoAcoes = (aviso: boolean, bloqueio: boolean) =>
   resultado({ isLimiteAvisoAcaoInvalidaExcedido: aviso, isLimiteBloqueioAcaoInvalidaExcedido: bloqueio });
 
-// The park server at the HTTP client's adapter: the reloads answer empty lists, the invalid-attempt
+// The park server at the HTTP client's transport: the reloads answer empty lists, the invalid-attempt
 // state no flag; a test queues the answers of the requests its case is about.
 let http: HttpFalso;
 let exibirMsgMock: jest.Mock;
@@ -259,7 +259,7 @@ test('a blocked account is signed out to Logar with the blocking text, whatever 
   await digitar('1234');
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginNavigator', { screen: 'Logar' }));
   expect(exibirMsgMock).toHaveBeenCalledWith({ tipo: 'erro', msg: MSG_BLOQUEIO_TENTATIVAS });
-  expect(ApiService.cliente.defaults.headers.common.Authorization).toBe('Bearer ');
+  expect(ApiService.cliente.headers.Authorization).toBe('Bearer ');
   expect(store.getState().ingresso.ingressos).toEqual(ingressoInicial.ingressos);
 });
 

@@ -7,7 +7,7 @@ import { umIngresso } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { ModalPosInclusao, MSG_FALTA_NOME_OPCIONAL, MSG_FALTAM_DATAS } from '../ModalPosInclusao';
 
-// The park server at the HTTP client's adapter: visits and nicknames accepted, lists answered empty.
+// The park server at the HTTP client's transport: visits and nicknames accepted, lists answered empty.
 let http: HttpFalso;
 
 beforeEach(() => {

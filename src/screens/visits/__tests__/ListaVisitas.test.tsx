@@ -24,7 +24,7 @@ import {
 import ListaVisitas from '../ListaVisitas';
 
 let exibirMsgMock: jest.Mock;
-// The park server answers at the HTTP client's adapter; every request is recorded.
+// The park server answers at the HTTP client's transport; every request is recorded.
 let http: HttpFalso;
 let pedidos: HttpFalso['pedidos'];
 beforeEach(() => {

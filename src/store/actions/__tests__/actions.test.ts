@@ -148,7 +148,7 @@ describe('wait and answer', () => {
     await store.dispatch(DeslogarSistema());
     expect(tokenNoLogout).toBe('');
     expect(store.getState().sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas).toBe(0);
-    expect(ApiService.cliente.defaults.headers.common.Authorization).toBe('Bearer ');
+    expect(ApiService.cliente.headers.Authorization).toBe('Bearer ');
   });
 });
 

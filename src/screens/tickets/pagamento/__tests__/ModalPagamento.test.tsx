@@ -40,7 +40,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   http = instalarHttpFalso();
   for (const rota of ROTAS) responder(rota, []);
-  ApiService.cliente.defaults.headers.common.Authorization = 'Bearer tk';
+  ApiService.cliente.headers.Authorization = 'Bearer tk';
 });
 afterEach(() => {
   http.restaurar();
