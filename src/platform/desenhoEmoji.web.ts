@@ -1,12 +1,12 @@
 import type { DesenhoEmoji } from './types';
 
 let suporteEmoji: boolean | null = null;
+let verificacao: Promise<boolean> | null = null;
 
 // Phones draw flag emoji; many desktop browsers draw boxes or bare letters instead. The browser is
-// asked once, by drawing Brazil's flag on a canvas and looking for a coloured pixel.
-function isBandeiraEmojiSuportada(): boolean {
-  if (suporteEmoji !== null) return suporteEmoji;
-  suporteEmoji = false;
+// asked once, by drawing Brazil's flag on a canvas and looking for a coloured pixel. That first emoji
+// drawing costs the browser a font search (over 10 ms), so it waits for the first screen to be drawn.
+function perguntarAoNavegador(): boolean {
   try {
     const canvas = document.createElement('canvas');
     canvas.width = 32;
@@ -22,17 +22,32 @@ function isBandeiraEmojiSuportada(): boolean {
       for (let i = 0; i < pixels.length; i += 4) {
         const [r = 0, g = 0, b = 0, a = 0] = [pixels[i], pixels[i + 1], pixels[i + 2], pixels[i + 3]];
         if (a > 0 && (Math.abs(r - g) > 16 || Math.abs(g - b) > 16)) {
-          suporteEmoji = true;
-          break;
+          return true;
         }
       }
     }
   } catch {
-    suporteEmoji = false;
+    // Without a canvas the letters stand in.
   }
-  return suporteEmoji;
+  return false;
 }
 
-export const desenhoEmoji = { isBandeiraEmojiSuportada } satisfies DesenhoEmoji;
+function quandoOcioso(tarefa: () => void) {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(tarefa, { timeout: 500 });
+  else setTimeout(tarefa, 50);
+}
+
+export const desenhoEmoji = {
+  isBandeiraEmojiSuportada: () => suporteEmoji,
+  verificarBandeiraEmoji() {
+    verificacao ??= new Promise<boolean>((responder) =>
+      quandoOcioso(() => {
+        suporteEmoji = perguntarAoNavegador();
+        responder(suporteEmoji);
+      }),
+    );
+    return verificacao;
+  },
+} satisfies DesenhoEmoji;
 
 export default desenhoEmoji;

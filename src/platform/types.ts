@@ -144,7 +144,10 @@ export interface AreaTransferencia {
 
 /** Whether flag emoji are drawn as flags (phones) or as boxes and bare letters (many desktop browsers). */
 export interface DesenhoEmoji {
-  isBandeiraEmojiSuportada(): boolean;
+  /** The answer once known; null until the browser has been asked. */
+  isBandeiraEmojiSuportada(): boolean | null;
+  /** Asks once, when the page has a moment, and answers. */
+  verificarBandeiraEmoji(): Promise<boolean>;
 }
 
 export interface PropsImagemRemota {

@@ -87,3 +87,23 @@ describe('web browser on web', () => {
     }
   });
 });
+
+describe('flag emoji on web', () => {
+  it('asks the browser only once the page has a moment, then keeps the answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const { desenhoEmoji } = jest.requireActual<typeof import('../desenhoEmoji.web')>('../desenhoEmoji.web');
+      expect(desenhoEmoji.isBandeiraEmojiSuportada()).toBeNull();
+      const resposta = desenhoEmoji.verificarBandeiraEmoji();
+      // Not while the first screen is being drawn.
+      expect(desenhoEmoji.isBandeiraEmojiSuportada()).toBeNull();
+      jest.advanceTimersByTime(500);
+      // No canvas here: the letters stand in.
+      await expect(resposta).resolves.toBe(false);
+      expect(desenhoEmoji.isBandeiraEmojiSuportada()).toBe(false);
+      expect(desenhoEmoji.verificarBandeiraEmoji()).toBe(resposta);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Fontes } from '../../components/EstiloApp';
 import { criarEstilos } from '../../components/kit/ThemeContext';
@@ -11,7 +11,19 @@ import { bandeiraEmoji } from './paises';
  */
 export function BandeiraPais({ codigo, tamanho = 22 }: { codigo: string; tamanho?: number }) {
   const styles = useEstilos();
-  if (desenhoEmoji.isBandeiraEmojiSuportada()) {
+  // Until the browser has answered, the letters stand in.
+  const [isEmoji, setIsEmoji] = useState(() => desenhoEmoji.isBandeiraEmojiSuportada());
+  useEffect(() => {
+    if (isEmoji !== null) return;
+    let ativo = true;
+    void desenhoEmoji.verificarBandeiraEmoji().then((suportada) => {
+      if (ativo) setIsEmoji(suportada);
+    });
+    return () => {
+      ativo = false;
+    };
+  }, [isEmoji]);
+  if (isEmoji) {
     return (
       <Text accessible={false} aria-hidden style={{ fontSize: tamanho, lineHeight: tamanho * 1.25 }}>
         {bandeiraEmoji(codigo)}
