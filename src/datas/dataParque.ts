@@ -5,6 +5,8 @@ import { zonaParque } from './zonaParque';
 
 const MS_MINUTO = 60000;
 const MS_DIA = 86400000;
+/** The furthest instant a Date holds, either side of the epoch. */
+const MAXIMO_INSTANTE = 8.64e15;
 
 /** Seconds east of UTC in the park at an instant. */
 function deslocamentoS(instante: number): number {
@@ -132,7 +134,8 @@ export class DataParque {
   private readonly instante: number;
 
   constructor(instante: number) {
-    this.instante = Number.isFinite(instante) ? instante : NaN;
+    // Beyond what a Date holds there is no calendar to write it in.
+    this.instante = Math.abs(instante) <= MAXIMO_INSTANTE ? instante : NaN;
   }
 
   static agora(): DataParque {

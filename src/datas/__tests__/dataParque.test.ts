@@ -111,6 +111,7 @@ describe('lerData', () => {
     ['24:30', '2026-12-22T24:30'],
     ['minute 60', '2026-12-22T10:60'],
     ['NaN', NaN],
+    ['a number of ms past what a Date holds', 1e20],
     ['an invalid Date', new Date(NaN)],
   ])('%s is unreadable, and stays so when moved', (_caso, valor) => {
     const data = lerData(valor as string);
