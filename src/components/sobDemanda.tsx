@@ -1,12 +1,13 @@
 import React, { Suspense, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { quandoOcioso } from '../platform/quandoOcioso';
 import { Fontes } from './EstiloApp';
 
 type Modulo<P> = { default: React.ComponentType<P> };
 
 /** Time after the app starts when the chunks are fetched anyway, off the cold start's way. */
 const PRE_CARGA_MS = 3000;
-/** Where the browser cannot say when it is idle, the time after which a `logo` chunk is fetched. */
+/** The latest a `logo` chunk waits for the page to be idle. */
 const PRE_CARGA_LOGO_MS = 1000;
 
 export interface OpcoesSobDemanda {
@@ -49,10 +50,8 @@ export function sobDemanda<P extends object>(carregar: () => Promise<Modulo<P>>,
   };
   if (typeof window !== 'undefined') {
     const buscar = () => void obter().catch(() => undefined);
-    if (!opcoes.logo) setTimeout(buscar, PRE_CARGA_MS);
-    else if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(buscar, { timeout: PRE_CARGA_MS });
-    else setTimeout(buscar, PRE_CARGA_LOGO_MS);
+    if (opcoes.logo) quandoOcioso(buscar, PRE_CARGA_LOGO_MS);
+    else setTimeout(buscar, PRE_CARGA_MS);
   }
 
   let Tela = criarTela();

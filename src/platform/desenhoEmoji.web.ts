@@ -1,3 +1,4 @@
+import { quandoOcioso } from './quandoOcioso';
 import type { DesenhoEmoji } from './types';
 
 let suporteEmoji: boolean | null = null;
@@ -32,11 +33,6 @@ function perguntarAoNavegador(): boolean {
   return false;
 }
 
-function quandoOcioso(tarefa: () => void) {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(tarefa, { timeout: 500 });
-  else setTimeout(tarefa, 50);
-}
-
 export const desenhoEmoji = {
   isBandeiraEmojiSuportada: () => suporteEmoji,
   verificarBandeiraEmoji() {
@@ -44,7 +40,7 @@ export const desenhoEmoji = {
       quandoOcioso(() => {
         suporteEmoji = perguntarAoNavegador();
         responder(suporteEmoji);
-      }),
+      }, 500),
     );
     return verificacao;
   },
