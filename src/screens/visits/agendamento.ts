@@ -1,5 +1,6 @@
 // The rules of the booking screen: which passports may go on the chosen day, how the session times
 // split into periods in the park's zone, the daily limit, and what must be chosen before booking.
+import { diaNoParque } from '../../components/seletorDataRegras';
 import { lerData } from '../../datas/dataParque';
 import type { Agendamento } from '../../services/SessaoService';
 import {
@@ -75,9 +76,9 @@ export function contarAgendamentosDoDia(
   codigoIngresso: number,
   dtSelecionada: string,
 ): number {
-  const dia = lerData(dtSelecionada).formatar('YYYY-MM-DD');
+  const dia = diaNoParque(dtSelecionada);
   return (sessoesAgendadas ?? []).filter(
-    (s) => s.codUsuarioIngresso === codigoIngresso && lerData(s.dhSessao).formatar('YYYY-MM-DD') === dia,
+    (s) => s.codUsuarioIngresso === codigoIngresso && diaNoParque(s.dhSessao) === dia,
   ).length;
 }
 
