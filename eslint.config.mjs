@@ -78,16 +78,27 @@ export default tseslint.config(
   {
     files: ['src/components/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
-    rules: importsRestritos(BIBLIOTECAS_DISPOSITIVO, ICONES, camada('Components', ['services', 'screens', 'app'])),
+    rules: importsRestritos(
+      BIBLIOTECAS_DISPOSITIVO,
+      ICONES,
+      camada('Components', ['services', 'screens', 'aplicativo', 'navegacao']),
+    ),
   },
   {
     files: ['src/components/icones/*.{ts,tsx}'],
-    rules: importsRestritos(BIBLIOTECAS_DISPOSITIVO, camada('Components', ['services', 'screens', 'app'])),
+    rules: importsRestritos(
+      BIBLIOTECAS_DISPOSITIVO,
+      camada('Components', ['services', 'screens', 'aplicativo', 'navegacao']),
+    ),
   },
   {
     files: ['src/services/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
-    rules: importsRestritos(BIBLIOTECAS_DISPOSITIVO, ICONES, camada('Services', ['screens', 'components', 'app'])),
+    rules: importsRestritos(
+      BIBLIOTECAS_DISPOSITIVO,
+      ICONES,
+      camada('Services', ['screens', 'components', 'aplicativo']),
+    ),
   },
   {
     // Server tests and benchmarks read answers of any shape straight from JSON.

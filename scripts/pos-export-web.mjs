@@ -13,7 +13,7 @@ function arquivos(pasta) {
   );
 }
 
-// The faces loaded before the first screen (src/app/fontes.ts), as the export named them.
+// The faces loaded before the first screen (src/aplicativo/fontes.ts), as the export named them.
 const fontes = arquivos(path.join(dir, 'assets'))
   .filter((p) => /@expo-google-fonts\/lato\/.*\.ttf$/.test(p.split(path.sep).join('/')))
   .map((p) => `/${path.relative(dir, p).split(path.sep).join('/')}`)

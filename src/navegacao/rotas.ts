@@ -1,4 +1,4 @@
-// The route tree of the app, written once. The navigator is built from it (src/app/navegacao), the
+// The route tree of the app, written once. The navigator is built from it (Navegador.tsx), the
 // param lists of React Navigation are derived from it, and NavigationService finds a leaf by name in
 // it. Data only, so services may import it. Order matters: it is the order of the routes and tabs, and
 // the first place of a screen that appears twice (the ticket and reservation stacks of ModoOffline) is

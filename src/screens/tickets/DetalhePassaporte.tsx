@@ -24,7 +24,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Ingresso } from '../../store/records';
 import { useEnvio } from '../useEnvio';
-import { indiceDoSelecionado, retornarTextoBotaoPagarEstacionamento } from './detalhePassaporte';
+import { indiceDoSelecionado, retornarTextoBotaoPagarEstacionamento } from './regrasTicket';
 import { ModalPagamento } from './pagamento/ModalPagamento';
 import { DetalhesPassaporte, PaginaPassaporte } from './PaginaPassaporte';
 import { useInformacoesTicket } from './useInformacoesTicket';

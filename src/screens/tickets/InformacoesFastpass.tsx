@@ -6,7 +6,7 @@ import { criarEstilos } from '../../components/kit/ThemeContext';
 import { config } from '../../config/config';
 import type { Atracao, ItemFastpass } from '../../store/records';
 import { ImagemCapaAtracao } from '../visits/ImagemCapaAtracao';
-import { girosRestantes } from './detalhePassaporte';
+import { girosRestantes } from './regrasTicket';
 
 export const TEXTO_FASTPASS_OFFLINE =
   'Conecte-se à internet para visualizar as atrações disponíveis para seu fastpass.';

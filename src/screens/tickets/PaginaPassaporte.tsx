@@ -9,7 +9,7 @@ import { MomentP } from '../../components/MomentP';
 import { QrCodeP } from '../../components/QrCodeP';
 import type { Atracao, Ingresso, InformacoesEstacionamento, ItemFastpass } from '../../store/records';
 import { TipoOpcionalEnum } from '../../store/records';
-import { TEXTO_PAGAR_TICKET, isEstacionamento, isFastpass, numeroComDigito, textosDetalhes } from './detalhePassaporte';
+import { TEXTO_PAGAR_TICKET, isEstacionamento, isFastpass, numeroComDigito, textosDetalhes } from './regrasTicket';
 import { InformacoesFastpass } from './InformacoesFastpass';
 import { ButtonPagamento } from './pagamento/ButtonPagamento';
 

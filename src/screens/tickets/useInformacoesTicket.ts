@@ -5,7 +5,7 @@ import { CarregarIngressos } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Ingresso } from '../../store/records';
 import { useMontado } from '../useEnvio';
-import { isEstacionamento, isFastpass } from './detalhePassaporte';
+import { isEstacionamento, isFastpass } from './regrasTicket';
 import { INFORMACOES_VAZIAS, type InformacoesTicket } from './PaginaPassaporte';
 
 /**

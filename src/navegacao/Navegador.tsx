@@ -10,12 +10,12 @@ import {
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { EventListenerCallback, EventMapCore, NavigationState } from '@react-navigation/native';
 import type { BottomTabNavigationEventMap } from '@react-navigation/bottom-tabs';
-import { Fontes, ImagensApp } from '../../components/EstiloApp';
-import IconP from '../../components/IconP';
-import TabBarComponentAtracoes from '../../components/TabBarComponentAtracoes';
-import TabBarComponentIngressos from '../../components/TabBarComponentIngressos';
-import TabBarComponentMenu from '../../components/TabBarComponentMenu';
-import TabBarComponentReservas from '../../components/TabBarComponentReservas';
+import { Fontes, ImagensApp } from '../components/EstiloApp';
+import IconP from '../components/IconP';
+import TabBarComponentAtracoes from '../components/TabBarComponentAtracoes';
+import TabBarComponentIngressos from '../components/TabBarComponentIngressos';
+import TabBarComponentMenu from '../components/TabBarComponentMenu';
+import TabBarComponentReservas from '../components/TabBarComponentReservas';
 import {
   ARVORE_ROTAS,
   type FilhosDe,
@@ -23,12 +23,12 @@ import {
   type No,
   type NomeFolha,
   type NomeNavegador,
-} from '../../navegacao/rotas';
-import { AlterarQuantidadeSessoesNaoVisualizadas } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+} from './rotas';
+import { AlterarQuantidadeSessoesNaoVisualizadas } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { TELAS } from './telas';
-import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
+import { criarEstilos, useTema } from '../components/kit/ThemeContext';
 
 // The navigator is built from the route table (src/navegacao/rotas.ts); this file adds only what the
 // table leaves to the UI: the screens' components, the tab bar's looks and the badge.

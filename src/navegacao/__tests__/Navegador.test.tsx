@@ -7,13 +7,13 @@ import { makeStore } from '../../store/makeStore';
 import type { EstadoApp } from '../../store/reducers';
 import { sessaoAgendadaInicial } from '../../store/reducers';
 import { TipoLeituraPassaporteEnum } from '../../store/records';
-import { caminhosDasFolhas, type NomeRota } from '../../navegacao/rotas';
-import type { NavegacaoTela } from '../../navegacao/tiposTela';
-import Navegador from '../navegacao/Navegador';
-import type { Telas } from '../navegacao/telas';
+import { caminhosDasFolhas, type NomeRota } from '../rotas';
+import type { NavegacaoTela } from '../tiposTela';
+import Navegador from '../Navegador';
+import type { Telas } from '../telas';
 
 // The screens themselves are tested on their own; here each one only says its route name.
-jest.mock('../navegacao/telas', () => {
+jest.mock('../telas', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useRoute } = jest.requireActual('@react-navigation/native');
   function TelaDeTeste() {

@@ -16,7 +16,7 @@ import NavigationService from '../services/NavigationService';
 import DialogoModoOffline from '../screens/startup/DialogoModoOffline';
 import { store, persistor } from '../store';
 import { iniciarApp } from './iniciarApp';
-import Navegador from './navegacao/Navegador';
+import Navegador from '../navegacao/Navegador';
 import { sobDemanda } from '../components/sobDemanda';
 import { useFontesApp } from './useFontesApp';
 
