@@ -1,21 +1,9 @@
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderTela, type TelaRenderizada } from '../../../testing/renderTela';
 import { espiarBanner } from '../../../testing/banner';
-import {
-  instalarHttpFalso,
-  recusa,
-  resultado,
-  semResposta,
-  type HttpFalso,
-  type RespostaFalsa,
-} from '../../../testing/httpFalso';
-import { umIngresso } from '../../../testing/registros';
-import type { ListaParamsDe } from '../../../navegacao/rotas';
-import { ingressoInicial, modoOfflineInicial, parametrosInicial } from '../../../store/reducers';
+import { recusa, resultado, semResposta, type HttpFalso, type RespostaFalsa } from '../../../testing/httpFalso';
+import { parametrosCom, umIngresso } from '../../../testing/registros';
 import {
   StatusPagamentoEnum as S,
   TipoOpcionalEnum as O,
@@ -23,7 +11,6 @@ import {
   type Ingresso,
 } from '../../../store/records';
 import { SeletorData } from '../../../components/SeletorData';
-import DetalhePassaporte from '../DetalhePassaporte';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -49,14 +36,8 @@ beforeEach(() => {
   respostas = {};
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   exibirMsg = espiarBanner();
-  http = instalarHttpFalso(
-    Object.fromEntries(ROTAS.map((rota) => [rota, async () => (await respostas[rota]?.shift()) ?? resultado(null)])),
-  );
 });
-afterEach(() => {
-  http.restaurar();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const ok = resultado;
 function adiado() {
@@ -78,46 +59,29 @@ const estacionamento = (p: Partial<Ingresso> = {}) =>
 const infoEstacionamento = (p: object = {}) =>
   ok({ isIngressoPago: false, statusPagamento: S.Nenhum, valorIngresso: 25, tipoPagamento: 'Diário', ...p });
 
-const Pilha = createNativeStackNavigator<ListaParamsDe<'ListaPassaporte'>>();
-const Lista = () => <Text>lista de tickets</Text>;
-
 function abrir(selecionado: Ingresso, grupo: Ingresso[], extra: { modoOffline?: boolean; maximo?: number } = {}) {
-  const ref = createNavigationContainerRef();
-  const utils = renderWithProviders(
-    <NavigationContainer
-      ref={ref}
-      initialState={{
-        index: 1,
-        routes: [
-          { name: 'ListaPassaporte' },
-          { name: 'DetalhePassaporte', params: { ticketSelecionado: selecionado, ticketsAgrupados: grupo } },
-        ],
-      }}
-    >
-      <Pilha.Navigator screenOptions={{ headerShown: false }}>
-        <Pilha.Screen name="ListaPassaporte" component={Lista} />
-        <Pilha.Screen name="DetalhePassaporte" component={DetalhePassaporte} />
-      </Pilha.Navigator>
-    </NavigationContainer>,
-    {
-      navigation: false,
-      preloadedState: {
-        ingresso: { ...ingressoInicial, ingressos: grupo, isCarregandoIngressos: false },
-        modoOffline: { ...modoOfflineInicial, modoOffline: !!extra.modoOffline },
-        parametros: {
-          ...parametrosInicial,
-          parametrosModel: {
-            ...parametrosInicial.parametrosModel,
-            maximoAtracoesDiariasPorIngresso: extra.maximo ?? 4,
-          },
-        },
-      },
+  const tela = renderTela('DetalhePassaporte', {
+    params: { ticketSelecionado: selecionado, ticketsAgrupados: grupo },
+    http: Object.fromEntries(
+      ROTAS.map((rota) => [rota, async () => (await respostas[rota]?.shift()) ?? resultado(null)]),
+    ),
+    estado: {
+      ingresso: { ingressos: grupo, isCarregandoIngressos: false },
+      modoOffline: { modoOffline: !!extra.modoOffline },
+      parametros: { parametrosModel: parametrosCom({ maximoAtracoesDiariasPorIngresso: extra.maximo ?? 4 }) },
     },
-  );
+  });
   fireEvent(screen.getByTestId('carrosselTicketsFaixa'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
   });
-  return { ...utils, ref };
+  http = tela.http;
+  return tela;
+}
+
+/** Back on the ticket list, alone in its stack. */
+async function naLista(tela: TelaRenderizada) {
+  await waitFor(() => expect(tela.emFrente()).toBe('ListaPassaporte'));
+  expect(tela.pilha()).toEqual(['ListaPassaporte']);
 }
 
 const paginaAtual = () => screen.getByTestId('carrosselTicketsIndicador').props.accessibilityLabel as string;
@@ -172,11 +136,10 @@ describe('carousel', () => {
 describe('nickname', () => {
   it('unchanged (blanks aside): back to the list without a request', async () => {
     const t = ticket({ apelido: 'Ana' });
-    const { ref } = abrir(t, [t]);
+    const tela = abrir(t, [t]);
     fireEvent.changeText(apelido(), '  Ana ');
     fireEvent.press(botao('Salvar')[0]!);
-    expect(screen.getByText('lista de tickets')).toBeTruthy();
-    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['ListaPassaporte']);
+    await naLista(tela);
     await esperarPedidos();
     expect(pedidos().filter((p) => p.chave === 'POST ingresso/apelido')).toEqual([]);
   });
@@ -203,15 +166,14 @@ describe('nickname', () => {
 
   it('accepted: the returned record in the store, the banner, the list alone in its stack', async () => {
     const t = ticket({ apelido: 'Visitante 1' });
-    const { store, ref } = abrir(t, [t]);
+    const tela = abrir(t, [t]);
     respostas['POST ingresso/apelido'] = [ok({ ...t, apelido: 'Maria' })];
     respostas['GET ingresso'] = [ok([{ ...t, apelido: 'Maria' }])];
     fireEvent.changeText(apelido(), ' Maria ');
     fireEvent.press(botao('Salvar')[0]!);
-    await waitFor(() => expect(screen.getByText('lista de tickets')).toBeTruthy());
+    await naLista(tela);
     expect(exibirMsg).toHaveBeenCalledWith({ msg: 'O apelido do  ingresso foi alterado.' });
-    expect(store.getState().ingresso.ingressos?.[0]?.apelido).toBe('Maria');
-    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['ListaPassaporte']);
+    expect(tela.store.getState().ingresso.ingressos?.[0]?.apelido).toBe('Maria');
     expect(pedidos().map((p) => p.chave)).toEqual(expect.arrayContaining(['GET ingresso', 'GET visita']));
   });
 });
@@ -306,7 +268,7 @@ describe('voucher date', () => {
 
   it('the first refusal in the window; then the change, the banner and the list', async () => {
     const v = voucher({ isOpcionalPermiteAltData: true });
-    abrir(v, [v]);
+    const tela = abrir(v, [v]);
     respostas['POST visita/alterarDataTicketOpcional'] = [
       recusa('A data só pode ser alterada com até 24h de antecedência.', 'outra'),
       ok({ ...v }),
@@ -318,13 +280,13 @@ describe('voucher date', () => {
     );
     expect(pedidos().at(-1)?.corpo).toEqual({ dtVisita: v.dtPrevisao, codUsuarioIngresso: v.codigo });
     fireEvent.press(botao('Sim')[0]!);
-    await waitFor(() => expect(screen.getByText('lista de tickets')).toBeTruthy());
+    await naLista(tela);
     expect(exibirMsg).toHaveBeenCalledWith({ msg: 'A data de visita foi alterada com sucesso.' });
   });
 
   it('a date picked and abandoned with "Não" is gone when the window opens again; "Sim" sends the saved one', async () => {
     const v = voucher({ isOpcionalPermiteAltData: true });
-    abrir(v, [v]);
+    const tela = abrir(v, [v]);
     const seletor = () => screen.UNSAFE_getByType(SeletorData);
     fireEvent.press(botao('Alterar data de visita')[0]!);
     act(() => seletor().props.onDateChange(new Date('2027-02-20T03:00:00Z')));
@@ -334,7 +296,7 @@ describe('voucher date', () => {
     fireEvent.press(botao('Alterar data de visita')[0]!);
     expect(seletor().props.date).toBe(v.dtPrevisao);
     fireEvent.press(botao('Sim')[0]!);
-    await waitFor(() => expect(screen.getByText('lista de tickets')).toBeTruthy());
+    await naLista(tela);
     expect(pedidos().filter((p) => p.chave === 'POST visita/alterarDataTicketOpcional')).toEqual([
       expect.objectContaining({ corpo: { dtVisita: v.dtPrevisao, codUsuarioIngresso: v.codigo } }),
     ]);
@@ -362,12 +324,12 @@ describe('offline and removal', () => {
 
   it('removal sends the whole record, reloads the three lists and returns to the list', async () => {
     const t = ticket();
-    abrir(t, [t]);
+    const tela = abrir(t, [t]);
     respostas['POST ingresso/desassociar'] = [ok(true)];
     fireEvent.press(botao('Remover ticket')[0]!);
     expect(screen.getByText('Deseja realmente remover este ticket?')).toBeTruthy();
     fireEvent.press(botao('Sim')[0]!);
-    await waitFor(() => expect(screen.getByText('lista de tickets')).toBeTruthy());
+    await naLista(tela);
     expect(pedidos()[0]).toMatchObject({ chave: 'POST ingresso/desassociar', corpo: t });
     expect(exibirMsg).toHaveBeenCalledWith({ msg: 'O ingresso foi removido com sucesso.' });
     expect(pedidos().map((p) => p.chave)).toEqual(

@@ -1,20 +1,13 @@
-import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ListaParamsDe } from '../../../navegacao/rotas';
-import type { TelaProps } from '../../../navegacao/tiposTela';
 import { espiarBanner } from '../../../testing/banner';
 import { umIngresso as ing } from '../../../testing/registros';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { ingressoInicial, modoOfflineInicial } from '../../../store/reducers';
+import { renderTela } from '../../../testing/renderTela';
 import {
   TipoLeituraPassaporteEnum,
   TipoOpcionalEnum as O,
   TipoTicketEnum as T,
   type Ingresso,
 } from '../../../store/records';
-import ListaPassaporte from '../ListaPassaporte';
 
 const ANUAL = ing({ codIngresso: 5, apelido: 'Ana Anual', tipoTicket: T.Anual, tipoOpcional: O.Nenhum });
 const FAST_BAIXO = ing({ codIngresso: 10, apelido: 'Fast Dez', tipoTicket: T.Opcional, tipoOpcional: O.FastPass });
@@ -38,38 +31,12 @@ function renderizar(
   ingressos: Ingresso[] | null,
   extra: { modoOffline?: boolean; isCarregandoIngressos?: boolean; erro?: Error } = {},
 ) {
-  return renderWithProviders(<PilhaDeTeste />, {
-    preloadedState: {
-      ingresso: {
-        ...ingressoInicial,
-        ingressos,
-        isCarregandoIngressos: !!extra.isCarregandoIngressos,
-        erro: extra.erro ?? null,
-      },
-      modoOffline: { ...modoOfflineInicial, modoOffline: !!extra.modoOffline },
+  return renderTela('ListaPassaporte', {
+    estado: {
+      ingresso: { ingressos, isCarregandoIngressos: !!extra.isCarregandoIngressos, erro: extra.erro ?? null },
+      modoOffline: { modoOffline: !!extra.modoOffline },
     },
   });
-}
-
-// The list in a stack whose detail screen only tells what it was opened with.
-const Pilha = createNativeStackNavigator<ListaParamsDe<'ListaPassaporte'>>();
-function DetalheDeTeste({ route }: TelaProps<'DetalhePassaporte'>) {
-  const { ticketSelecionado, ticketsAgrupados } = route.params;
-  return (
-    <Text>{`detalhe de ${ticketSelecionado.apelido} entre ${ticketsAgrupados.map((t) => t.apelido).join(', ')}`}</Text>
-  );
-}
-function InclusaoDeTeste({ route }: TelaProps<'IncluirPassaporte'>) {
-  return <Text>{`inclusão no modo ${route.params?.tipoLeituraPassaporte}`}</Text>;
-}
-function PilhaDeTeste() {
-  return (
-    <Pilha.Navigator screenOptions={{ headerShown: false }}>
-      <Pilha.Screen name="ListaPassaporte" component={ListaPassaporte} />
-      <Pilha.Screen name="DetalhePassaporte" component={DetalheDeTeste} />
-      <Pilha.Screen name="IncluirPassaporte" component={InclusaoDeTeste} />
-    </Pilha.Navigator>
-  );
 }
 
 let exibirMsgMock: jest.Mock;
@@ -148,25 +115,31 @@ test.each([
 });
 
 test('offline: no add button, the strip, and rows still open their detail', () => {
-  renderizar([ANUAL, DIA], { modoOffline: true });
+  const { vizinhos } = renderizar([ANUAL, DIA], { modoOffline: true });
   expect(screen.queryByRole('button', { name: 'Adicionar ticket' })).toBeNull();
   expect(screen.getByText('MODO OFFLINE')).toBeTruthy();
   abrir('Passaportes de Acesso');
   fireEvent.press(screen.getByRole('button', { name: 'Ana Anual' }));
-  expect(screen.getByText('detalhe de Ana Anual entre Bia Dia, Ana Anual')).toBeTruthy();
+  expect(vizinhos).toEqual([
+    { rota: 'DetalhePassaporte', params: { ticketSelecionado: ANUAL, ticketsAgrupados: [DIA, ANUAL] } },
+  ]);
 });
 
 test('the add button opens the registration reading tickets', () => {
-  renderizar([ANUAL]);
+  const { vizinhos } = renderizar([ANUAL]);
   fireEvent.press(screen.getByRole('button', { name: 'Adicionar ticket' }));
-  expect(screen.getByText(`inclusão no modo ${TipoLeituraPassaporteEnum.Ticket}`)).toBeTruthy();
+  expect(vizinhos).toEqual([
+    { rota: 'IncluirPassaporte', params: { tipoLeituraPassaporte: TipoLeituraPassaporteEnum.Ticket } },
+  ]);
 });
 
 test('a row opens its detail with its section in list order', () => {
-  renderizar([FAST_BAIXO, FAST_ALTO, ANUAL]);
+  const { vizinhos } = renderizar([FAST_BAIXO, FAST_ALTO, ANUAL]);
   abrir('FastPass');
   fireEvent.press(screen.getByRole('button', { name: 'Fast Dez' }));
-  expect(screen.getByText('detalhe de Fast Dez entre Fast Trinta, Fast Dez')).toBeTruthy();
+  expect(vizinhos).toEqual([
+    { rota: 'DetalhePassaporte', params: { ticketSelecionado: FAST_BAIXO, ticketsAgrupados: [FAST_ALTO, FAST_BAIXO] } },
+  ]);
 });
 
 test('while the tickets load only the overlay is drawn', () => {

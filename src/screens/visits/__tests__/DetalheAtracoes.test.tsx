@@ -1,12 +1,8 @@
-import React, { useEffect } from 'react';
-import { Modal, Text } from 'react-native';
+import { Modal } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useNavigation } from '@react-navigation/native';
-import { ingressoInicial, parametrosInicial, sessaoAgendadaInicial, visitaInicial } from '../../../store/reducers';
 import type { SessaoAgendada, SessaoDisponivel } from '../../../store/records';
 import { espiarBanner } from '../../../testing/banner';
-import { instalarHttpFalso, recusa, resultado, semResposta, type HttpFalso } from '../../../testing/httpFalso';
+import { recusa, resultado, semResposta, type HttpFalso, type RotaFalsa } from '../../../testing/httpFalso';
 import {
   parametrosCom,
   umIngresso,
@@ -15,7 +11,7 @@ import {
   umaSessaoDisponivel,
   umaVisita,
 } from '../../../testing/registros';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderTela, type TelaRenderizada } from '../../../testing/renderTela';
 import {
   MSG_ACEITE_TERMOS,
   MSG_ESCOLHA_HORARIO,
@@ -24,7 +20,7 @@ import {
   msgJaAgendado,
   msgLimiteDiario,
 } from '../agendamento';
-import DetalheAtracoes, {
+import {
   MSG_AGENDAMENTO_CANCELADO,
   MSG_AGENDAMENTO_REALIZADO,
   MSG_AGENDAMENTO_SEM_RESPOSTA,
@@ -50,64 +46,49 @@ const SESSOES = [
   sessao(15, '2026-12-24T18:00:00Z'),
 ];
 
-let parametrosRota: { atracao: typeof ATRACAO; sessoesDisponiveis: SessaoDisponivel[] };
-
-// The attraction list under the booking screen: opens it once, and says when it is shown again.
-function ListaEspia() {
-  const navigation = useNavigation<{ navigate(n: string, p: object): void }>();
-  useEffect(() => navigation.navigate('DetalheAtracoes', parametrosRota), [navigation]);
-  return <Text>lista de atrações</Text>;
-}
-
-const Pilha = createNativeStackNavigator();
 let http: HttpFalso;
 let banner: jest.Mock;
 beforeEach(() => {
   banner = espiarBanner();
-  http = instalarHttpFalso({ 'GET sessaoagendada': resultado([]) });
 });
-afterEach(() => {
-  http.restaurar();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 interface Cenario {
   sessoes?: SessaoDisponivel[];
   agendadas?: SessaoAgendada[];
   maximo?: number;
   naoVisualizadas?: number;
+  /** The park server's answers beside the reservations reload (an empty list). */
+  rotas?: Record<string, RotaFalsa>;
 }
 
-async function renderizar({ sessoes = SESSOES, agendadas = [], maximo = 3, naoVisualizadas = 0 }: Cenario = {}) {
-  parametrosRota = { atracao: ATRACAO, sessoesDisponiveis: sessoes };
+// Opened from the attraction list of the day, as a visitor reaches it.
+async function renderizar({ sessoes = SESSOES, agendadas = [], maximo = 3, naoVisualizadas = 0, rotas }: Cenario = {}) {
   const visitas = [ANA, BIA, CAIO].map((i, n) =>
     umaVisita({ codigo: n + 1, dtVisita: DIA, codUsuarioIngresso: i.codigo, apelido: i.apelido }),
   );
   // Caio's visit is another day: he is not offered.
   visitas[2] = { ...visitas[2]!, dtVisita: '2026-12-25T00:00:00-03:00' };
-  const render = renderWithProviders(
-    <Pilha.Navigator screenOptions={{ headerShown: false }}>
-      <Pilha.Screen name="ListaAtracoes" component={ListaEspia} />
-      <Pilha.Screen name="DetalheAtracoes" component={DetalheAtracoes as React.ComponentType} />
-    </Pilha.Navigator>,
-    {
-      preloadedState: {
-        visita: { ...visitaInicial, visitas, dtSelecionada: DIA, carregando: false },
-        ingresso: { ...ingressoInicial, ingressos: [ANA, BIA, CAIO] },
-        sessaoAgendada: {
-          ...sessaoAgendadaInicial,
-          sessoesAgendadas: agendadas,
-          qtdSessoesAgendadasNaoVisualizadas: naoVisualizadas,
-        },
-        parametros: {
-          ...parametrosInicial,
-          parametrosModel: parametrosCom({ maximoAtracoesDiariasPorIngresso: maximo }),
-        },
-      },
+  const tela = renderTela('DetalheAtracoes', {
+    params: { atracao: ATRACAO, sessoesDisponiveis: sessoes },
+    abaixo: ['ListaVisitas', 'ListaAtracoes'],
+    http: { 'GET sessaoagendada': resultado([]), ...rotas },
+    estado: {
+      visita: { visitas, dtSelecionada: DIA, carregando: false },
+      ingresso: { ingressos: [ANA, BIA, CAIO] },
+      sessaoAgendada: { sessoesAgendadas: agendadas, qtdSessoesAgendadasNaoVisualizadas: naoVisualizadas },
+      parametros: { parametrosModel: parametrosCom({ maximoAtracoesDiariasPorIngresso: maximo }) },
     },
-  );
+  });
+  http = tela.http;
   await screen.findByText('Selecione o período que você prefere: ');
-  return render;
+  return tela;
+}
+
+/** Back on the attraction list, the booking screen gone. */
+async function naLista(tela: TelaRenderizada) {
+  await waitFor(() => expect(tela.emFrente()).toBe('ListaAtracoes'));
+  expect(tela.pilha()).toEqual(['ListaVisitas', 'ListaAtracoes']);
 }
 
 const pressionar = (nome: string, indice = 0) =>
@@ -196,8 +177,8 @@ const ANTERIOR = umaSessaoAgendada({ codigo: 700, codSessao: 11, codUsuarioIngre
 
 test('a passport the store shows booked on the chosen session is said so and nothing is sent', async () => {
   // The server would answer the kept booking as a new one, and "Desistir" would withdraw it.
-  http.responder('POST sessoes/realizarAgendamento', resultado(AGENDAMENTO));
   await renderizar({
+    rotas: { 'POST sessoes/realizarAgendamento': resultado(AGENDAMENTO) },
     agendadas: [umaSessaoAgendada({ codigo: 7, codSessao: 15, codUsuarioIngresso: BIA.codigo, dhSessao: DIA })],
   });
   await escolherTudoEAgendar();
@@ -225,8 +206,10 @@ test.each([
       ),
   ],
 ])('booking the second 15:00 for the second passport, kept with %s', async (_caso, manter) => {
-  http.responder('POST sessoes/realizarAgendamento', resultado(AGENDAMENTO));
-  const { store } = await renderizar({ naoVisualizadas: 3 });
+  const tela = await renderizar({
+    rotas: { 'POST sessoes/realizarAgendamento': resultado(AGENDAMENTO) },
+    naoVisualizadas: 3,
+  });
   await escolherTudoEAgendar();
 
   const [pedido] = http.pedidos.filter((p) => p.caminho === 'sessoes/realizarAgendamento');
@@ -238,8 +221,8 @@ test.each([
   expect(janela.queryByLabelText('Ana')).toBeNull();
 
   manter();
-  await screen.findByText('lista de atrações');
-  expect(store.getState().sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas).toBe(4);
+  await naLista(tela);
+  expect(tela.store.getState().sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas).toBe(4);
   expect(banner).toHaveBeenCalledWith({ tipo: 'sucesso', msg: MSG_AGENDAMENTO_REALIZADO });
   await waitFor(() => expect(http.pedidos.some((p) => p.caminho === 'sessaoagendada')).toBe(true));
   expect(screen.queryByText('Selecione o período que você prefere: ')).toBeNull();
@@ -267,35 +250,42 @@ test.each([
   ['the reload gets no answer: the booking joins those held', semResposta, [ANTERIOR, RESERVA_DO_AGENDAMENTO]],
   ['the reload answers: its list replaces them', resultado([RESERVA_DO_AGENDAMENTO]), [RESERVA_DO_AGENDAMENTO]],
 ])('"OK": %s', async (_caso, recarga, esperadas) => {
-  http.responder('POST sessoes/realizarAgendamento', resultado(AGENDAMENTO_COMPLETO));
-  http.responder('GET sessaoagendada', recarga);
-  const { store } = await renderizar({ agendadas: [ANTERIOR] });
+  const tela = await renderizar({
+    rotas: { 'POST sessoes/realizarAgendamento': resultado(AGENDAMENTO_COMPLETO), 'GET sessaoagendada': recarga },
+    agendadas: [ANTERIOR],
+  });
   await escolherTudoEAgendar();
   pressionar('OK');
-  await screen.findByText('lista de atrações');
+  await naLista(tela);
   await waitFor(() => expect(http.pedidos.some((p) => p.caminho === 'sessaoagendada')).toBe(true));
-  await waitFor(() => expect(store.getState().sessaoAgendada.sessoesAgendadas).toEqual(esperadas));
+  await waitFor(() => expect(tela.store.getState().sessaoAgendada.sessoesAgendadas).toEqual(esperadas));
 });
 
 test('an answer without the reservation codes adds nothing; only the reload can bring the booking', async () => {
-  http.responder('POST sessoes/realizarAgendamento', resultado(AGENDAMENTO));
-  http.responder('GET sessaoagendada', semResposta);
-  const { store } = await renderizar({ agendadas: [ANTERIOR] });
+  const tela = await renderizar({
+    rotas: { 'POST sessoes/realizarAgendamento': resultado(AGENDAMENTO), 'GET sessaoagendada': semResposta },
+    agendadas: [ANTERIOR],
+  });
   await escolherTudoEAgendar();
   pressionar('OK');
-  await screen.findByText('lista de atrações');
+  await naLista(tela);
   await waitFor(() => expect(http.pedidos.some((p) => p.caminho === 'sessaoagendada')).toBe(true));
-  expect(store.getState().sessaoAgendada.sessoesAgendadas).toEqual([ANTERIOR]);
+  expect(tela.store.getState().sessaoAgendada.sessoesAgendadas).toEqual([ANTERIOR]);
 });
 
 test('a withdrawal without an answer: the booking stays listed and the visitor is told, after the offline banner', async () => {
-  http.responder('POST sessoes/realizarAgendamento', resultado(AGENDAMENTO_COMPLETO));
-  http.responder('POST sessoes/cancelarAgendamento', semResposta);
-  const { store } = await renderizar({ agendadas: [ANTERIOR], naoVisualizadas: 3 });
+  const tela = await renderizar({
+    rotas: {
+      'POST sessoes/realizarAgendamento': resultado(AGENDAMENTO_COMPLETO),
+      'POST sessoes/cancelarAgendamento': semResposta,
+    },
+    agendadas: [ANTERIOR],
+    naoVisualizadas: 3,
+  });
   await escolherTudoEAgendar();
   pressionar('Desistir');
   await waitFor(() =>
-    expect(store.getState().sessaoAgendada.sessoesAgendadas).toEqual([ANTERIOR, RESERVA_DO_AGENDAMENTO]),
+    expect(tela.store.getState().sessaoAgendada.sessoesAgendadas).toEqual([ANTERIOR, RESERVA_DO_AGENDAMENTO]),
   );
   // Shown at once, the offline banner that follows would replace it.
   expect(errosBanner()).toEqual([]);
@@ -303,13 +293,17 @@ test('a withdrawal without an answer: the booking stays listed and the visitor i
     timeout: ATRASO_MSG_DESISTENCIA_MS + 2000,
   });
   expect(banner).not.toHaveBeenCalledWith(expect.objectContaining({ tipo: 'sucesso' }));
-  expect(store.getState().sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas).toBe(3);
+  expect(tela.store.getState().sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas).toBe(3);
 });
 
 test('a refused withdrawal stays in the window; the next one returns with the badge unchanged', async () => {
-  http.responder('POST sessoes/realizarAgendamento', resultado(AGENDAMENTO));
-  http.responder('POST sessoes/cancelarAgendamento', recusa('Sessão já iniciada.'));
-  const { store } = await renderizar({ naoVisualizadas: 3 });
+  const tela = await renderizar({
+    rotas: {
+      'POST sessoes/realizarAgendamento': resultado(AGENDAMENTO),
+      'POST sessoes/cancelarAgendamento': recusa('Sessão já iniciada.'),
+    },
+    naoVisualizadas: 3,
+  });
   await escolherTudoEAgendar();
   pressionar('Desistir');
   expect(await screen.findByText('Ops! Algo deu errado. Sessão já iniciada.')).toBeTruthy();
@@ -317,11 +311,11 @@ test('a refused withdrawal stays in the window; the next one returns with the ba
 
   http.responder('POST sessoes/cancelarAgendamento', resultado({ codigo: 300, quantidadeCancelada: 1 }));
   pressionar('Desistir');
-  await screen.findByText('lista de atrações');
+  await naLista(tela);
   const cancelamentos = http.pedidos.filter((p) => p.caminho === 'sessoes/cancelarAgendamento');
   expect(cancelamentos.map((p) => p.corpo)).toEqual([AGENDAMENTO, AGENDAMENTO]);
   expect(banner).toHaveBeenCalledWith({ tipo: 'sucesso', msg: MSG_AGENDAMENTO_CANCELADO });
-  expect(store.getState().sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas).toBe(3);
+  expect(tela.store.getState().sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas).toBe(3);
   expect(http.pedidos.some((p) => p.caminho === 'sessaoagendada')).toBe(false);
 });
 
@@ -334,8 +328,7 @@ test.each([
   ],
   ['an empty answer: an error, and the bookings reload', resultado(null), MSG_AGENDAMENTO_SEM_RESPOSTA, true],
 ])('%s', async (_caso, resposta, mensagem, recarrega) => {
-  http.responder('POST sessoes/realizarAgendamento', resposta);
-  await renderizar();
+  await renderizar({ rotas: { 'POST sessoes/realizarAgendamento': resposta } });
   await escolherTudoEAgendar();
   expect(errosBanner()).toEqual([mensagem]);
   expect(screen.queryByRole('button', { name: 'Desistir' })).toBeNull();
