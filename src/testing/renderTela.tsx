@@ -17,8 +17,8 @@ import {
   type PartialState,
   type RouteProp,
 } from '@react-navigation/native';
-import { createSwitchNavigator } from '../app/navegacao/SwitchNavigator';
-import { TELAS } from '../app/navegacao/telas';
+import { createSwitchNavigator } from '../navegacao/SwitchNavigator';
+import { TELAS } from '../navegacao/telas';
 import {
   ARVORE_ROTAS,
   caminhosDaRota,
