@@ -18,6 +18,8 @@ export interface Configuracao {
   codeRequestsPerAddress: number;
   codeFailuresPerPhone: number;
   codeFailuresPerAddress: number;
+  /** The longest a login brake makes anyone wait (seconds). */
+  loginDelayCapSeconds: number;
   paymentDelayMs: number;
   refusedCardNumber: string;
   gatewayPublicKey: string;

@@ -5,7 +5,9 @@ import { semear } from './seed.ts';
 
 export type Db = Database.Database;
 
-const VERSAO_ESQUEMA = 2;
+const VERSAO_ESQUEMA = 3;
+/** The oldest data file this server brings up to date instead of refusing. */
+const VERSAO_MIGRAVEL = 2;
 
 const ESQUEMA = `
 CREATE TABLE config (chave TEXT PRIMARY KEY, valor TEXT NOT NULL);
@@ -152,6 +154,53 @@ CREATE TABLE pagamento (
 CREATE INDEX pagamento_ingresso ON pagamento(codIngresso);
 `;
 
+/**
+ * Changes from one schema version to the next, run in order inside the transaction that writes the new
+ * version, on a data file of an older version and after the base schema of a new one.
+ */
+const MIGRACOES: Record<number, (db: Db) => void> = {
+  3: (db) => {
+    db.exec(`
+      CREATE INDEX usuario_ingresso_ingresso ON usuario_ingresso(codIngresso);
+      -- What the clean-up of expired card tokens and the caps read.
+      ALTER TABLE cartao_token ADD COLUMN endereco TEXT NOT NULL DEFAULT '';
+      CREATE INDEX cartao_token_expira ON cartao_token(expiraEm);
+      CREATE INDEX cartao_token_endereco ON cartao_token(endereco, expiraEm);
+      CREATE INDEX pagamento_usuario ON pagamento(codUsuario, status, codigo);
+    `);
+    // A ticket's visits and bookings used to stay on the account link they were made on.
+    const ativos = db.prepare('SELECT codigo, codIngresso FROM usuario_ingresso WHERE ativo = 1').all() as {
+      codigo: number;
+      codIngresso: number;
+    }[];
+    for (const a of ativos) trazerHistoricoDoIngresso(db, a.codIngresso, a.codigo);
+  },
+};
+
+/**
+ * Moves a ticket's visits and bookings onto its account link of now: they are the ticket's, so its holder
+ * lists them, counts them towards its limits and cancels them, and a former holder no longer does.
+ */
+export function trazerHistoricoDoIngresso(db: Db, codIngresso: number, vinculo: number) {
+  const outros = 'SELECT codigo FROM usuario_ingresso WHERE codIngresso = ? AND codigo <> ?';
+  db.prepare(`UPDATE OR IGNORE visita SET codUsuarioIngresso = ? WHERE codUsuarioIngresso IN (${outros})`).run(
+    vinculo,
+    codIngresso,
+    vinculo,
+  );
+  // What is left is a day the link already holds.
+  db.prepare(`DELETE FROM visita WHERE codUsuarioIngresso IN (${outros})`).run(codIngresso, vinculo);
+  db.prepare('UPDATE sessao_agendada SET codUsuarioIngresso = ? WHERE codIngresso = ? AND codUsuarioIngresso <> ?').run(
+    vinculo,
+    codIngresso,
+    vinculo,
+  );
+}
+
+function migrar(db: Db, de: number) {
+  for (let v = de + 1; v <= VERSAO_ESQUEMA; v++) MIGRACOES[v]?.(db);
+}
+
 /** Named points of the creation, where a test can stop the process to prove it is all or nothing. */
 export type Passo = (nome: 'apagado' | 'esquema' | 'sementes' | 'versao') => void;
 
@@ -170,7 +219,12 @@ export function abrirBanco(dataDir: string, agora: number, passo?: Passo): { db:
     recriarDados(db, agora, passo);
     return { db, novo: true };
   }
-  if (versao !== VERSAO_ESQUEMA) {
+  if (versao >= VERSAO_MIGRAVEL && versao < VERSAO_ESQUEMA) {
+    db.transaction(() => {
+      migrar(db, versao);
+      db.pragma(`user_version = ${VERSAO_ESQUEMA}`);
+    })();
+  } else if (versao !== VERSAO_ESQUEMA) {
     db.close();
     throw new Error(
       `O arquivo de dados em ${dataDir} é de outra versão do servidor (${versao}); apague a pasta para recriá-la.`,
@@ -195,6 +249,7 @@ export function recriarDados(db: Db, agora: number, passo?: Passo) {
       for (const t of tabelas) db.exec(`DROP TABLE "${t.name}"`);
       passo?.('apagado');
       db.exec(ESQUEMA);
+      migrar(db, VERSAO_MIGRAVEL);
       passo?.('esquema');
       semear(db, agora);
       passo?.('sementes');

@@ -31,6 +31,7 @@ try {
     codeRequestsPerAddress: numero('PARK_CODE_REQUESTS_PER_ADDRESS'),
     codeFailuresPerPhone: numero('PARK_CODE_FAILURES_PER_PHONE'),
     codeFailuresPerAddress: numero('PARK_CODE_FAILURES_PER_ADDRESS'),
+    loginDelayCapSeconds: numero('PARK_LOGIN_DELAY_CAP_SECONDS'),
     paymentDelayMs: numero('PARK_PAYMENT_DELAY_MS'),
     refusedCardNumber: env.PARK_REFUSED_CARD || undefined,
     gatewayPublicKey: env.PARK_GATEWAY_PUBLIC_KEY || undefined,

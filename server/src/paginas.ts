@@ -2,6 +2,7 @@
 // so that nothing a development build opens leads to an address that does not exist. Plain HTML in
 // Portuguese, no scripts; the app's `teste` configuration points at these paths under /paginas/.
 import type { Contexto } from './contexto.ts';
+import { semBarrasNoFim } from './texto.ts';
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -174,7 +175,7 @@ const PAGINAS: Record<string, Pagina> = {
 
 /** The stand-in page at this path under /paginas/ (query ignored), or null when there is none. */
 export function paginaSubstituta(ctx: Contexto, caminho: string): string | null {
-  const nome = caminho.replace(/\/+$/, '');
+  const nome = semBarrasNoFim(caminho);
   const pagina = Object.hasOwn(PAGINAS, nome) ? PAGINAS[nome] : undefined;
   if (!pagina) return null;
   return (

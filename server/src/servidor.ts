@@ -15,6 +15,7 @@ import { rotasPagamento, tokenizarCartao } from './rotas/pagamento.ts';
 import { tratarDev } from './rotas/dev.ts';
 import { imagemEstatica } from './imagens.ts';
 import { paginaSubstituta } from './paginas.ts';
+import { semBarrasNoFim } from './texto.ts';
 import { hoje, somarDias } from './dates.ts';
 import { logTerminal, type Log } from './log.ts';
 
@@ -33,6 +34,7 @@ export interface OpcoesServidor {
   codeRequestsPerAddress?: number;
   codeFailuresPerPhone?: number;
   codeFailuresPerAddress?: number;
+  loginDelayCapSeconds?: number;
   paymentDelayMs?: number;
   refusedCardNumber?: string;
   gatewayPublicKey?: string;
@@ -63,6 +65,9 @@ for (const r of [...rotasConta, ...rotasParque, ...rotasPagamento]) {
 }
 
 const ERRO_INTERNO = 'Erro interno do servidor. Tente novamente mais tarde.';
+
+// The app's longest address (a picture with its change time, the cache-buster) is under 300 characters.
+const LIMITE_ENDERECO = 2048;
 
 function decodificar(trecho: string): string {
   try {
@@ -149,6 +154,7 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
     codeRequestsPerAddress: opcoes.codeRequestsPerAddress ?? 300,
     codeFailuresPerPhone: opcoes.codeFailuresPerPhone ?? 10,
     codeFailuresPerAddress: opcoes.codeFailuresPerAddress ?? 100,
+    loginDelayCapSeconds: opcoes.loginDelayCapSeconds ?? 600,
     paymentDelayMs: opcoes.paymentDelayMs ?? 15000,
     refusedCardNumber: opcoes.refusedCardNumber ?? '4000000000000002',
     gatewayPublicKey: opcoes.gatewayPublicKey ?? 'pk_test_vezora_parque_local',
@@ -258,6 +264,10 @@ async function atender(ctx: Contexto, req: IncomingMessage, res: ServerResponse)
     res.end();
     return;
   }
+  if ((req.url ?? '').length > LIMITE_ENDERECO) {
+    enviarJson(res, 414, { errors: ['Endereço longo demais.'] });
+    return;
+  }
   let url: URL;
   try {
     url = new URL(req.url ?? '/', 'http://parque.local');
@@ -269,7 +279,7 @@ async function atender(ctx: Contexto, req: IncomingMessage, res: ServerResponse)
   const inicio = Date.now();
   try {
     if (caminho.startsWith('/api/v1/')) {
-      await atenderApi(ctx, req, res, caminho.slice('/api/v1/'.length).replace(/\/+$/, ''), url.searchParams);
+      await atenderApi(ctx, req, res, semBarrasNoFim(caminho.slice('/api/v1/'.length)), url.searchParams);
     } else if (caminho === '/core/v1/tokens') {
       if (req.method !== 'POST') recusar('Método não permitido.', 405);
       const corpo = await lerCorpo(req);

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type OpcoesServidor, type ServidorParque } from '../src/index.ts';
@@ -113,3 +114,42 @@ export function numerosPorTipo() {
 export const amanha = () => somarDias(hoje(), 1);
 /** The JSON form of an instant on a park day, as the app's date picker sends it. */
 export const instanteDoDia = (dia: string) => `${dia}T15:00:00.000Z`;
+
+/**
+ * A JSON request to api/v1 from another loopback address (127.0.0.2, ...), as a client on another
+ * network would send it: the server's limits by address see it apart.
+ */
+export function pedirDe(
+  s: ServidorParque,
+  endereco: string,
+  metodo: string,
+  caminho: string,
+  corpo?: unknown,
+): Promise<{ status: number; corpo: any }> {
+  return new Promise((ok, falha) => {
+    const req = request(
+      new URL(`api/v1/${caminho}`, s.url),
+      {
+        method: metodo,
+        localAddress: endereco,
+        agent: false,
+        headers: { 'Content-Type': 'application/json', 'X-InstallationId': 'instalacao-de-teste' },
+      },
+      (res) => {
+        let texto = '';
+        res.setEncoding('utf8');
+        res.on('data', (d) => (texto += d));
+        res.on('end', () => ok({ status: res.statusCode!, corpo: JSON.parse(texto) }));
+      },
+    );
+    req.once('error', falha);
+    req.end(corpo === undefined ? undefined : JSON.stringify(corpo));
+  });
+}
+
+/** The wait a 429 asks for, in seconds ("Aguarde 20 segundo(s)", "Aguarde 3 minuto(s)"). */
+export function esperaPedida(texto: string): number {
+  const m = /Aguarde (\d+) (segundo|minuto)/.exec(texto);
+  if (!m) throw new Error(`sem espera: ${texto}`);
+  return Number(m[1]) * (m[2] === 'minuto' ? 60 : 1);
+}

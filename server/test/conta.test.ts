@@ -1,6 +1,6 @@
-import { test, before, after } from 'node:test';
+import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { abrirParque, CODIGO_FIXO, novoCelular, numerosPorTipo, type Parque } from './ajuda.ts';
+import { abrirParque, CODIGO_FIXO, esperaPedida, novoCelular, numerosPorTipo, pedirDe, type Parque } from './ajuda.ts';
 import { CLAIM_USERDATA } from '../src/jwt.ts';
 
 let p: Parque;
@@ -136,7 +136,7 @@ async function parqueComRelogio(opcoes: Parameters<typeof abrirParque>[0] = {}) 
   return { parque, avancar: (segundos: number) => (deslocamento += segundos * 1000) };
 }
 
-test('code requests are limited per phone and per address over a window', async () => {
+test('code requests: a few at once per phone and per address, then growing waits, never a lock', async () => {
   const { parque, avancar } = await parqueComRelogio({ codeRequestsPerPhone: 3, codeRequestsPerAddress: 6 });
   try {
     const pedir = (celular: string) =>
@@ -146,12 +146,18 @@ test('code requests are limited per phone and per address over a window', async 
     const porCelular = await pedir(x);
     assert.equal(porCelular.status, 429);
     assert.deepEqual(porCelular.corpo.errors, [
-      'Você já pediu muitos códigos para este celular. Aguarde 10 minuto(s) e tente novamente.',
+      'Você já pediu muitos códigos para este celular. Aguarde 30 segundo(s) e tente novamente.',
     ]);
-    for (let i = 0; i < 3; i++) assert.equal((await pedir(novoCelular())).status, 200);
+    avancar(30);
+    assert.equal((await pedir(x)).status, 200);
+    assert.match((await pedir(x)).corpo.errors[0], /Aguarde 60 segundo\(s\)/, 'the wait doubles');
+    avancar(60);
+    assert.equal((await pedir(x)).status, 200);
+    // Five codes went out from this address; the sixth still passes, the seventh waits.
+    assert.equal((await pedir(novoCelular())).status, 200);
     const porEndereco = await pedir(novoCelular());
     assert.equal(porEndereco.status, 429);
-    assert.match(porEndereco.corpo.errors[0], /^Muitos pedidos de código a partir desta rede\. Aguarde \d+ minuto/);
+    assert.match(porEndereco.corpo.errors[0], /^Muitos pedidos de código a partir desta rede\. Aguarde 1 segundo/);
     avancar(601);
     assert.equal((await pedir(x)).status, 200, 'the window has passed');
   } finally {
@@ -159,37 +165,123 @@ test('code requests are limited per phone and per address over a window', async 
   }
 });
 
-test('wrong codes count across codes, per phone and per address: a new code starts nothing over', async () => {
-  const { parque, avancar } = await parqueComRelogio({
-    codeMaxTries: 3,
-    codeFailuresPerPhone: 4,
-    codeFailuresPerAddress: 6,
-  });
-  try {
-    const pedir = (celular: string) =>
-      parque.api('POST', 'usuario/login', { corpo: { celular, isEnvioSmsPrimario: true, isEnvioVoz: false } });
-    const tentar = (celular: string, chaveAtivacao: string) =>
-      parque.api('POST', 'usuario/verificar', { corpo: { celular, chaveAtivacao } });
-    const z = novoCelular();
-    await pedir(z);
-    for (const chave of ['00000', '00001', '00002']) assert.equal((await tentar(z, chave)).status, 400);
-    assert.equal((await pedir(z)).status, 200, 'a new code may be asked');
-    assert.equal((await tentar(z, '00003')).status, 400);
-    const travado = await tentar(z, CODIGO_FIXO);
-    assert.equal(travado.status, 429, 'the right code waits too');
-    assert.match(travado.corpo.errors[0], /^Muitas tentativas com código inválido\. Aguarde \d+ minuto/);
-    assert.equal((await pedir(z)).status, 429, 'and no new code is sent meanwhile');
-    // The same address trying another phone reaches its own limit.
-    const w = novoCelular();
-    await pedir(w);
-    for (const chave of ['00000', '00001']) assert.equal((await tentar(w, chave)).status, 400);
-    assert.equal((await tentar(w, CODIGO_FIXO)).status, 429);
-    avancar(601);
-    await pedir(z);
-    assert.equal((await tentar(z, CODIGO_FIXO)).status, 200, 'the window has passed');
-  } finally {
-    await parque.fechar();
+describe('wrong codes slow the guesser down and never lock the owner out', () => {
+  const ESTRANHO = '127.0.0.2';
+  const DONO = '127.0.0.3';
+
+  /** A clock moved by the test and helpers that call from a given loopback address. */
+  async function cenario(opcoes: Parameters<typeof abrirParque>[0] = {}) {
+    const { parque, avancar } = await parqueComRelogio({ loginWindowSeconds: 3600, ...opcoes });
+    const pedir = (endereco: string, celular: string) =>
+      pedirDe(parque.s, endereco, 'POST', 'usuario/login', { celular, isEnvioSmsPrimario: true, isEnvioVoz: false });
+    const tentar = (endereco: string, celular: string, chaveAtivacao: string) =>
+      pedirDe(parque.s, endereco, 'POST', 'usuario/verificar', { celular, chaveAtivacao });
+    return { parque, avancar, pedir, tentar };
   }
+  const errado = (i: number) => String(Number(CODIGO_FIXO) + 1 + i).padStart(5, '0');
+
+  test("a stranger's ten wrong codes: the stranger waits longer each time, the owner's right code passes", async () => {
+    const { parque, avancar, pedir, tentar } = await cenario();
+    try {
+      const dono = novoCelular();
+      assert.equal((await pedir(ESTRANHO, dono)).status, 200);
+      for (let i = 0; i < 5; i++) assert.equal((await tentar(ESTRANHO, dono, errado(i))).status, 400);
+      assert.equal((await pedir(ESTRANHO, dono)).status, 200, 'the stranger asks for another code');
+      const freado = await tentar(ESTRANHO, dono, errado(5));
+      assert.equal(freado.status, 429);
+      assert.deepEqual(freado.corpo.errors, [
+        'Muitas tentativas com código inválido. Aguarde 10 segundo(s) e tente novamente.',
+      ]);
+      const esperas: number[] = [];
+      for (let i = 6; i < 11; i++) {
+        const r = await tentar(ESTRANHO, dono, errado(i));
+        if (r.status === 429) {
+          esperas.push(esperaPedida(r.corpo.errors[0]));
+          avancar(esperas.at(-1)!);
+          i--;
+        }
+      }
+      assert.deepEqual(esperas, [10, 20, 40, 80, 160], 'a guess refused while braked was never weighed');
+      // The owner asks for a fresh code (sent to the phone only the owner holds) and types it.
+      avancar(600);
+      assert.equal((await pedir(DONO, dono)).status, 200);
+      assert.equal((await tentar(DONO, dono, CODIGO_FIXO)).status, 200, 'the owner gets in');
+    } finally {
+      await parque.fechar();
+    }
+  });
+
+  test('a guesser gets about ten guesses an hour on a phone from one address, about fifteen from many', async () => {
+    const { parque, avancar, pedir, tentar } = await cenario();
+    try {
+      /** Guesses as fast as the server lets it for `horas` hours; answers the guesses weighed. */
+      const adivinhar = async (horas: number, endereco: (i: number) => string) => {
+        const alvo = novoCelular();
+        let pesadas = 0;
+        let tempo = 0;
+        let i = 0;
+        const esperar = (s: number) => {
+          avancar(s);
+          tempo += s;
+        };
+        while (tempo < horas * 3600) {
+          const r = await tentar(endereco(i++), alvo, errado(i % 90000));
+          if (r.status === 429) esperar(esperaPedida(r.corpo.errors[0]));
+          else if (/inválido\./.test(r.corpo.errors[0])) pesadas++;
+          else {
+            // No code or a spent one: ask for another, waiting as long as it says.
+            let pedido = await pedir(endereco(i), alvo);
+            while (pedido.status === 429) {
+              esperar(esperaPedida(pedido.corpo.errors[0]));
+              pedido = await pedir(endereco(i), alvo);
+            }
+          }
+        }
+        return pesadas / horas;
+      };
+      const umEndereco = await adivinhar(4, () => ESTRANHO);
+      assert.ok(umEndereco <= 12, `${umEndereco} guesses an hour from one address`);
+      const muitos = await adivinhar(3, (i) => `127.0.${1 + ((i >> 8) % 250)}.${1 + (i % 250)}`);
+      assert.ok(muitos <= 16, `${muitos} guesses an hour from many addresses`);
+    } finally {
+      await parque.fechar();
+    }
+  });
+
+  test('a hundred wrong codes from one address slow the phones behind it by a minute at most', async () => {
+    const { parque, avancar, pedir, tentar } = await cenario();
+    try {
+      for (let n = 0; n < 50; n++) {
+        const celular = novoCelular();
+        assert.equal((await pedir(ESTRANHO, celular)).status, 200);
+        for (const i of [0, 1]) assert.equal((await tentar(ESTRANHO, celular, errado(i))).status, 400);
+      }
+      const vizinho = novoCelular();
+      assert.equal((await pedir(ESTRANHO, vizinho)).status, 200, 'a neighbour on the same network asks a code');
+      const r = await tentar(ESTRANHO, vizinho, CODIGO_FIXO);
+      assert.equal(r.status, 429);
+      assert.equal(esperaPedida(r.corpo.errors[0]), 1);
+      avancar(1);
+      assert.equal((await tentar(ESTRANHO, vizinho, CODIGO_FIXO)).status, 200, 'and gets in');
+      const esperas: number[] = [];
+      for (let n = 0; n < 20; n++) {
+        const celular = novoCelular();
+        await pedir(ESTRANHO, celular);
+        let r = await tentar(ESTRANHO, celular, errado(0));
+        while (r.status === 429) {
+          esperas.push(esperaPedida(r.corpo.errors[0]));
+          avancar(esperas.at(-1)!);
+          r = await tentar(ESTRANHO, celular, errado(0));
+        }
+      }
+      assert.equal(Math.max(...esperas), 60, 'the wait stops growing at a minute');
+      const deOutraRede = novoCelular();
+      assert.equal((await pedir(DONO, deOutraRede)).status, 200);
+      assert.equal((await tentar(DONO, deOutraRede, CODIGO_FIXO)).status, 200, 'other networks are not slowed');
+    } finally {
+      await parque.fechar();
+    }
+  });
 });
 
 test("a device record of another user's installation stays theirs; records are capped in size and number", async () => {

@@ -207,23 +207,49 @@ test('booking codes are never reused, and a cancel with an old or mismatched rec
   );
 });
 
-test('a ticket moved to another account keeps its bookings: same session and daily limit per ticket', async () => {
+test("a moved ticket's bookings are its holder's: listed, counted and cancelled there, no longer by the former holder", async () => {
   const ticket = nr.replay[1]!;
   const primeira = await contaComVisita(p, [ticket]);
   const t1 = primeira.tickets[0];
   const sessoes = await Promise.all(
     [1, 2, 3, 4].map(async (atr) => (await disponiveis(primeira.token, atr, amanha())).corpo.result.at(-1)),
   );
-  for (const s of sessoes.slice(0, 3)) assert.equal((await agendar(primeira.token, s.codigo, [t1.codigo])).status, 200);
+  const reservas = [];
+  for (const s of sessoes.slice(0, 3))
+    reservas.push((await agendar(primeira.token, s.codigo, [t1.codigo])).corpo.result);
   await p.api('POST', 'ingresso/desassociar', { token: primeira.token, corpo: t1 });
-  const segunda = await contaComVisita(p, [ticket]);
-  const t2 = segunda.tickets[0];
-  const mesma = await agendar(segunda.token, sessoes[0].codigo, [t2.codigo]);
-  assert.equal(mesma.status, 400);
-  assert.match(mesma.corpo.errors[0], /já está agendado/);
-  const quarta = await agendar(segunda.token, sessoes[3].codigo, [t2.codigo]);
-  assert.equal(quarta.status, 400);
-  assert.match(quarta.corpo.errors[0], /limite de 3 atrações diárias/);
+  const segunda = await p.login();
+  const t2 = (await p.api('POST', 'ingresso/associar', { token: segunda, corpo: { nrPassaporteCompleto: ticket } }))
+    .corpo.result;
+  const lista = async (token: string) => (await p.api('GET', 'sessaoagendada', { token })).corpo.result as any[];
+  const ordem = (l: number[][]) => l.sort((x, y) => x[0]! - y[0]!);
+  assert.deepEqual(
+    ordem((await lista(segunda)).map((r) => [r.codSessao, r.codUsuarioIngresso])),
+    ordem(sessoes.slice(0, 3).map((s) => [s.codigo, t2.codigo])),
+    'the new holder lists the three',
+  );
+  assert.deepEqual(await lista(primeira.token), []);
+  assert.equal(t2.qtVisitasAgendadas, 1, 'and the visit day they are on');
+  const quarta = await agendar(segunda, sessoes[3].codigo, [t2.codigo]);
+  assert.match(quarta.corpo.errors[0], /limite de 3 atrações diárias/, 'the limit counts what the list shows');
+  assert.deepEqual(
+    (await agendar(segunda, sessoes[0].codigo, [t2.codigo])).corpo.result.codigo,
+    reservas[0].codigo,
+    'the same booking again is the one held',
+  );
+  const antiga = await p.api('POST', 'sessoes/cancelarAgendamento', { token: primeira.token, corpo: reservas[0] });
+  assert.equal(antiga.status, 400, 'the former holder cannot cancel');
+  const cancelada = await p.api('POST', 'sessaoagendada/cancelarSessoesAgendadas', {
+    token: segunda,
+    query: { codigoSessao: sessoes[0].codigo },
+  });
+  assert.equal(cancelada.corpo.result.quantidadeCancelada, 1);
+  assert.equal(
+    (await p.api('POST', 'sessoes/cancelarAgendamento', { token: segunda, corpo: reservas[1] })).status,
+    200,
+  );
+  assert.equal((await agendar(segunda, sessoes[3].codigo, [t2.codigo])).status, 200, 'room under the limit again');
+  assert.equal((await lista(segunda)).length, 2);
 });
 
 test('a cancel looks up only its own rows: no whole-table scan of the bookings', async () => {

@@ -305,3 +305,18 @@ test('the request log shows the status really answered, 500 included', async () 
     p.logs.slice(-3).join('\n'),
   );
 });
+
+test('a long address is refused with 414 before any route is looked up; trailing slashes still pass', async () => {
+  const casos: [string, number][] = [
+    [`api/v1/${'/'.repeat(10_000)}x`, 414],
+    [`api/v1/parametros?v=${'1'.repeat(5000)}`, 414],
+    [`paginas/${'/'.repeat(10_000)}`, 414],
+    [`api/v1/parametros${'/'.repeat(1500)}`, 200],
+    [`paginas/atracoes${'/'.repeat(1500)}`, 200],
+  ];
+  for (const [caminho, status] of casos) {
+    const r = await fetch(new URL(caminho, p.s.url), { headers: { 'X-InstallationId': 'x' } });
+    assert.equal(r.status, status, caminho.slice(0, 40));
+    if (status === 414) assert.deepEqual(await r.json(), { errors: ['Endereço longo demais.'] });
+  }
+});

@@ -122,3 +122,32 @@ test('an optional voucher moves its date only when its record allows it', async 
   assert.equal(recusa.status, 400);
   assert.match(recusa.corpo.errors[0], /não é permitido/);
 });
+
+test("a pass's visit days are the ticket's: moving it between accounts gives it no extra day", async () => {
+  const d = (n: number) => somarDias(hoje(), n);
+  const mover = async (numero: string, de: { token: string; tickets: any[] }) => {
+    await p.api('POST', 'ingresso/desassociar', { token: de.token, corpo: de.tickets[0] });
+    return contaCom(numero);
+  };
+  const umDia = await contaCom(nr.dia[3]!);
+  assert.equal((await visita(umDia.token, [d(1), umDia.tickets[0].codigo])).status, 200);
+  const b = await mover(nr.dia[3]!, umDia);
+  assert.equal(b.tickets[0].qtVisitasAgendadas, 1);
+  const segundoDia = await visita(b.token, [d(2), b.tickets[0].codigo]);
+  assert.equal(segundoDia.status, 400);
+  assert.match(segundoDia.corpo.errors[0], /todas as 1 data/);
+  assert.deepEqual(
+    (await p.api('GET', 'visita', { token: b.token })).corpo.result.map((v: any) => v.codUsuarioIngresso),
+    [b.tickets[0].codigo],
+    'the new holder sees the day and may delete it',
+  );
+  assert.deepEqual((await p.api('GET', 'visita', { token: umDia.token })).corpo.result, []);
+
+  const doisDias = await contaCom(nr.replay[4]!);
+  assert.equal((await visita(doisDias.token, [d(1), doisDias.tickets[0].codigo])).status, 200);
+  const segunda = await mover(nr.replay[4]!, doisDias);
+  assert.equal((await visita(segunda.token, [d(2), segunda.tickets[0].codigo])).status, 200);
+  const terceira = await mover(nr.replay[4]!, segunda);
+  assert.match((await visita(terceira.token, [d(3), terceira.tickets[0].codigo])).corpo.errors[0], /todas as 2 data/);
+  assert.equal((await p.api('GET', 'visita', { token: terceira.token })).corpo.result.length, 2);
+});

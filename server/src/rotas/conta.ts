@@ -41,30 +41,41 @@ export function enderecoCliente(req: IncomingMessage): string {
     .join(':')}::/64`;
 }
 
-interface Limite {
+/**
+ * A brake on one kind of login event: the first `livres` events of the window pass at once, then each
+ * further one waits a delay after the previous one that doubles with every event, up to a ceiling. It
+ * slows a guesser down without ever shutting anyone out for longer than the ceiling.
+ */
+interface Freio {
   chave: string;
-  maximo: number;
-  mensagem: (minutos: number) => string;
+  livres: number;
+  baseMs: number;
+  tetoMs: number;
+  mensagem: (espera: string) => string;
 }
 
-const MSG_FALHAS = (min: number) =>
-  `Muitas tentativas com código inválido. Aguarde ${min} minuto(s) e tente novamente.`;
+const MSG_FALHAS = (espera: string) => `Muitas tentativas com código inválido. Aguarde ${espera} e tente novamente.`;
 
-/** The first limit already reached in the window, as the text the visitor reads. */
-function limiteAtingido(ctx: Contexto, limites: Limite[]): string | null {
-  const janela = ctx.cfg.loginWindowSeconds * 1000;
+function textoEspera(ms: number): string {
+  const segundos = Math.max(1, Math.ceil(ms / 1000));
+  return segundos < 300 ? `${segundos} segundo(s)` : `${Math.ceil(segundos / 60)} minuto(s)`;
+}
+
+function eventosNaJanela(ctx: Contexto, chave: string): { n: number; ultimo: number | null } {
+  return ctx.db
+    .prepare('SELECT COUNT(*) AS n, MAX(instante) AS ultimo FROM limite_evento WHERE chave = ? AND instante > ?')
+    .get(chave, ctx.agora() - ctx.cfg.loginWindowSeconds * 1000) as { n: number; ultimo: number | null };
+}
+
+/** The text of the first brake still holding, or null when every one lets the request through. */
+function freioAtivo(ctx: Contexto, freios: Freio[]): string | null {
   const agora = ctx.agora();
-  const contar = ctx.db.prepare('SELECT COUNT(*) AS n FROM limite_evento WHERE chave = ? AND instante > ?');
-  // The event whose expiry brings the count back under the limit.
-  const liberador = ctx.db.prepare(
-    'SELECT instante FROM limite_evento WHERE chave = ? AND instante > ? ORDER BY instante LIMIT 1 OFFSET ?',
-  );
-  for (const l of limites) {
-    const { n } = contar.get(l.chave, agora - janela) as { n: number };
-    if (n < l.maximo) continue;
-    const e = liberador.get(l.chave, agora - janela, n - l.maximo) as { instante: number } | undefined;
-    const espera = (e ? e.instante : agora) + janela - agora;
-    return l.mensagem(Math.max(1, Math.ceil(espera / 60000)));
+  for (const f of freios) {
+    const { n, ultimo } = eventosNaJanela(ctx, f.chave);
+    if (n < f.livres || ultimo === null) continue;
+    const atraso = Math.min(f.baseMs * 2 ** (n - f.livres), f.tetoMs);
+    const espera = ultimo + atraso - agora;
+    if (espera > 0) return f.mensagem(textoEspera(espera));
   }
   return null;
 }
@@ -74,11 +85,64 @@ function registrarEventos(ctx: Contexto, chaves: string[]) {
   for (const c of chaves) ins.run(c, ctx.agora());
 }
 
-/** Wrong codes count per phone and per address across every code issued, so a new code starts nothing over. */
-function limitesFalhas(ctx: Contexto, celular: string, endereco: string): Limite[] {
+// A guesser is slowed per phone and address pair, so the owner trying from elsewhere is not; a shared
+// network (a carrier's NAT) is slowed as a whole only far beyond one person's typing mistakes.
+const FALHAS_LIVRES_POR_PAR = 5;
+const BASE_FALHA_PAR_MS = 10_000;
+const BASE_FALHA_ENDERECO_MS = 1000;
+const TETO_FALHA_ENDERECO_MS = 60_000;
+const BASE_PEDIDO_CELULAR_MS = 30_000;
+const BASE_PEDIDO_ENDERECO_MS = 1000;
+
+function freiosFalhas(ctx: Contexto, celular: string, endereco: string): Freio[] {
+  const teto = ctx.cfg.loginDelayCapSeconds * 1000;
   return [
-    { chave: `falha:${celular}`, maximo: ctx.cfg.codeFailuresPerPhone, mensagem: MSG_FALHAS },
-    { chave: `falha@${endereco}`, maximo: ctx.cfg.codeFailuresPerAddress, mensagem: MSG_FALHAS },
+    {
+      chave: `falha:${celular}@${endereco}`,
+      livres: FALHAS_LIVRES_POR_PAR,
+      baseMs: BASE_FALHA_PAR_MS,
+      tetoMs: teto,
+      mensagem: MSG_FALHAS,
+    },
+    {
+      chave: `falha@${endereco}`,
+      livres: ctx.cfg.codeFailuresPerAddress,
+      baseMs: BASE_FALHA_ENDERECO_MS,
+      tetoMs: Math.min(TETO_FALHA_ENDERECO_MS, teto),
+      mensagem: MSG_FALHAS,
+    },
+  ];
+}
+
+/**
+ * A phone that many wrong codes were tried on, from anywhere: it gets a new code only once per ceiling,
+ * with fewer tries. This is what bounds the guesses on it from any number of addresses, while the owner
+ * still gets a code within the ceiling and needs one or two tries.
+ */
+function sobAtaque(ctx: Contexto, celular: string): boolean {
+  return eventosNaJanela(ctx, `falha:${celular}`).n >= ctx.cfg.codeFailuresPerPhone;
+}
+const TENTATIVAS_SOB_ATAQUE = 2;
+
+function freiosPedidos(ctx: Contexto, celular: string, endereco: string, atacado: boolean): Freio[] {
+  const teto = ctx.cfg.loginDelayCapSeconds * 1000;
+  const msgCelular = (espera: string) =>
+    `Você já pediu muitos códigos para este celular. Aguarde ${espera} e tente novamente.`;
+  return [
+    {
+      chave: `codigo:${celular}`,
+      livres: atacado ? 0 : ctx.cfg.codeRequestsPerPhone,
+      baseMs: atacado ? teto : BASE_PEDIDO_CELULAR_MS,
+      tetoMs: teto,
+      mensagem: msgCelular,
+    },
+    {
+      chave: `codigo@${endereco}`,
+      livres: ctx.cfg.codeRequestsPerAddress,
+      baseMs: BASE_PEDIDO_ENDERECO_MS,
+      tetoMs: teto,
+      mensagem: (espera) => `Muitos pedidos de código a partir desta rede. Aguarde ${espera} e tente novamente.`,
+    },
   ];
 }
 
@@ -137,27 +201,20 @@ export const rotasConta: Rota[] = [
           db.prepare('DELETE FROM limite_evento WHERE instante <= ?').run(
             ctx.agora() - ctx.cfg.loginWindowSeconds * 1000,
           );
-          const atingido = limiteAtingido(ctx, [
-            ...limitesFalhas(ctx, celular, endereco),
-            {
-              chave: `codigo:${celular}`,
-              maximo: ctx.cfg.codeRequestsPerPhone,
-              mensagem: (min) =>
-                `Você já pediu muitos códigos para este celular. Aguarde ${min} minuto(s) e tente novamente.`,
-            },
-            {
-              chave: `codigo@${endereco}`,
-              maximo: ctx.cfg.codeRequestsPerAddress,
-              mensagem: (min) =>
-                `Muitos pedidos de código a partir desta rede. Aguarde ${min} minuto(s) e tente novamente.`,
-            },
-          ]);
+          const atacado = sobAtaque(ctx, celular);
+          const atingido = freioAtivo(ctx, freiosPedidos(ctx, celular, endereco, atacado));
           if (atingido) return atingido;
           registrarEventos(ctx, [`codigo:${celular}`, `codigo@${endereco}`]);
           db.prepare(
-            `INSERT INTO codigo_ativacao (celular, hash, expiraEm, tentativas) VALUES (?, ?, ?, 0)
-             ON CONFLICT(celular) DO UPDATE SET hash = excluded.hash, expiraEm = excluded.expiraEm, tentativas = 0`,
-          ).run(celular, hashCodigo(ctx, celular, codigo), ctx.agora() + ctx.cfg.codeTtlSeconds * 1000);
+            `INSERT INTO codigo_ativacao (celular, hash, expiraEm, tentativas) VALUES (?, ?, ?, ?)
+             ON CONFLICT(celular) DO UPDATE SET hash = excluded.hash, expiraEm = excluded.expiraEm,
+               tentativas = excluded.tentativas`,
+          ).run(
+            celular,
+            hashCodigo(ctx, celular, codigo),
+            ctx.agora() + ctx.cfg.codeTtlSeconds * 1000,
+            atacado ? Math.max(0, ctx.cfg.codeMaxTries - TENTATIVAS_SOB_ATAQUE) : 0,
+          );
           return null;
         })
         .immediate();
@@ -184,8 +241,6 @@ export const rotasConta: Rota[] = [
       // Tries are counted inside the transaction, so the refusal is raised after it commits.
       const r = db
         .transaction((): { erro: string; status?: number } | { token: string } => {
-          const atingido = limiteAtingido(ctx, limitesFalhas(ctx, celular, endereco));
-          if (atingido) return { erro: atingido, status: 429 };
           const pendente = db
             .prepare('SELECT hash, expiraEm, tentativas FROM codigo_ativacao WHERE celular = ?')
             .get(celular) as { hash: string; expiraEm: number; tentativas: number } | undefined;
@@ -198,9 +253,12 @@ export const rotasConta: Rota[] = [
           if (pendente.tentativas >= ctx.cfg.codeMaxTries) {
             return { erro: 'Número máximo de tentativas excedido. Solicite um novo código.' };
           }
+          // Braked right before a guess is weighed: a guess refused here was never compared.
+          const atingido = freioAtivo(ctx, freiosFalhas(ctx, celular, endereco));
+          if (atingido) return { erro: atingido, status: 429 };
           if (!/^\d{5}$/.test(chave) || hashCodigo(ctx, celular, chave) !== pendente.hash) {
             db.prepare('UPDATE codigo_ativacao SET tentativas = tentativas + 1 WHERE celular = ?').run(celular);
-            registrarEventos(ctx, [`falha:${celular}`, `falha@${endereco}`]);
+            registrarEventos(ctx, [`falha:${celular}`, `falha:${celular}@${endereco}`, `falha@${endereco}`]);
             const restantes = ctx.cfg.codeMaxTries - pendente.tentativas - 1;
             return {
               erro:

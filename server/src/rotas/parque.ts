@@ -4,6 +4,7 @@ import { diaBr, diferencaDias, hoje, isoDia, isoParque, lerDia } from '../dates.
 import { garantirSessoesDoDia, TipoOpcional, TipoTicket } from '../seed.ts';
 import { lerParametros } from '../parametros.ts';
 import { imagemAtracaoEmCache } from '../imagens.ts';
+import { trazerHistoricoDoIngresso } from '../db.ts';
 import { estadoAcoesInvalidas, MSG_BLOQUEADO, registrarAcaoInvalida } from './conta.ts';
 import { informacoesEstacionamento } from './pagamento.ts';
 
@@ -149,32 +150,33 @@ function agendamentoRepetido(
   s: LinhaSessao,
   codigos: number[],
 ): RegistroAgendamento | null {
+  // At most one booking holds the first passport on this session: the one to compare.
   const linhas = ctx.db
     .prepare(
-      `SELECT sa.codAgendamento, sa.codigo, sa.codUsuarioIngresso FROM agendamento a
-       JOIN sessao_agendada sa ON sa.codAgendamento = a.codigo
-       WHERE a.codSessao = ? AND a.codUsuario = ?`,
+      `SELECT sa.codAgendamento, sa.codigo, sa.codUsuarioIngresso, ui.codUsuario, ui.ativo FROM sessao_agendada sa
+       JOIN usuario_ingresso ui ON ui.codigo = sa.codUsuarioIngresso
+       WHERE sa.codAgendamento = (SELECT codAgendamento FROM sessao_agendada WHERE codUsuarioIngresso = ? AND codSessao = ?)`,
     )
-    .all(s.codigo, codUsuario) as { codAgendamento: number; codigo: number; codUsuarioIngresso: number }[];
-  const porAgendamento = new Map<number, Map<number, number>>();
-  for (const l of linhas) {
-    const m = porAgendamento.get(l.codAgendamento) ?? new Map<number, number>();
-    m.set(l.codUsuarioIngresso, l.codigo);
-    porAgendamento.set(l.codAgendamento, m);
-  }
-  for (const [codAgendamento, m] of porAgendamento) {
-    if (m.size !== codigos.length || !codigos.every((c) => m.has(c))) continue;
-    return {
-      codigo: codAgendamento,
-      codigoSessao: s.codigo,
-      codigoUsuario: codUsuario,
-      codAtracao: s.codAtracao,
-      dataHoraSessao: isoParque(s.inicio),
-      listaCodigosIngressos: codigos,
-      listaCodigosSessaoAgendada: codigos.map((c) => m.get(c)!),
-    };
-  }
-  return null;
+    .all(codigos[0], s.codigo) as {
+    codAgendamento: number;
+    codigo: number;
+    codUsuarioIngresso: number;
+    codUsuario: number;
+    ativo: number;
+  }[];
+  if (linhas.length !== codigos.length) return null;
+  const m = new Map(linhas.map((l) => [l.codUsuarioIngresso, l.codigo]));
+  const deste = linhas.every((l) => l.codUsuario === codUsuario && l.ativo === 1);
+  if (!deste || !codigos.every((c) => m.has(c))) return null;
+  return {
+    codigo: linhas[0]!.codAgendamento,
+    codigoSessao: s.codigo,
+    codigoUsuario: codUsuario,
+    codAtracao: s.codAtracao,
+    dataHoraSessao: isoParque(s.inicio),
+    listaCodigosIngressos: codigos,
+    listaCodigosSessaoAgendada: codigos.map((c) => m.get(c)!),
+  };
 }
 
 export const rotasParque: Rota[] = [
@@ -334,10 +336,11 @@ export const rotasParque: Rota[] = [
           const linhas = db
             .prepare(
               `SELECT sa.codigo, sa.codAgendamento, sa.codSessao, s.inicio FROM sessao_agendada sa
-             JOIN agendamento a ON a.codigo = sa.codAgendamento JOIN sessao s ON s.codigo = sa.codSessao
-             WHERE a.codigo = ? AND a.codUsuario = ? AND a.codSessao = ? AND sa.dhCatraca IS NULL`,
+             JOIN usuario_ingresso ui ON ui.codigo = sa.codUsuarioIngresso JOIN sessao s ON s.codigo = sa.codSessao
+             WHERE sa.codAgendamento = ? AND sa.codSessao = ? AND ui.codUsuario = ? AND ui.ativo = 1
+               AND sa.dhCatraca IS NULL`,
             )
-            .all(codigo, p.usuario.codigo, codigoSessao) as LinhaCancelamento[];
+            .all(codigo, codigoSessao, p.usuario.codigo) as LinhaCancelamento[];
           return { codigo, quantidadeCancelada: cancelarReservas(ctx, linhas, 'Reserva não encontrada.') };
         })
         .immediate();
@@ -437,6 +440,10 @@ export const rotasParque: Rota[] = [
       const db = ctx.db;
       return db
         .transaction(() => {
+          const visitasDoIngresso = db.prepare(
+            `SELECT COUNT(*) AS n FROM visita v JOIN usuario_ingresso ui ON ui.codigo = v.codUsuarioIngresso
+             WHERE ui.codIngresso = ? AND v.dia >= ?`,
+          );
           const novas = new Map<number, string[]>();
           for (const e of entradas) {
             const t = ingressoDoUsuario(ctx, p.usuario.codigo, e.codigo);
@@ -454,15 +461,15 @@ export const rotasParque: Rota[] = [
             }
             doTicket.push(e.dia);
             novas.set(e.codigo, doTicket);
+            // Counted per ticket, like its bookings: whichever account the days were added on.
             if (t.tipoTicket === TipoTicket.Anual) {
-              const { n } = db
-                .prepare('SELECT COUNT(*) AS n FROM visita WHERE codUsuarioIngresso = ? AND dia >= ?')
-                .get(e.codigo, hojeDia) as { n: number };
+              const { n } = visitasDoIngresso.get(t.codIngresso, hojeDia) as { n: number };
               if (n + doTicket.length > 3)
                 recusar(`O passaporte anual ${t.apelido} pode ter no máximo 3 visitas agendadas com antecedência.`);
             } else {
               const permitidas = t.tipoTicket === TipoTicket.ComumComReplay ? t.qtReplay + 1 : 1;
-              if (t.qtVisitasAgendadas + doTicket.length > permitidas) {
+              const { n } = visitasDoIngresso.get(t.codIngresso, '') as { n: number };
+              if (n + doTicket.length > permitidas) {
                 recusar(`O passaporte ${t.apelido} já possui todas as ${permitidas} data(s) de visita permitidas.`);
               }
             }
@@ -576,8 +583,9 @@ export const rotasParque: Rota[] = [
             .prepare('SELECT codigo FROM usuario_ingresso WHERE codUsuario = ? AND codIngresso = ?')
             .get(u, ing.codIngresso) as { codigo: number } | undefined;
           if (anterior) {
-            // Registered again: its visits and bookings come back with it.
+            // Registered again: its visits and bookings come back with it, wherever they were made.
             db.prepare('UPDATE usuario_ingresso SET ativo = 1 WHERE codigo = ?').run(anterior.codigo);
+            trazerHistoricoDoIngresso(db, ing.codIngresso, anterior.codigo);
             return { codigo: anterior.codigo };
           }
           let apelido = '';
@@ -592,7 +600,9 @@ export const rotasParque: Rota[] = [
           const ins = db
             .prepare('INSERT INTO usuario_ingresso (codUsuario, codIngresso, apelido, ativo) VALUES (?, ?, ?, 1)')
             .run(u, ing.codIngresso, apelido);
-          return { codigo: Number(ins.lastInsertRowid) };
+          const codigo = Number(ins.lastInsertRowid);
+          trazerHistoricoDoIngresso(db, ing.codIngresso, codigo);
+          return { codigo };
         })
         .immediate();
       if ('erro' in r) {
