@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the app's own pictures (icons, backgrounds, logos) as SVG and rasterises them into
 // assets/images/. The PNG/JPG files are committed, so builds never need this script; run it again
-// after changing a drawing:  node scripts/gerar-imagens.mjs
+// after changing a drawing:  node scripts/gerar-imagens.mjs [only these files, e.g. icon.png]
 // Needs rsvg-convert (librsvg2-bin) and ImageMagick's convert (for the JPG backgrounds).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -319,6 +319,14 @@ const iconeApp = (tamanho) =>
     <g transform="scale(${tamanho / 120}) translate(12 10) scale(0.8)">${rodaGigante(COR.agendar, { traco: 6 })}</g>`,
   );
 
+// The ferris wheel alone, its 120 box scaled to `lado` and centred on a transparent square.
+const marcaCentrada = (tamanho, lado, cor, traco = 7) =>
+  svg(
+    tamanho,
+    tamanho,
+    `<g transform="translate(${(tamanho - lado) / 2} ${(tamanho - lado) / 2}) scale(${lado / 120})">${rodaGigante(cor, { traco })}</g>`,
+  );
+
 const imagens = {
   'passaporteIcon.png': passaporte,
   'agendaIcon.png': agenda,
@@ -356,6 +364,13 @@ const imagens = {
   'logo-desenvolvedora-azul.png': logoDesenvolvedora,
   'icon.png': iconeApp(1024),
   'favicon.png': iconeApp(48),
+  // Android's launcher draws the adaptive icon's foreground over the background colour and masks it
+  // to its own shape: the wheel stays inside the 66/108 safe circle.
+  'icone-adaptativo.png': marcaCentrada(1024, 560, COR.agendar),
+  // Android 13 themed icons and the notification's small icon use only the alpha: white on transparent.
+  'icone-monocromatico.png': marcaCentrada(1024, 560, branco),
+  'icone-notificacao.png': marcaCentrada(96, 96, branco, 8),
+  'splash-icone.png': marcaCentrada(1024, 1024, COR.agendar),
 };
 
 const temp = mkdtempSync(path.join(tmpdir(), 'imagens-'));
@@ -369,7 +384,9 @@ const env = { ...process.env, FONTCONFIG_FILE: fontconf };
 
 mkdirSync(DESTINO, { recursive: true });
 try {
+  const pedidos = process.argv.slice(2);
   for (const [nome, conteudo] of Object.entries(imagens)) {
+    if (pedidos.length > 0 && !pedidos.includes(nome)) continue;
     const fonte = path.join(temp, `${nome}.svg`);
     writeFileSync(fonte, conteudo);
     const destino = path.join(DESTINO, nome);

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every test of the project: types, lint, unit and component tests (twice, the second time in a zone
-# and language that are not the park's), the park server's tests, the web and Android bundles, and the
-# browser tests.
+# and language that are not the park's), the park server's tests, the generated native projects, the
+# web and Android bundles, and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
@@ -24,6 +24,9 @@ TZ=Asia/Tokyo LANG=en_US.UTF-8 LC_ALL=en_US.UTF-8 npx jest --ci --silent
 
 passo "park server tests"
 npm --prefix server test
+
+passo "native projects (prebuild of every environment, read and removed)"
+node --import tsx scripts/verificar-nativo.mjs
 
 passo "web export"
 bash scripts/export-web-e2e.sh

@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+import { CANAL_NOTIFICACOES } from './canalNotificacoes';
+import { garantirCanalNotificacoes } from './pushNotifications.native';
 import type { LocalNotifications, NotificacaoLocalPendente } from './types';
 
 function instanteDoGatilho(gatilho: unknown): number | null {
@@ -11,11 +13,18 @@ function instanteDoGatilho(gatilho: unknown): number | null {
 }
 
 export const localNotifications = {
-  agendar: (conteudo, instante) =>
-    Notifications.scheduleNotificationAsync({
+  async agendar(conteudo, instante) {
+    await garantirCanalNotificacoes();
+    return Notifications.scheduleNotificationAsync({
       content: { ...conteudo },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: instante },
-    }),
+      // Android only: iOS ignores the channel.
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: instante,
+        channelId: CANAL_NOTIFICACOES.id,
+      },
+    });
+  },
   cancelarTodas: () => Notifications.cancelAllScheduledNotificationsAsync(),
   async listarPendentes(): Promise<NotificacaoLocalPendente[]> {
     const pendentes = await Notifications.getAllScheduledNotificationsAsync();
