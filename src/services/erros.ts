@@ -31,11 +31,11 @@ export function isSemResposta(erro: unknown): boolean {
   return isExcecaoApi(erro) && erro.name === EXCEPTION_TIMEOUT;
 }
 
-/** A refusal by the server; `message` is its `errors` joined by commas, `errors` the texts. */
+/** A refusal by the server; `message` is its `errors` joined by commas (no blank), `errors` the texts. */
 export class ErroServidor extends Error {
   errors: string[];
   constructor(errors: string[]) {
-    super(errors.join(', '));
+    super(errors.join(','));
     this.name = 'ErroServidor';
     this.errors = errors;
   }

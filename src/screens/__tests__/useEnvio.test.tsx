@@ -68,7 +68,7 @@ describe('useEnvio', () => {
     [
       'a refusal shows the server texts',
       new ErroServidor(['Ingresso já cadastrado', 'Tente outro']),
-      'Ingresso já cadastrado, Tente outro',
+      'Ingresso já cadastrado,Tente outro',
     ],
     ['no answer shows the connection text', new ExcecaoApi(EXCEPTION_TIMEOUT), 'Falha de conexão com o servidor'],
     ['a technical failure shows the screen text, never its own', new Error('Network Error'), 'Erro ao salvar.'],

@@ -323,7 +323,7 @@ test.each([
   [
     'a refusal: its text, the choices kept',
     recusa('Sem vagas.', 'Tente outro horário.'),
-    'Sem vagas., Tente outro horário.',
+    'Sem vagas.,Tente outro horário.',
     false,
   ],
   ['an empty answer: an error, and the bookings reload', resultado(null), MSG_AGENDAMENTO_SEM_RESPOSTA, true],
