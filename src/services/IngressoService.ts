@@ -1,6 +1,16 @@
+import { informacoesEstacionamentoDe, isIngresso } from '../store/formaRegistros';
 import type { Ingresso, InformacoesEstacionamento } from '../store/records';
 import ApiService from './ApiService';
+import { logDepuracao } from './logDepuracao';
 import { erroNaFalha, type ErroNaFalha } from './respostaServico';
+
+// A ticket answered in a shape the screens cannot draw is no ticket to show: null, as an empty answer.
+async function ingressoOuNull(pedido: Promise<unknown>, operacao: string): Promise<Ingresso | null> {
+  const valor = await pedido;
+  if (valor === null || isIngresso(valor)) return valor;
+  logDepuracao(`${operacao}: ticket ilegível na resposta`);
+  return null;
+}
 
 class IngressoServiceClass {
   retornarIngressos(): ErroNaFalha<Ingresso[] | null> {
@@ -10,7 +20,7 @@ class IngressoServiceClass {
   /** `nrPassaporteCompleto`: the ticket's full number, digits only. */
   associarIngresso(nrPassaporteCompleto: string): ErroNaFalha<Ingresso | null> {
     const pedido = ApiService.post<Ingresso>('ingresso/associar', { data: { nrPassaporteCompleto } });
-    return erroNaFalha(pedido, 'associarIngresso');
+    return ingressoOuNull(erroNaFalha(pedido, 'associarIngresso'), 'associarIngresso');
   }
 
   /** Sends the ticket record back whole, as the server gave it. */
@@ -21,16 +31,17 @@ class IngressoServiceClass {
   /** `ingresso` carries the new `apelido`; a copy is sent. */
   editarApelidoIngresso(ingresso: Ingresso): ErroNaFalha<Ingresso | null> {
     const pedido = ApiService.post<Ingresso>('ingresso/apelido', { data: { ...ingresso } });
-    return erroNaFalha(pedido, 'editarApelidoIngresso');
+    return ingressoOuNull(erroNaFalha(pedido, 'editarApelidoIngresso'), 'editarApelidoIngresso');
   }
 
-  retornarInformacoesEstacionamento(
+  /** Null when empty or unreadable: the detail then offers no payment rather than one of an unknown amount. */
+  async retornarInformacoesEstacionamento(
     nrPassaporteCompleto: string | number,
   ): ErroNaFalha<InformacoesEstacionamento | null> {
     const pedido = ApiService.get<InformacoesEstacionamento>('ingresso/informacoesEstacionamento', {
       params: { nrPassaporteCompleto: String(nrPassaporteCompleto) },
     });
-    return erroNaFalha(pedido, 'retornarInformacoesEstacionamento');
+    return informacoesEstacionamentoDe(await erroNaFalha(pedido, 'retornarInformacoesEstacionamento'));
   }
 }
 

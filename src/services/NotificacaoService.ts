@@ -48,7 +48,10 @@ export function calcularLembretes(
   const lembretes: LembreteSessao[] = [];
   for (const sessao of sessoes) {
     if (!sessao) continue;
-    const chave = `${sessao.descAtracao}${sessao.dhSessao}`;
+    // A booking the server sent without the attraction's name keeps its reminders apart by the
+    // attraction's code, and its title names no "null".
+    const nome = typeof sessao.descAtracao === 'string' ? sessao.descAtracao.trim() : '';
+    const chave = nome ? `${sessao.descAtracao}${sessao.dhSessao}` : `#${sessao.codAtracao}${sessao.dhSessao}`;
     if (vistas.has(chave)) continue;
     vistas.add(chave);
     const inicio = lerInstante(sessao.dhSessao);
@@ -58,7 +61,7 @@ export function calcularLembretes(
       if (instante < agora) break;
       lembretes.push({
         instante,
-        titulo: `Fila ${sessao.descAtracao}`,
+        titulo: nome ? `Fila ${sessao.descAtracao}` : 'Fila',
         corpo: `Faltam ${i * intervaloMin} min para seu agendamento.`,
       });
     }

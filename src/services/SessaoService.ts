@@ -1,3 +1,4 @@
+import { isSessaoDisponivel, listaDe } from '../store/formaRegistros';
 import type { SessaoDisponivel } from '../store/records';
 import ApiService from './ApiService';
 import { logDepuracao } from './logDepuracao';
@@ -29,15 +30,16 @@ class SessaoServiceClass {
       throw erro;
     });
     const { result } = envelope;
-    // No result is an empty day; a result that is not a list is unreadable, not an empty day (which
-    // the screen would show as today's places taken).
-    const ilegivel = result !== null && result !== undefined && !Array.isArray(result);
-    if (envelope.isError || ilegivel) {
+    // No result is an empty day; a result that is not a list, or whose sessions all lack their code
+    // or time, is unreadable, not an empty day (which the screen would show as today's places taken).
+    // Among readable sessions, one without its code or time cannot be offered and is left out.
+    const sessoes = listaDe(result, isSessaoDisponivel);
+    if (envelope.isError || sessoes === undefined) {
       logDepuracao('verificarDisponibilidade: o servidor recusou', envelope.isError ? envelope.errors : result);
       Utils.exibirMsg({ tipo: 'erro', msg: MSG_FALHA_DISPONIBILIDADE });
       return null;
     }
-    return result ?? [];
+    return sessoes ?? [];
   }
 
   realizarAgendamento(requisicao: RequisicaoAgendamento): ErroNaFalha<Agendamento | null> {

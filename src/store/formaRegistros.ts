@@ -1,8 +1,21 @@
 // Shape checks of the records the screens read. Lists come from two untrusted places, the server's
 // answers and the copy stored on the device: a record of the wrong shape is dropped on its own, and the
 // rest of its list is kept. Only the members the app reads are checked; records keep whatever else
-// they carry.
-import type { Atracao, Ingresso, Notificacao, ParametrosModel, SessaoAgendada, Visita } from './records';
+// they carry. A member is required only where nothing can be shown or done without it (an identifier,
+// the kind of a ticket, the date of a booking); a member the screens can do without (a nickname not yet
+// chosen, an undated notification) may be null or absent, and the record is kept.
+import {
+  StatusPagamentoEnum,
+  type Atracao,
+  type Ingresso,
+  type InformacoesEstacionamento,
+  type ItemFastpass,
+  type Notificacao,
+  type ParametrosModel,
+  type SessaoAgendada,
+  type SessaoDisponivel,
+  type Visita,
+} from './records';
 
 type Registro = Record<string, unknown>;
 type Tipo = 'number' | 'string' | 'boolean' | 'texto|nulo' | 'number|string';
@@ -24,17 +37,23 @@ function temTipo(valor: unknown, tipo: Tipo): boolean {
   }
 }
 
-/** `obrigatorios` must be there with their type; `opcionais` may be absent, and have their type when present. */
+/**
+ * `obrigatorios` must be there with their type; `opcionais` may be absent or null (every optional type
+ * is read as nullable), and have their type when present.
+ */
 function forma<T>(obrigatorios: Record<string, Tipo>, opcionais: Record<string, Tipo> = {}) {
   return (valor: unknown): valor is T =>
     isRegistro(valor) &&
     Object.entries(obrigatorios).every(([membro, tipo]) => temTipo(valor[membro], tipo)) &&
-    Object.entries(opcionais).every(([membro, tipo]) => valor[membro] === undefined || temTipo(valor[membro], tipo));
+    Object.entries(opcionais).every(
+      ([membro, tipo]) => valor[membro] === undefined || valor[membro] === null || temTipo(valor[membro], tipo),
+    );
 }
 
 export const isIngresso = forma<Ingresso>(
-  { codigo: 'number', codIngresso: 'number', apelido: 'string', tipoTicket: 'number', tipoOpcional: 'number' },
+  { codigo: 'number', codIngresso: 'number', tipoTicket: 'number', tipoOpcional: 'number' },
   {
+    apelido: 'string',
     nrPassaporteCompleto: 'number|string',
     codProduto: 'number',
     dtPrevisao: 'texto|nulo',
@@ -68,9 +87,46 @@ export const isVisita = forma<Visita>(
 );
 
 export const isNotificacao = forma<Notificacao>(
-  { titulo: 'string', mensagem: 'string', dhEnviada: 'string' },
-  { mensagemHTML: 'texto|nulo' },
+  { titulo: 'string', mensagem: 'string' },
+  { mensagemHTML: 'texto|nulo', dhEnviada: 'string' },
 );
+
+/** A session on offer: without its code it cannot be booked, without its time it cannot be placed. */
+export const isSessaoDisponivel = forma<SessaoDisponivel>(
+  { codigo: 'number', dataHoraSessao: 'string' },
+  { quantidadeDisponivel: 'number' },
+);
+
+/**
+ * A fastpass attraction. Without the counts the item still names its attraction; the rides left are
+ * then unknown (`girosRestantes`), never a made-up number.
+ */
+export const isItemFastpass = forma<ItemFastpass>(
+  { codigoAtracao: 'number' },
+  { codigo: 'number', quantidadeGiros: 'number', quantidadeGirosUtilizados: 'number' },
+);
+
+/**
+ * Parking information is read whole or not at all: a partial record would offer a payment of an
+ * unknown amount, or hide one that is due.
+ */
+const isInformacoesEstacionamentoBruto = forma<InformacoesEstacionamento>(
+  { isIngressoPago: 'boolean', valorIngresso: 'number', statusPagamento: 'number' },
+  { tipoPagamento: 'string' },
+);
+
+const STATUS_CONHECIDOS = new Set<unknown>(
+  Object.values(StatusPagamentoEnum).filter((v): v is number => typeof v === 'number'),
+);
+
+/**
+ * A payment status as the server stated it. Anything else (absent, a number that is no status, a
+ * number written as text) says nothing about the payment, which may be running: it reads as still
+ * processing, and the status queries go on until the server says how it ended.
+ */
+export function statusPagamentoDe(valor: unknown): StatusPagamentoEnum {
+  return STATUS_CONHECIDOS.has(valor) ? (valor as StatusPagamentoEnum) : StatusPagamentoEnum.Aguardando;
+}
 
 /**
  * A list as the store keeps it: null stays null (nothing answered), a list keeps its sound records;
@@ -112,4 +168,10 @@ export function parametrosDe(valor: unknown, padrao: ParametrosModel): Parametro
     else lido[membro] = original;
   }
   return lido as unknown as ParametrosModel;
+}
+
+/** Parking information, or null when unreadable; a status that is no known value reads as still processing. */
+export function informacoesEstacionamentoDe(valor: unknown): InformacoesEstacionamento | null {
+  if (!isInformacoesEstacionamentoBruto(valor)) return null;
+  return { ...valor, statusPagamento: statusPagamentoDe(valor.statusPagamento) };
 }

@@ -63,7 +63,8 @@ export interface Ingresso {
   codProduto: number;
   /** A number or a digit text; use its decimal text. */
   nrPassaporteCompleto: number | string;
-  apelido: string;
+  /** Null or absent until the visitor names the ticket. */
+  apelido?: string | null;
   tipoTicket: TipoTicketEnum;
   tipoOpcional: TipoOpcionalEnum;
   dtPrevisao: string | null;
@@ -78,7 +79,7 @@ export interface Visita {
   codigo: number;
   dtVisita: string;
   codUsuarioIngresso: number;
-  apelido: string;
+  apelido?: string | null;
 }
 
 /** A visit entry as sent to the server. */
@@ -92,9 +93,9 @@ export interface Atracao {
   codigo: number;
   descricao: string;
   filtroApp?: string | null;
-  dataHoraAlteracao: string;
-  resumo: string;
-  restricao: string;
+  dataHoraAlteracao?: string | null;
+  resumo?: string | null;
+  restricao?: string | null;
   urlRestricao?: string | null;
   uriImagem?: string | null;
 }
@@ -115,8 +116,8 @@ export interface SessaoAgendada {
   codUsuarioIngresso: number;
   dhSessao: string;
   /** Empty (or null) until the turnstile reads the ticket. */
-  dhCatraca: string | null;
-  descAtracao: string;
+  dhCatraca?: string | null;
+  descAtracao?: string | null;
 }
 
 /** One card of the reservation list; also the `sessao` route parameter of the booking detail. */
@@ -144,7 +145,8 @@ export interface Notificacao {
   titulo: string;
   mensagem: string;
   mensagemHTML?: string | null;
-  dhEnviada: string;
+  /** Absent on a notification the park has not dated; it is shown without its send label. */
+  dhEnviada?: string | null;
 }
 
 /** Answer of `ingresso/informacoesEstacionamento`. */

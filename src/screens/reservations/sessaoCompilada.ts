@@ -72,7 +72,7 @@ export function compilarSessoes(
       dhCatraca: registro.dhCatraca ? paraData(registro.dhCatraca) : null,
       ingressos: ingresso ? [ingresso] : [],
       codAtracao: atracao.codigo,
-      dhSessaoAlteracao: atracao.dataHoraAlteracao,
+      dhSessaoAlteracao: atracao.dataHoraAlteracao ?? '',
     };
     compiladas.push(item);
     atual = { codAtracao: registro.codAtracao, codSessao: registro.codSessao, lida: lida(registro), item };
@@ -154,7 +154,7 @@ export function ingressosDoCancelamento(
 ): { codigo: number; apelido: string | null }[] {
   const lista: { codigo: number; apelido: string | null }[] = sessao.ingressos.map((i) => ({
     codigo: i.codigo,
-    apelido: i.apelido,
+    apelido: i.apelido ?? null,
   }));
   const vistos = new Set(lista.map((i) => i.codigo));
   const ingressosPorCodigo = indicePorCodigo(ingressos);

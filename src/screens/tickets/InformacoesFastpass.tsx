@@ -37,11 +37,13 @@ export function InformacoesFastpass({
           {(itens ?? []).map((item) => {
             const restantes = girosRestantes(item);
             const atracao = atracoes?.find((a) => a.codigo === item.codigoAtracao);
+            const nome = atracao?.descricao || 'Atração';
             return (
               <View
                 key={item.codigo ?? item.codigoAtracao}
-                style={[styles.atracao, restantes <= 0 && styles.esgotada]}
-                accessibilityLabel={`${atracao?.descricao ?? 'Atração'}: ${restantes}x`}
+                style={[styles.atracao, restantes !== null && restantes <= 0 && styles.esgotada]}
+                // Without the counts the attraction is still shown, with no number of rides.
+                accessibilityLabel={restantes === null ? nome : `${nome}: ${restantes}x`}
                 testID={`fastpassAtracao-${item.codigoAtracao}`}
               >
                 <ImagemCapaAtracao
@@ -50,9 +52,11 @@ export function InformacoesFastpass({
                   style={styles.capa}
                   isCapa
                 />
-                <View style={styles.tag}>
-                  <Text style={styles.textoTag}>{`${restantes}x`}</Text>
-                </View>
+                {restantes === null ? null : (
+                  <View style={styles.tag}>
+                    <Text style={styles.textoTag}>{`${restantes}x`}</Text>
+                  </View>
+                )}
               </View>
             );
           })}

@@ -37,9 +37,12 @@ export function numeroComDigito(nrPassaporteCompleto: string | number): string {
   return texto.length < 2 ? texto : `${texto.slice(0, -1)}-${texto.slice(-1)}`;
 }
 
-/** Rides left on a fastpass attraction; no limit reads 99. */
-export function girosRestantes(item: ItemFastpass): number {
-  return item.quantidadeGiros === 0 ? 99 : item.quantidadeGiros - item.quantidadeGirosUtilizados;
+/** Rides left on a fastpass attraction; no limit reads 99; null when the server did not give the counts. */
+export function girosRestantes(item: ItemFastpass): number | null {
+  const { quantidadeGiros: giros, quantidadeGirosUtilizados: usados } = item as Partial<ItemFastpass>;
+  if (giros === 0) return 99;
+  if (typeof giros !== 'number' || typeof usados !== 'number') return null;
+  return Math.max(0, giros - usados);
 }
 
 /** The pay button's label; the button works only on "PAGAR TICKET". */
