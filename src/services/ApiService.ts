@@ -6,6 +6,7 @@ import ErrorReportingService from './ErrorReportingService';
 import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, ExcecaoApi, MSG_ERRO_INESPERADO, textosErros } from './erros';
 import { enviarHttp, ErroSemResposta, isSucessoHttp, TIMEOUT_MS, type Consulta, type RespostaHttp } from './http';
 import { logDepuracao } from './logDepuracao';
+import { geracaoSessao, isMesmaSessao } from './sessaoVisitante';
 import { ACCESS_TOKEN_KEY, StorageService } from './StorageService';
 import Utils from './Utils';
 
@@ -143,6 +144,9 @@ class ApiServiceClass {
   }
 
   async callApi<T = unknown>(caminho: string, verbo: Verbo, opcoes: OpcoesChamada = {}): Promise<Envelope<T>> {
+    // An answer to a request of a session that ended meanwhile (a sign-out) renews no token and
+    // switches nothing offline.
+    const sessao = geracaoSessao();
     let url = caminho.startsWith('/') ? caminho : `/${caminho}`;
     // Cache-buster first; the query values follow it with "&".
     if (verbo === 'GET') url += `?v=${Date.now()}`;
@@ -163,7 +167,8 @@ class ApiServiceClass {
     } catch (erro) {
       if (erro instanceof ErroSemResposta) {
         logDepuracao(`${verbo} ${url} sem resposta (${erro.message})`);
-        if (this.aoSemResposta) this.aoSemResposta();
+        if (!isMesmaSessao(sessao)) logDepuracao('Sem resposta de um pedido de antes do logout');
+        else if (this.aoSemResposta) this.aoSemResposta();
         else logDepuracao('Ninguém avisado do time-out');
         throw new ExcecaoApi(EXCEPTION_TIMEOUT);
       }
@@ -177,12 +182,14 @@ class ApiServiceClass {
     const isError = !isSucessoHttp(resposta.status);
     if (isError) logDepuracao(`${verbo} ${url} -> ${resposta.status}`, resposta.data);
     else logDepuracao(`${verbo} ${url} -> ${resposta.status}`);
-    return this.montarEnvelope<T>(resposta, isError);
+    return this.montarEnvelope<T>(resposta, isError, sessao);
   }
 
-  private montarEnvelope<T>(resposta: RespostaHttp, isError: boolean): Envelope<T> {
+  private montarEnvelope<T>(resposta: RespostaHttp, isError: boolean, sessao: number): Envelope<T> {
     const novoToken = resposta.headers.get('new-token')?.trim() ?? '';
-    if (novoToken) {
+    if (novoToken && !isMesmaSessao(sessao)) {
+      logDepuracao('Token renovado de um pedido de antes do logout descartado');
+    } else if (novoToken) {
       this.setToken(novoToken).catch((erro: unknown) => logDepuracao('Falha ao gravar o token renovado', erro));
     }
 

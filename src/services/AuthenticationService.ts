@@ -3,6 +3,7 @@ import DispositivosService from './DispositivosService';
 import { retornarMensagemErro } from './erros';
 import { logDepuracao } from './logDepuracao';
 import { erroNaFalhaOuSemResultado, type ErroNaFalha } from './respostaServico';
+import { encerrarSessao } from './sessaoVisitante';
 import UsuarioService from './UsuarioService';
 
 export interface RequisicaoVerificacao {
@@ -55,8 +56,12 @@ class AuthenticationServiceClass {
     }
   }
 
-  /** No request: the header and the stored token become the empty token. */
+  /**
+   * No request: the header and the stored token become the empty token, and the session ends at once,
+   * so no answer still on its way brings a renewed token (or anything else) back.
+   */
   async deslogarUsuario(): Promise<void> {
+    encerrarSessao();
     await ApiService.setToken('');
   }
 }

@@ -7,6 +7,7 @@ import ApiService from './ApiService';
 import { logDepuracao } from './logDepuracao';
 import NavigationService from './NavigationService';
 import { erroNaFalha, type ErroNaFalha } from './respostaServico';
+import { geracaoSessao, isMesmaSessao } from './sessaoVisitante';
 import Utils from './Utils';
 
 export const ATRASO_ABRIR_NOTIFICACOES_MS = 2500;
@@ -112,7 +113,9 @@ class NotificacaoServiceClass {
     sessoes: readonly SessaoAgendada[] | null | undefined,
     parametros: Partial<ParametrosLembretes> | null | undefined,
   ): Promise<void> {
-    const execucao = this.reconstrucao.then(() => this.reconstruirLembretes(sessoes, parametros));
+    // A run still queued, or half-way, when the visitor signs out schedules nothing of that session.
+    const sessao = geracaoSessao();
+    const execucao = this.reconstrucao.then(() => this.reconstruirLembretes(sessoes, parametros, sessao));
     this.reconstrucao = execucao.catch((erro: unknown) => logDepuracao('Falha ao reconstruir os lembretes', erro));
     return execucao;
   }
@@ -120,8 +123,11 @@ class NotificacaoServiceClass {
   private async reconstruirLembretes(
     sessoes: readonly SessaoAgendada[] | null | undefined,
     parametros: Partial<ParametrosLembretes> | null | undefined,
+    sessao: number,
   ): Promise<void> {
+    if (!isMesmaSessao(sessao)) return;
     await localNotifications.cancelarTodas();
+    if (!isMesmaSessao(sessao)) return;
     const lembretes = calcularLembretes(
       sessoes,
       Number(parametros?.avisosAgendamento ?? 0),

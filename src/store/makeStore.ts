@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { geracaoSessao } from '../services/sessaoVisitante';
 import type { KeyValueStorage } from '../platform/types';
 import { LOGOUT, type AppAction } from './actionTypes';
 import { CHAVE_PERSISTENCIA, criarConfigPersistencia } from './persistencia';
@@ -20,19 +21,20 @@ export interface OpcoesStore {
 /** What the action creators get beside dispatch and getState. */
 export interface ExtraThunk {
   /**
-   * The visitor's session: a number that changes at every LOGOUT. A load notes it when it starts and
-   * drops its answer when it has changed meanwhile, so a late answer never brings the previous
-   * visitor's data back.
+   * The visitor's session: a number that changes at every sign-out (from the moment it starts, before
+   * the token is even emptied) and at every LOGOUT. A load notes it when it starts and drops its answer
+   * when it has changed meanwhile, so a late answer never brings the previous visitor's data back.
    */
   sessao(): number;
 }
 
 function contarSessoes(): { extra: ExtraThunk; middleware: Middleware } {
-  let sessao = 0;
+  let logouts = 0;
   return {
-    extra: { sessao: () => sessao },
+    // Both counts only grow, so their sum changes whenever either does.
+    extra: { sessao: () => logouts + geracaoSessao() },
     middleware: () => (next) => (action) => {
-      if ((action as { type?: unknown }).type === LOGOUT) sessao += 1;
+      if ((action as { type?: unknown }).type === LOGOUT) logouts += 1;
       return next(action);
     },
   };

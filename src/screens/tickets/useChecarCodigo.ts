@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { isExcecaoApi, MSG_ERRO_INESPERADO, retornarMensagemErro } from '../../services/erros';
 import IngressoService from '../../services/IngressoService';
+import { geracaoSessao, isMesmaSessao } from '../../services/sessaoVisitante';
 import UsuarioService from '../../services/UsuarioService';
 import { exibirMsg } from '../../services/Utils';
 import {
@@ -51,11 +52,13 @@ async function nomearEstacionamento(
 ): Promise<{ ingresso: Ingresso; falha: string | null }> {
   // A copy: the store's record changes only through its action.
   const comNome = { ...ingresso, apelido: ingresso.apelido || apelidoEstacionamento(ingresso.dtPrevisao) };
+  const sessao = geracaoSessao();
   try {
     await IngressoService.editarApelidoIngresso(comNome);
   } catch (erro) {
     return { ingresso, falha: retornarMensagemErro(erro) };
   }
+  if (!isMesmaSessao(sessao)) return { ingresso: comNome, falha: null };
   dispatch(AtualizarIngresso(comNome));
   dispatch(CarregarIngressos());
   dispatch(CarregarVisitas()).catch(() => undefined);
@@ -90,12 +93,16 @@ async function checarCodigo(dispatch: AppDispatch, texto: string): Promise<Verif
     }
   }
   let ingresso: Ingresso | null;
+  const sessao = geracaoSessao();
   try {
     ingresso = await IngressoService.associarIngresso(digitos);
   } catch (erro) {
     return julgarRecusa(erro);
   }
   if (!ingresso) return { tipo: 'recusado', mensagem: MSG_ERRO_INESPERADO, isBloqueado: false, isJulgado: false };
+  // Signed out meanwhile: the ticket is the previous visitor's, kept out of this device's store.
+  if (!isMesmaSessao(sessao))
+    return { tipo: 'recusado', mensagem: MSG_ERRO_INESPERADO, isBloqueado: false, isJulgado: false };
   // From here the ticket is on the account, whatever happens to the steps that follow.
   dispatch(IncluirIngresso(ingresso));
   recarregarAposAssociar(dispatch);

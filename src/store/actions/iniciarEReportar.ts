@@ -12,16 +12,20 @@ export interface AcoesCarga<T> {
 /**
  * Start and report: marks the slice pending and completes at once; the answer or the failure lands in
  * the slice later, so the thunk itself never fails. `ler` checks the answer (undefined: unreadable,
- * reported as a failure so the slice keeps what it had). An answer that comes after a logout is dropped.
+ * reported as a failure so the slice keeps what it had). An answer of the account's data that comes
+ * after a logout is dropped.
  */
 export function iniciarEReportar<T>(
   acoes: AcoesCarga<T>,
   buscar: () => Promise<unknown>,
   ler: (valor: unknown) => T | undefined,
+  { daConta = true }: { daConta?: boolean } = {},
 ): AppThunk {
   return (dispatch, _getState, extra) => {
     const sessao = extra.sessao();
-    const daMesmaSessao = () => mesmaSessao(extra, sessao, 'carga');
+    // What belongs to no account (the app's parameters) lands whoever is signed in: dropped, it
+    // would leave its slice loading for ever.
+    const daMesmaSessao = () => !daConta || mesmaSessao(extra, sessao, 'carga');
     dispatch(acoes.pendente());
     buscar().then(
       (bruto) => {

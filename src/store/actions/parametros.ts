@@ -27,4 +27,5 @@ export const CarregarParametrosApp = (): AppThunk =>
     carga,
     () => ParametroService.retornarParametros(),
     (valor) => (valor === null || valor === undefined ? null : parametrosDe(valor, PARAMETROS_MODEL_INICIAL)),
+    { daConta: false },
   );

@@ -26,28 +26,35 @@ export const SelecionarDataVisita =
     dispatch({ type: VISITAS_DEFINIR_DATA_VISITA, dataVisita });
   };
 
-// Wait and answer: the caller gets the service's answer (the result, or the envelope with `errors`).
+// Wait and answer: the caller gets the service's answer (the result, or the envelope with `errors`);
+// the store takes it only while the visitor who sent it is still signed in.
 
 export const CriarDataVisita =
   (visitas: VisitaEntrada[]): AppThunk<Promise<RespostaVisita<unknown>>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, extra) => {
+    const sessao = extra.sessao();
     const resposta = await VisitaService.criarVisita(visitas);
-    if (!isResultadoVazio(resposta)) dispatch({ type: VISITAS_ADD_VISITA, visita: resposta });
+    if (!isResultadoVazio(resposta) && mesmaSessao(extra, sessao, 'CriarDataVisita'))
+      dispatch({ type: VISITAS_ADD_VISITA, visita: resposta });
     return resposta;
   };
 
 export const AlterarDataVisitaOpcional =
   (visita: VisitaEntrada): AppThunk<Promise<RespostaVisita<unknown>>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, extra) => {
+    const sessao = extra.sessao();
     const resposta = await VisitaService.alterarVisitaOpcional(visita);
-    if (!isResultadoVazio(resposta)) dispatch({ type: VISITAS_ADD_VISITA, visita: resposta });
+    if (!isResultadoVazio(resposta) && mesmaSessao(extra, sessao, 'AlterarDataVisitaOpcional'))
+      dispatch({ type: VISITAS_ADD_VISITA, visita: resposta });
     return resposta;
   };
 
 export const DeletarDataVisita =
   (dataVisita: string): AppThunk<Promise<RespostaVisita<unknown>>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, extra) => {
+    const sessao = extra.sessao();
     const resposta = await VisitaService.deletarVisita(dataVisita);
-    if (!isResultadoVazio(resposta)) dispatch({ type: VISITAS_DEL_VISITA, visita: resposta });
+    if (!isResultadoVazio(resposta) && mesmaSessao(extra, sessao, 'DeletarDataVisita'))
+      dispatch({ type: VISITAS_DEL_VISITA, visita: resposta });
     return resposta;
   };
