@@ -1,6 +1,7 @@
 // Card payment of a parking ticket. The card data goes straight to the payment gateway's tokenization
 // endpoint; the park server only ever sees the card token.
 import { config } from '../config/config';
+import { statusPagamentoDe } from '../store/formaRegistros';
 import type { StatusPagamentoEnum } from '../store/records';
 import ApiService from './ApiService';
 import { ErroApp } from './erros';
@@ -25,9 +26,9 @@ export interface RequisicaoPagamento {
   email: string;
 }
 
-/** The server's payment record; `numeroStatus` tells how it went. */
+/** The server's payment record; `numeroStatus` tells how it went (read it through `statusPagamentoDe`). */
 export interface ResultadoPagamento {
-  numeroStatus: StatusPagamentoEnum;
+  numeroStatus?: unknown;
   [membro: string]: unknown;
 }
 
@@ -46,8 +47,9 @@ function enderecoTokens(): string {
 
 const textoOuNada = (resultado: unknown) => (typeof resultado === 'string' ? resultado : undefined);
 const objetoOuNada = <T>(resultado: T) => (typeof resultado === 'object' ? resultado : undefined);
+// A status the server did not state as one of its values says nothing about the payment: still processing.
 const statusOuNada = (resultado: { status?: unknown }) =>
-  typeof resultado?.status === 'number' ? (resultado.status as StatusPagamentoEnum) : undefined;
+  typeof resultado === 'object' && resultado !== null ? statusPagamentoDe(resultado.status) : undefined;
 
 class PagamentoServiceClass {
   retornarTokenPublico(): ErroNaFalha<string> {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../../config/config';
 import { isSemResposta } from '../../../services/erros';
 import PagamentoService from '../../../services/PagamentoService';
+import { statusPagamentoDe } from '../../../store/formaRegistros';
 import { StatusPagamentoEnum } from '../../../store/records';
 import { montarCartao, montarRequisicaoPagamento, type ValoresCartao } from './formularioCartao';
 import type { StatusProcessamento } from './ProcessandoPagamento';
@@ -81,6 +82,7 @@ export function usePagamentoCartao({ onPagamentoFinalizado, onAprovado }: Opcoes
           return;
         }
         if (!vigente()) return;
+        atual = statusPagamentoDe(atual);
         if (atual !== StatusPagamentoEnum.Aguardando) finalizar(atual);
         else if (Date.now() - inicio >= TEMPO_MAXIMO_CONSULTAS_MS) desistir();
         else acompanhar(inicio, 0);
@@ -103,7 +105,8 @@ export function usePagamentoCartao({ onPagamentoFinalizado, onAprovado }: Opcoes
       if (!vigente()) return;
       try {
         const resultado = await PagamentoService.enviarPagamento(montarRequisicaoPagamento(valores, cardToken, nr));
-        if (vigente()) seguir(resultado.numeroStatus);
+        // Only a status the server states ends the payment; anything else is still processing.
+        if (vigente()) seguir(statusPagamentoDe(resultado.numeroStatus));
         return;
       } catch (erro) {
         if (!vigente()) return;
@@ -122,6 +125,7 @@ export function usePagamentoCartao({ onPagamentoFinalizado, onAprovado }: Opcoes
         return;
       }
       if (!vigente()) return;
+      conferido = statusPagamentoDe(conferido);
       if (conferido === StatusPagamentoEnum.Nenhum) setStatus('erro-pagamento');
       else seguir(conferido);
     })();

@@ -193,6 +193,38 @@ describe('payment', () => {
     expect(campo('CPF/CNPJ').props.value).toBe('529.982.247-25');
   });
 
+  // The card may have been charged: only a status the server states ends the payment, and "Voltar"
+  // (a second payment) is offered only after a stated refusal.
+  it.each<[string, RespostaFalsa, RespostaFalsa[]]>([
+    ['no numeroStatus', ok({}), status(S.Aprovado)],
+    ['a number that is no status', ok({ numeroStatus: 3 }), status(S.Aprovado)],
+    ['the number as text', ok({ numeroStatus: '99' }), status(S.Aprovado)],
+    [
+      'a status query with an unknown status',
+      ok({ numeroStatus: S.Aguardando }),
+      [ok({ status: 7 }), ...status(S.Aprovado)],
+    ],
+    [
+      'a status query with the status as text',
+      ok({ numeroStatus: S.Aguardando }),
+      [ok({ status: '2' }), ...status(S.Aprovado)],
+    ],
+  ])('%s: still processing, the status queries go on until the server says', async (_caso, resposta, lista) => {
+    const quantas = lista.length;
+    montar();
+    preencher();
+    prepararPagamento(S.Aguardando, lista);
+    responder('POST pagamento', [resposta]);
+    avancar();
+    await esperar();
+    expect(texto('Processando Pagamento...')).toBeTruthy();
+    expect(texto('Pagamento Recusado')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+    await esperar(10000 * quantas);
+    expect(consultas()).toBe(quantas);
+    expect(texto('Pagamento Aprovado')).toBeTruthy();
+  });
+
   it.each([
     ['failed queries in a row', () => Array<RespostaFalsa>(FALHAS_SEGUIDAS_MAXIMAS).fill(semResposta), 30000],
     [
