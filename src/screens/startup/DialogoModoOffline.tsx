@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { Fontes } from '../../components/EstiloApp';
 import { JanelaP } from '../../components/JanelaP';
 import { criarEstilos } from '../../components/kit/ThemeContext';
@@ -8,6 +9,7 @@ import SistemaService from '../../services/SistemaService';
 import Utils from '../../services/Utils';
 import { CarregarParametrosApp, DefinirModoOffline, DefinirTimeout } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/makeStore';
 import { useMontado } from '../useEnvio';
 
 export const INTERVALO_PING_MS = 10000;
@@ -25,6 +27,7 @@ export default function DialogoModoOffline() {
   const timerPing = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isMontado = useMontado();
   const styles = useEstilos();
+  const store = useStore<RootState>();
 
   useEffect(
     () => () => {
@@ -65,7 +68,14 @@ export default function DialogoModoOffline() {
     setSucessoPing(false);
     dispatch(CarregarParametrosApp());
     NavigationService.navigate('Logar');
-    setTimeout(() => Utils.exibirMsg({ tipo: 'sucesso', msg: 'Você retornou ao modo online!' }), ATRASO_MSG_ONLINE_MS);
+    // Told only while it holds: a request that already got no answer meanwhile has taken the app
+    // back offline, and its own banner says so.
+    setTimeout(() => {
+      const agora = store.getState().modoOffline;
+      if (isMontado() && !agora.timeout && !agora.modoOffline) {
+        Utils.exibirMsg({ tipo: 'sucesso', msg: 'Você retornou ao modo online!' });
+      }
+    }, ATRASO_MSG_ONLINE_MS);
   };
 
   const onPressPermanecerOffline = () => setSucessoPing(false);

@@ -102,6 +102,25 @@ describe('DialogoModoOffline', () => {
     expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'sucesso', msg: 'Você retornou ao modo online!' });
   });
 
+  it('the return is not announced when the next request has already failed: offline again, said once', async () => {
+    ping.mockResolvedValue(null);
+    const { store, exibirMsg } = montar();
+    await act(async () => {
+      store.dispatch(DefinirTimeout(true));
+    });
+    await avancar(INTERVALO_PING_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Ficar Online' }));
+    exibirMsg.mockClear();
+    await act(async () => {
+      store.dispatch(DefinirTimeout(true));
+    });
+    await avancar(1000);
+    expect(store.getState().modoOffline.modoOffline).toBe(true);
+    expect(exibirMsg.mock.calls.map(([m]) => (m as { msg: string }).msg)).toEqual([
+      'Houve uma falha na comunicação com o servidor. Você foi redirecionado para o modo offline.',
+    ]);
+  });
+
   it('after "Permanecer Offline" the dialog never opens again in this run', async () => {
     ping.mockResolvedValue(null);
     const { store } = montar();
