@@ -1,17 +1,12 @@
-import React, { useEffect } from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useNavigation } from '@react-navigation/native';
 import { compartilhamento } from '../../../platform/compartilhamento';
 import { AtualizarIngresso } from '../../../store/actions';
-import { atracaoInicial, ingressoInicial, modoOfflineInicial, sessaoAgendadaInicial } from '../../../store/reducers';
 import type { Ingresso, SessaoAgendada } from '../../../store/records';
 import { espiarBanner } from '../../../testing/banner';
-import { instalarHttpFalso, recusa, resultado, type HttpFalso } from '../../../testing/httpFalso';
+import { recusa, resultado, type HttpFalso, type RotaFalsa } from '../../../testing/httpFalso';
 import { umIngresso, umaAtracao, umaSessaoAgendada } from '../../../testing/registros';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import DetalheSessaoAgendada, { MSG_CANCELAMENTO_REALIZADO } from '../DetalheSessaoAgendada';
+import { renderTela } from '../../../testing/renderTela';
+import { MSG_CANCELAMENTO_REALIZADO } from '../DetalheSessaoAgendada';
 import { compilarSessoes, paraParametroRota } from '../sessaoCompilada';
 
 const ANA = umIngresso({ codIngresso: 1, apelido: 'Ana' });
@@ -29,47 +24,41 @@ const reg = (codigo: number, ingresso: Ingresso, campos: Partial<SessaoAgendada>
     ...campos,
   });
 
-let parametro: object;
-function ListaEspia() {
-  const navigation = useNavigation<{ navigate(n: string, p: object): void }>();
-  useEffect(() => navigation.navigate('DetalheSessaoAgendada', parametro), [navigation]);
-  return <Text>lista de reservas</Text>;
-}
-
-const Pilha = createNativeStackNavigator();
 let http: HttpFalso;
 let banner: jest.Mock;
 const mockCompartilhar = compartilhamento.compartilharVisao as jest.Mock;
 beforeEach(() => {
   banner = espiarBanner();
-  http = instalarHttpFalso({ 'GET sessaoagendada': resultado([]) });
   mockCompartilhar.mockClear();
 });
-afterEach(() => {
-  http.restaurar();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-/** Opens the detail of the first card the list would draw from these records. */
-async function renderizar(registros: SessaoAgendada[], { offline = false, ingressos = [ANA, BIA, CAIO] } = {}) {
+interface Opcoes {
+  offline?: boolean;
+  ingressos?: Ingresso[];
+  /** The park server's answers beside the bookings reload (an empty list). */
+  rotas?: Record<string, RotaFalsa>;
+}
+
+/** Opens the detail of the first card the list would draw from these records, from that list. */
+async function renderizar(
+  registros: SessaoAgendada[],
+  { offline = false, ingressos = [ANA, BIA, CAIO], rotas }: Opcoes = {},
+) {
   const [cartao] = compilarSessoes(registros, [ATRACAO], ingressos);
-  parametro = { sessao: paraParametroRota(cartao!) };
-  const render = renderWithProviders(
-    <Pilha.Navigator screenOptions={{ headerShown: false }}>
-      <Pilha.Screen name="ListaSessaoAgendada" component={ListaEspia} />
-      <Pilha.Screen name="DetalheSessaoAgendada" component={DetalheSessaoAgendada as React.ComponentType} />
-    </Pilha.Navigator>,
-    {
-      preloadedState: {
-        sessaoAgendada: { ...sessaoAgendadaInicial, sessoesAgendadas: registros },
-        atracao: { ...atracaoInicial, atracoes: [ATRACAO], carregando: false },
-        ingresso: { ...ingressoInicial, ingressos },
-        modoOffline: { ...modoOfflineInicial, modoOffline: offline },
-      },
+  const tela = renderTela('DetalheSessaoAgendada', {
+    params: { sessao: paraParametroRota(cartao!) },
+    http: { 'GET sessaoagendada': resultado([]), ...rotas },
+    estado: {
+      sessaoAgendada: { sessoesAgendadas: registros },
+      atracao: { atracoes: [ATRACAO], carregando: false },
+      ingresso: { ingressos },
+      modoOffline: { modoOffline: offline },
     },
-  );
+  });
+  http = tela.http;
   await screen.findAllByText('Cancelar agendamento'.toUpperCase());
-  return render;
+  return tela;
 }
 
 const desabilitado = (nome: string) =>
@@ -114,14 +103,15 @@ test('the confirmation lists every unread ticket of the session, also those of o
 });
 
 test('"SIM" cancels the session, reloads the bookings and returns to the list itself', async () => {
-  http.responder(
-    'POST sessaoagendada/cancelarSessoesAgendadas',
-    resultado({ codigoSessao: 5, quantidadeCancelada: 1 }),
-  );
-  await renderizar([reg(1, ANA)]);
+  const tela = await renderizar([reg(1, ANA)], {
+    rotas: {
+      'POST sessaoagendada/cancelarSessoesAgendadas': resultado({ codigoSessao: 5, quantidadeCancelada: 1 }),
+    },
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Cancelar agendamento' }));
   fireEvent.press(screen.getByRole('button', { name: 'SIM' }));
-  await screen.findByText('lista de reservas');
+  await waitFor(() => expect(tela.emFrente()).toBe('ListaSessaoAgendada'));
+  expect(tela.pilha()).toEqual(['ListaSessaoAgendada']);
   expect(http.pedidos.map((p) => [p.metodo, p.caminho, p.params])).toEqual([
     ['POST', 'sessaoagendada/cancelarSessoesAgendadas', { codigoSessao: 5 }],
     ['GET', 'sessaoagendada', undefined],
@@ -131,8 +121,9 @@ test('"SIM" cancels the session, reloads the bookings and returns to the list it
 });
 
 test('a refused cancellation closes the confirmation, shows why and keeps the pages', async () => {
-  http.responder('POST sessaoagendada/cancelarSessoesAgendadas', recusa('A sessão já começou.'));
-  await renderizar([reg(1, ANA)]);
+  await renderizar([reg(1, ANA)], {
+    rotas: { 'POST sessaoagendada/cancelarSessoesAgendadas': recusa('A sessão já começou.') },
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Cancelar agendamento' }));
   fireEvent.press(screen.getByRole('button', { name: 'SIM' }));
   await waitFor(() => expect(banner).toHaveBeenCalledWith({ tipo: 'erro', msg: 'A sessão já começou.' }));

@@ -1,14 +1,9 @@
-import React from 'react';
-import { Text } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { espiarBanner } from '../../../testing/banner';
 import { umaAtracao, umaSessaoAgendada, umIngresso } from '../../../testing/registros';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderTela } from '../../../testing/renderTela';
 import { ImagensApp } from '../../../components/EstiloApp';
-import { atracaoInicial, ingressoInicial, modoOfflineInicial, sessaoAgendadaInicial } from '../../../store/reducers';
 import type { SessaoAgendada } from '../../../store/records';
-import ListaSessaoAgendada from '../ListaSessaoAgendada';
 
 // 17/12/2026 15:00 in São Paulo.
 const AGORA = new Date('2026-12-17T18:00:00Z').getTime();
@@ -27,27 +22,15 @@ let codigo = 1;
 const reg = (p: Partial<SessaoAgendada> & { dhSessao: string }): SessaoAgendada =>
   umaSessaoAgendada({ codigo: codigo++, codSessao: 1, codAtracao: 10, codUsuarioIngresso: 1, descAtracao: '', ...p });
 
-// Stands in for the detail: shows the parameter it was opened with.
-function DetalheEspiao({ route }: { route: { params?: object } }) {
-  return <Text testID="parametroDetalhe">{JSON.stringify(route.params)}</Text>;
-}
-
-const Pilha = createNativeStackNavigator();
 function renderizar(sessoesAgendadas: SessaoAgendada[] | null, modoOffline = false) {
-  return renderWithProviders(
-    <Pilha.Navigator screenOptions={{ headerShown: false }}>
-      <Pilha.Screen name="ListaSessaoAgendada" component={ListaSessaoAgendada} />
-      <Pilha.Screen name="DetalheSessaoAgendada" component={DetalheEspiao} />
-    </Pilha.Navigator>,
-    {
-      preloadedState: {
-        sessaoAgendada: { ...sessaoAgendadaInicial, sessoesAgendadas },
-        atracao: { ...atracaoInicial, atracoes: ATRACOES, carregando: false },
-        ingresso: { ...ingressoInicial, ingressos: INGRESSOS },
-        modoOffline: { ...modoOfflineInicial, modoOffline },
-      },
+  return renderTela('ListaSessaoAgendada', {
+    estado: {
+      sessaoAgendada: { sessoesAgendadas },
+      atracao: { atracoes: ATRACOES, carregando: false },
+      ingresso: { ingressos: INGRESSOS },
+      modoOffline: { modoOffline },
     },
-  );
+  });
 }
 
 const cartoes = () => screen.queryAllByTestId(/^sessao-/);
@@ -97,14 +80,16 @@ test('a booking whose attraction is not in the store has an empty name and the f
 });
 
 test('a card opens its detail with the card as plain data (dates as ISO texts)', async () => {
-  renderizar([reg({ codigo: 77, dhSessao: '2026-12-20T16:00:00-03:00', dhCatraca: '' })]);
+  const { vizinhos } = renderizar([reg({ codigo: 77, dhSessao: '2026-12-20T16:00:00-03:00', dhCatraca: '' })]);
   fireEvent.press(within(cartoes()[0]!).getByRole('button'));
-  const parametro = JSON.parse((await screen.findByTestId('parametroDetalhe')).props.children as string);
-  expect(parametro.sessao).toMatchObject({
-    codSessaoAgendada: 77,
-    descricaoAtracao: 'Montanha Russa',
-    dhSessao: '2026-12-20T19:00:00.000Z',
-    dhCatraca: null,
+  expect(vizinhos.map((v) => v.rota)).toEqual(['DetalheSessaoAgendada']);
+  expect(vizinhos[0]?.params).toEqual({
+    sessao: expect.objectContaining({
+      codSessaoAgendada: 77,
+      descricaoAtracao: 'Montanha Russa',
+      dhSessao: '2026-12-20T19:00:00.000Z',
+      dhCatraca: null,
+    }),
   });
 });
 

@@ -1,22 +1,19 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ParamsDetalheAtracoes } from '../../../navegacao/rotas';
 import { MSG_FALHA_DISPONIBILIDADE } from '../../../services/SessaoService';
 import { MSG_TIMEOUT } from '../../../services/erros';
-import { atracaoInicial, visitaInicial } from '../../../store/reducers';
 import { espiarBanner } from '../../../testing/banner';
 import {
-  instalarHttpFalso,
   recusa,
   resultado,
   semResposta,
   type HttpFalso,
   type RespostaFalsa,
+  type RotaFalsa,
 } from '../../../testing/httpFalso';
 import { umaAtracao, umaSessaoDisponivel } from '../../../testing/registros';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import ListaAtracoes, { ESPERA_APOS_RETORNO_MS, MSG_COTA_ESGOTADA, MSG_VISITA_DISTANTE } from '../ListaAtracoes';
+import { renderTela } from '../../../testing/renderTela';
+import { ESPERA_APOS_RETORNO_MS, MSG_COTA_ESGOTADA, MSG_VISITA_DISTANTE } from '../ListaAtracoes';
 
 const DIA = '2026-12-24T00:00:00-03:00';
 const ATRACOES = [
@@ -25,40 +22,23 @@ const ATRACOES = [
   umaAtracao({ codigo: 3, descricao: 'Boia', filtroApp: 'radicais' }),
 ];
 
-// Stands in for the booking screen: shows what it was opened with, and returns as its "OK" does.
-function DetalheEspiao({ route, navigation }: { route: { params?: object }; navigation: { goBack(): void } }) {
-  return (
-    <Text testID="parametrosDetalhe" onPress={() => navigation.goBack()}>
-      {JSON.stringify(route.params)}
-    </Text>
-  );
-}
-
-const Pilha = createNativeStackNavigator();
 let http: HttpFalso;
 let banner: jest.Mock;
 beforeEach(() => {
   banner = espiarBanner();
-  http = instalarHttpFalso();
 });
-afterEach(() => {
-  http.restaurar();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-function renderizar() {
-  return renderWithProviders(
-    <Pilha.Navigator screenOptions={{ headerShown: false }}>
-      <Pilha.Screen name="ListaAtracoes" component={ListaAtracoes as React.ComponentType} />
-      <Pilha.Screen name="DetalheAtracoes" component={DetalheEspiao} />
-    </Pilha.Navigator>,
-    {
-      preloadedState: {
-        atracao: { ...atracaoInicial, atracoes: ATRACOES, carregando: false },
-        visita: { ...visitaInicial, dtSelecionada: DIA, carregando: false },
-      },
+function renderizar(rotas: Record<string, RotaFalsa> = {}) {
+  const tela = renderTela('ListaAtracoes', {
+    http: rotas,
+    estado: {
+      atracao: { atracoes: ATRACOES, carregando: false },
+      visita: { dtSelecionada: DIA, carregando: false },
     },
-  );
+  });
+  http = tela.http;
+  return tela;
 }
 
 const nomesListados = () =>
@@ -98,17 +78,16 @@ test.each<[string, RespostaFalsa, { janela?: string; banner?: string; detalhe?: 
     { detalhe: [8] },
   ],
 ])('%s', async (_caso, resposta, esperado) => {
-  http.responder('GET sessoes/disponibilidade', resposta);
-  renderizar();
+  const { vizinhos } = renderizar({ 'GET sessoes/disponibilidade': resposta });
   fireEvent.press(screen.getByRole('button', { name: 'Agendar Tirolesa' }));
   await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
   expect(http.pedidos.at(-1)?.params).toMatchObject({ fkAtracao: 1, dhSessao: DIA });
 
-  if (esperado.detalhe) {
-    const params = JSON.parse((await screen.findByTestId('parametrosDetalhe')).props.children as string);
-    expect(params.atracao.codigo).toBe(1);
-    expect(params.sessoesDisponiveis.map((s: { codigo: number }) => s.codigo)).toEqual(esperado.detalhe);
-  }
+  const abertos = vizinhos.map(({ rota, params }) => {
+    const { atracao, sessoesDisponiveis } = params as ParamsDetalheAtracoes;
+    return { rota, atracao: atracao.codigo, sessoes: sessoesDisponiveis.map((s) => s.codigo) };
+  });
+  expect(abertos).toEqual(esperado.detalhe ? [{ rota: 'DetalheAtracoes', atracao: 1, sessoes: esperado.detalhe }] : []);
   for (const texto of [MSG_COTA_ESGOTADA, MSG_VISITA_DISTANTE]) {
     if (texto === esperado.janela) expect(screen.getByText(texto, { exact: false })).toBeTruthy();
     else expect(screen.queryByText(texto, { exact: false })).toBeNull();
@@ -122,25 +101,30 @@ test.each<[string, RespostaFalsa, { janela?: string; banner?: string; detalhe?: 
 });
 
 test("back on the list, a tap that comes right away (a double tap's second) opens nothing; a later one does", async () => {
-  http.responder('GET sessoes/disponibilidade', resultado([umaSessaoDisponivel({ codigo: 8 })]));
   let agora = Date.now();
   jest.spyOn(Date, 'now').mockImplementation(() => agora);
-  renderizar();
+  const { vizinhos, navegacao, emFrente } = renderizar({
+    'GET sessoes/disponibilidade': resultado([umaSessaoDisponivel({ codigo: 8 })]),
+  });
   const consultas = () => http.pedidos.filter((p) => p.caminho === 'sessoes/disponibilidade').length;
+  const atracoesAbertas = () => vizinhos.map((v) => (v.params as ParamsDetalheAtracoes).atracao.codigo);
   fireEvent.press(screen.getByRole('button', { name: 'Agendar Tirolesa' }));
-  fireEvent.press(await screen.findByTestId('parametrosDetalhe'));
-  await waitFor(() => expect(screen.queryByTestId('parametrosDetalhe')).toBeNull());
+  await waitFor(() => expect(emFrente()).toBe('DetalheAtracoes'));
+  // Back as the booking screen's "OK" returns.
+  act(() => navegacao.goBack());
+  await waitFor(() => expect(emFrente()).toBe('ListaAtracoes'));
 
   agora += ESPERA_APOS_RETORNO_MS - 1;
   fireEvent.press(screen.getByRole('button', { name: 'Agendar Boia' }));
   await new Promise((fim) => setImmediate(fim));
   await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
-  expect(screen.queryByTestId('parametrosDetalhe')).toBeNull();
+  expect(emFrente()).toBe('ListaAtracoes');
+  expect(atracoesAbertas()).toEqual([1]);
   expect(consultas()).toBe(1);
 
   agora += 1;
   fireEvent.press(screen.getByRole('button', { name: 'Agendar Carrossel' }));
-  const params = JSON.parse((await screen.findByTestId('parametrosDetalhe')).props.children as string);
-  expect(params.atracao.codigo).toBe(2);
+  await waitFor(() => expect(emFrente()).toBe('DetalheAtracoes'));
+  expect(atracoesAbertas()).toEqual([1, 2]);
   expect(consultas()).toBe(2);
 });
