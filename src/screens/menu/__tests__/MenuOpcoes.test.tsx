@@ -1,17 +1,14 @@
-import React from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { espiarBanner } from '../../../testing/banner';
-import { umIngresso } from '../../../testing/registros';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { parametrosCom, umIngresso } from '../../../testing/registros';
+import { renderTela } from '../../../testing/renderTela';
 import { config } from '../../../config/config';
 import webBrowserMock from '../../../platform/mocks/webBrowser';
 import AuthenticationService from '../../../services/AuthenticationService';
 import NavigationService from '../../../services/NavigationService';
 import { TipoLeituraPassaporteEnum } from '../../../store/records';
-import { ingressoInicial, parametrosInicial } from '../../../store/reducers';
-import MenuOpcoes, { urlLojaApp } from '../MenuOpcoes';
+import { urlLojaApp } from '../MenuOpcoes';
 
 let exibirMsgMock: jest.Mock;
 
@@ -28,31 +25,13 @@ const ROTULOS = [
   'Sair',
 ];
 
-const Pilha = createNativeStackNavigator();
-const DESTINOS = ['Notificacoes', 'MapaParque', 'SobreApp', 'Atendimento'];
-const TelaLogin = () => <Text>tela de login</Text>;
-
 function renderizar(isExibirAtendimento?: boolean) {
-  return renderWithProviders(
-    <Pilha.Navigator screenOptions={{ headerShown: false }}>
-      <Pilha.Screen name="MenuOpcoes" component={MenuOpcoes} />
-      <Pilha.Screen name="LoginNavigator" component={TelaLogin} />
-      {DESTINOS.map((rota) => (
-        <Pilha.Screen key={rota} name={rota}>
-          {() => <Text>tela {rota}</Text>}
-        </Pilha.Screen>
-      ))}
-    </Pilha.Navigator>,
-    {
-      preloadedState: {
-        parametros: {
-          ...parametrosInicial,
-          parametrosModel: { ...parametrosInicial.parametrosModel, isExibirAtendimento },
-        },
-        ingresso: { ...ingressoInicial, ingressos: [umIngresso({ codigo: 1, apelido: 'Ana' })] },
-      },
+  return renderTela('MenuOpcoes', {
+    estado: {
+      parametros: { parametrosModel: parametrosCom({ isExibirAtendimento }) },
+      ingresso: { ingressos: [umIngresso({ codigo: 1, apelido: 'Ana' })] },
     },
-  );
+  });
 }
 
 const linhas = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
@@ -90,18 +69,23 @@ test.each([
   ['Sobre o APP Vezora', 'SobreApp'],
   ['Atendimento', 'Atendimento'],
 ])('"%s" opens %s', async (rotulo, rota) => {
-  renderizar(true);
+  const { emFrente } = renderizar(true);
   fireEvent.press(screen.getByRole('button', { name: rotulo }));
-  expect(await screen.findByText(`tela ${rota}`)).toBeTruthy();
+  await waitFor(() => expect(emFrente()).toBe(rota));
   expect(exibirMsgMock).not.toHaveBeenCalled();
 });
 
-test('"Pagar Estacionamento" opens the registration of the Tickets tab reading a parking ticket', () => {
-  const navegar = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  renderizar(true);
+test('"Pagar Estacionamento" opens the registration of the Tickets tab reading a parking ticket', async () => {
+  const navegar = jest.spyOn(NavigationService, 'navigate');
+  const { emFrente, vizinhos } = renderizar(true);
   fireEvent.press(screen.getByRole('button', { name: 'Pagar Estacionamento' }));
   expect(navegar).toHaveBeenCalledWith('IncluirPassaporte', {
     tipoLeituraPassaporte: TipoLeituraPassaporteEnum.Estacionamento,
+  });
+  await waitFor(() => expect(emFrente()).toBe('IncluirPassaporte'));
+  expect(vizinhos.at(-1)).toEqual({
+    rota: 'IncluirPassaporte',
+    params: { tipoLeituraPassaporte: TipoLeituraPassaporteEnum.Estacionamento },
   });
 });
 
@@ -150,9 +134,9 @@ describe('logout on a phone', () => {
   });
 
   test('"Sim" logs out and goes to the login screens at once', async () => {
-    const { botao, deslogar, store } = abrirDialogo();
+    const { botao, deslogar, store, emFrente } = abrirDialogo();
     act(() => botao('Sim').onPress?.());
-    expect(screen.getByText('tela de login')).toBeTruthy();
+    expect(emFrente()).toBe('Logar');
     await waitFor(() => expect(store.getState().ingresso.ingressos).toEqual([]));
     expect(deslogar).toHaveBeenCalledTimes(1);
   });

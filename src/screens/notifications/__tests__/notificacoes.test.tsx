@@ -1,16 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { espiarBanner } from '../../../testing/banner';
-import { instalarHttpFalso, recusa, resultado, type HttpFalso } from '../../../testing/httpFalso';
+import { recusa, resultado, type HttpFalso, type RotaFalsa } from '../../../testing/httpFalso';
 import { umaNotificacao } from '../../../testing/registros';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { notificacaoInicial } from '../../../store/reducers';
+import { renderTela } from '../../../testing/renderTela';
 import type { Notificacao } from '../../../store/records';
 import type { ParamsRotas } from '../../../navegacao/rotas';
-import DetalheNotificacoes from '../DetalheNotificacoes';
-import Notificacoes, { MSG_SEM_NOTIFICACOES } from '../Notificacoes';
+import { MSG_SEM_NOTIFICACOES } from '../Notificacoes';
 import { ordenarNotificacoes } from '../ordenarNotificacoes';
 
 jest.mock('react-native-webview', () => {
@@ -55,37 +51,29 @@ describe('Notificacoes', () => {
   let banner: jest.Mock;
   beforeEach(() => {
     banner = espiarBanner();
-    http = instalarHttpFalso();
   });
-  afterEach(() => {
-    http.restaurar();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
-  const Pilha = createNativeStackNavigator<Pick<ParamsRotas, 'Notificacoes' | 'DetalheNotificacoes'>>();
-  const ref = createNavigationContainerRef<Pick<ParamsRotas, 'Notificacoes' | 'DetalheNotificacoes'>>();
-
-  function renderizar(notificacoes: Notificacao[], params?: ParamsRotas['Notificacoes'], erro: Error | null = null) {
-    return renderWithProviders(
-      <NavigationContainer ref={ref}>
-        <Pilha.Navigator screenOptions={{ headerShown: false }}>
-          <Pilha.Screen name="Notificacoes" component={Notificacoes} initialParams={params} />
-          <Pilha.Screen name="DetalheNotificacoes" component={DetalheNotificacoes} />
-        </Pilha.Navigator>
-      </NavigationContainer>,
-      { navigation: false, preloadedState: { notificacao: { ...notificacaoInicial, notificacoes, erro } } },
-    );
+  function renderizar(
+    notificacoes: Notificacao[],
+    params?: ParamsRotas['Notificacoes'],
+    rotas: Record<string, RotaFalsa> = {},
+  ) {
+    const tela = renderTela('Notificacoes', { params, http: rotas, estado: { notificacao: { notificacoes } } });
+    http = tela.http;
+    return tela;
   }
   const titulos = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
   const pedidosLista = () => http.pedidos.filter((p) => p.caminho === 'notificacao').length;
 
   test('the store list newest first, with nothing asked of the server; a row opens its detail', async () => {
-    renderizar([n('Antiga', '2024-03-15T09:00:00-03:00'), n('Recente', '2024-03-15T21:30:00-03:00')]);
+    const antiga = n('Antiga', '2024-03-15T09:00:00-03:00');
+    const { emFrente, vizinhos } = renderizar([antiga, n('Recente', '2024-03-15T21:30:00-03:00')]);
     expect(titulos()).toEqual(['Voltar', 'Recente', 'Antiga']);
     expect(pedidosLista()).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'Antiga' }));
-    expect(await screen.findByText('NOTIFICAÇÃO')).toBeTruthy();
-    expect(screen.getByText('ANTIGA')).toBeTruthy();
+    await waitFor(() => expect(emFrente()).toBe('DetalheNotificacoes'));
+    expect(vizinhos).toEqual([{ rota: 'DetalheNotificacoes', params: { notificacao: antiga } }]);
   });
 
   test('an empty list says so', () => {
@@ -94,26 +82,32 @@ describe('Notificacoes', () => {
   });
 
   test('opened from a push it reloads; a push while it is open reloads again', async () => {
-    http.responder('GET notificacao', resultado([n('Do servidor', '2024-03-16T10:00:00-03:00')]));
-    renderizar([n('Guardada', '2024-03-15T09:00:00-03:00')], { isRecarregarNotificacoes: true });
+    const { navegacao } = renderizar(
+      [n('Guardada', '2024-03-15T09:00:00-03:00')],
+      { isRecarregarNotificacoes: true },
+      { 'GET notificacao': resultado([n('Do servidor', '2024-03-16T10:00:00-03:00')]) },
+    );
     expect(await screen.findByRole('button', { name: 'Do servidor' })).toBeTruthy();
     expect(pedidosLista()).toBe(1);
 
     http.responder('GET notificacao', resultado([n('Outra', '2024-03-17T10:00:00-03:00')]));
-    act(() => ref.navigate('Notificacoes', { isRecarregarNotificacoes: true }));
+    act(() => navegacao.navigate('Notificacoes', { isRecarregarNotificacoes: true }));
     expect(await screen.findByRole('button', { name: 'Outra' })).toBeTruthy();
     expect(pedidosLista()).toBe(2);
   });
 
   test('a failed load shows its banner once, keeps the list, and a new failure shows a new one', async () => {
-    http.responder('GET notificacao', recusa('Serviço indisponível'));
-    const { store } = renderizar([n('Guardada', '2024-03-15T09:00:00-03:00')], { isRecarregarNotificacoes: true });
+    const { store, navegacao } = renderizar(
+      [n('Guardada', '2024-03-15T09:00:00-03:00')],
+      { isRecarregarNotificacoes: true },
+      { 'GET notificacao': recusa('Serviço indisponível') },
+    );
     await waitFor(() => expect(banner).toHaveBeenCalledTimes(1));
     expect(banner).toHaveBeenCalledWith(expect.objectContaining({ tipo: 'erro', msg: 'Serviço indisponível' }));
     expect(screen.getByRole('button', { name: 'Guardada' })).toBeTruthy();
     // A redraw for another reason (new params, no reload) tells nothing again.
-    act(() => ref.navigate('Notificacoes', { isRecarregarNotificacoes: false }));
-    await waitFor(() => expect(ref.getCurrentRoute()?.params).toEqual({ isRecarregarNotificacoes: false }));
+    act(() => navegacao.navigate('Notificacoes', { isRecarregarNotificacoes: false }));
+    await waitFor(() => expect(navegacao.getCurrentRoute()?.params).toEqual({ isRecarregarNotificacoes: false }));
     expect(banner).toHaveBeenCalledTimes(1);
     act(() =>
       store.dispatch({ type: 'NOTIFICACOES_ERRO_NOTIFICACOES', erro: new Error('Falha de conexão com o servidor') }),
@@ -124,13 +118,7 @@ describe('Notificacoes', () => {
 });
 
 describe('DetalheNotificacoes', () => {
-  const Pilha = createNativeStackNavigator<Pick<ParamsRotas, 'DetalheNotificacoes'>>();
-  const renderizar = (notificacao: Notificacao) =>
-    renderWithProviders(
-      <Pilha.Navigator screenOptions={{ headerShown: false }}>
-        <Pilha.Screen name="DetalheNotificacoes" component={DetalheNotificacoes} initialParams={{ notificacao }} />
-      </Pilha.Navigator>,
-    );
+  const renderizar = (notificacao: Notificacao) => renderTela('DetalheNotificacoes', { params: { notificacao } });
 
   test.each<[string, Partial<Notificacao>, string | null]>([
     ['send time in São Paulo', { dhEnviada: '2024-03-15T17:05:00Z' }, 'Envio: 15/03/2024 às 14:05'],
