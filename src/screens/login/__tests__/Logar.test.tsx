@@ -1,11 +1,8 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { colarNoCampo } from '../../../testing/entrada';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { espiarBanner } from '../../../testing/banner';
 import { instalarHttpFalso } from '../../../testing/httpFalso';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderTela, type TelaRenderizada } from '../../../testing/renderTela';
 import secureStorage from '../../../platform/mocks/secureStorage';
 import webBrowser from '../../../platform/mocks/webBrowser';
 import { config } from '../../../config/config';
@@ -14,10 +11,9 @@ import ErrorReportingService from '../../../services/ErrorReportingService';
 import { ErroServidor, ExcecaoApi, EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT } from '../../../services/erros';
 import UsuarioService from '../../../services/UsuarioService';
 import { DefinirParametros, PendenteParametros } from '../../../store/actions/parametros';
-import { parametrosInicial, PARAMETROS_MODEL_INICIAL } from '../../../store/reducers/parametros';
-import { modoOfflineInicial } from '../../../store/reducers/modoOffline';
+import { PARAMETROS_MODEL_INICIAL } from '../../../store/reducers/parametros';
 import type { ParametrosModel } from '../../../store/records';
-import Logar, { MSG_VERSAO_INVALIDA } from '../Logar';
+import { MSG_VERSAO_INVALIDA } from '../Logar';
 
 const PARAMETROS: ParametrosModel = {
   ...PARAMETROS_MODEL_INICIAL,
@@ -28,35 +24,18 @@ const PARAMETROS: ParametrosModel = {
 };
 const DESATUALIZADO: ParametrosModel = { ...PARAMETROS, versaoMinimaBundleAndroid: '9.0.0' };
 
-const Stack = createNativeStackNavigator();
-
-function CarregamentoFalso() {
-  return <Text>carregando dados</Text>;
-}
-
-function VerificarFoneFalso({ route }: { route: { params?: { celularCompleto?: string } } }) {
-  return <Text>verificar {route.params?.celularCompleto}</Text>;
-}
-
 function renderLogar({
   parametrosModel = PARAMETROS,
   isCarregandoParametros = false,
   modoOffline = false,
 }: { parametrosModel?: ParametrosModel; isCarregandoParametros?: boolean; modoOffline?: boolean } = {}) {
-  return renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Logar" component={Logar} />
-      <Stack.Screen name="VerificarFone" component={VerificarFoneFalso as never} />
-      <Stack.Screen name="CarregamentoInformacoesIniciais" component={CarregamentoFalso} />
-    </Stack.Navigator>,
-    {
-      preloadedState: {
-        parametros: { ...parametrosInicial, parametrosModel, isCarregandoParametros },
-        modoOffline: { ...modoOfflineInicial, modoOffline },
-      },
-    },
-  );
+  tela = renderTela('Logar', {
+    estado: { parametros: { parametrosModel, isCarregandoParametros }, modoOffline: { modoOffline } },
+  });
+  return tela;
 }
+let tela: TelaRenderizada;
+const chegouAoCarregamento = () => waitFor(() => expect(tela.emFrente()).toBe('CarregamentoInformacoesIniciais'));
 
 const campoCelular = () => screen.getByTestId('campo-celular');
 
@@ -122,7 +101,7 @@ describe('Logar start-up checks', () => {
   it('logs in silently with a stored token the server accepts, never showing the form', async () => {
     secureStorage.__dados.set('access_token', 'token-valido');
     renderLogar();
-    expect(await screen.findByText('carregando dados')).toBeTruthy();
+    await chegouAoCarregamento();
     expect(retornarUsuario).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('BEM VINDO!')).toBeNull();
   });
@@ -155,7 +134,7 @@ describe('Logar start-up checks', () => {
     act(() => {
       store.dispatch(DefinirParametros(PARAMETROS));
     });
-    expect(await screen.findByText('carregando dados')).toBeTruthy();
+    await chegouAoCarregamento();
     expect(retornarUsuario).toHaveBeenCalledTimes(1);
   });
 
@@ -171,7 +150,7 @@ describe('Logar start-up checks', () => {
       await Promise.resolve();
     });
     expect(retornarUsuario).not.toHaveBeenCalled();
-    expect(screen.queryByText('carregando dados')).toBeNull();
+    expect(tela.vizinhos).toEqual([]);
   });
 
   it('stops an outdated app: banner at start and at each keystroke, and nothing is sent', async () => {
@@ -265,7 +244,7 @@ describe('Logar phone form', () => {
     act(() => {
       jest.advanceTimersByTime(499);
     });
-    expect(screen.queryByText('verificar 5511987654321')).toBeNull();
+    expect(tela.vizinhos).toEqual([]);
     // A press while the code screen is about to open asks for no second code.
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
@@ -274,7 +253,8 @@ describe('Logar phone form', () => {
     act(() => {
       jest.advanceTimersByTime(1);
     });
-    expect(await screen.findByText('verificar 5511987654321')).toBeTruthy();
+    await waitFor(() => expect(tela.emFrente()).toBe('VerificarFone'));
+    expect(tela.vizinhos).toEqual([{ rota: 'VerificarFone', params: { celularCompleto: '5511987654321' } }]);
   });
 
   it('covers the form while the SMS request runs, and a second "Confirmar" sends nothing', async () => {

@@ -1,15 +1,12 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { colarNoCampo } from '../../../testing/entrada';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { espiarBanner } from '../../../testing/banner';
-import { instalarHttpFalso } from '../../../testing/httpFalso';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import type { RotaFalsa } from '../../../testing/httpFalso';
+import { parametrosCom } from '../../../testing/registros';
+import { renderTela, type TelaRenderizada } from '../../../testing/renderTela';
 import AuthenticationService from '../../../services/AuthenticationService';
 import { ErroServidor } from '../../../services/erros';
-import { parametrosInicial, PARAMETROS_MODEL_INICIAL } from '../../../store/reducers/parametros';
-import VerificarFone from '../VerificarFone';
 
 // The chat page needs a native web view; here a marker stands in for it.
 jest.mock('../../../components/WebViewAtendimento', () => {
@@ -22,25 +19,16 @@ const TEXTO_REENVIO = /clique aqui para tentar novamente/;
 const TEXTO_VOZ = 'Receber código via mensagem de voz.';
 const TEXTO_CONTATO = 'Caso ainda não consiga receber o código, clique aqui e entre em contato conosco.';
 
-const Stack = createNativeStackNavigator();
-
-function CarregamentoFalso() {
-  return <Text>carregando dados</Text>;
+let tela: TelaRenderizada;
+function renderVerificarFone({ isExibirAtendimento = true } = {}, http?: Record<string, RotaFalsa>) {
+  tela = renderTela('VerificarFone', {
+    params: { celularCompleto: CELULAR },
+    estado: { parametros: { parametrosModel: parametrosCom({ isExibirAtendimento }) } },
+    http,
+  });
+  return tela;
 }
-
-function renderVerificarFone({ isExibirAtendimento = true } = {}) {
-  return renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="VerificarFone" component={VerificarFone} initialParams={{ celularCompleto: CELULAR }} />
-      <Stack.Screen name="CarregamentoInformacoesIniciais" component={CarregamentoFalso} />
-    </Stack.Navigator>,
-    {
-      preloadedState: {
-        parametros: { ...parametrosInicial, parametrosModel: { ...PARAMETROS_MODEL_INICIAL, isExibirAtendimento } },
-      },
-    },
-  );
-}
+const chegouAoCarregamento = () => waitFor(() => expect(tela.emFrente()).toBe('CarregamentoInformacoesIniciais'));
 
 const campos = () => [1, 2, 3, 4, 5].map((n) => screen.getByLabelText(`Dígito ${n} do código`));
 
@@ -162,18 +150,13 @@ describe('VerificarFone code', () => {
   it("shows the server's text when failed codes are limited (429), through the real client", async () => {
     const limite = 'Muitas tentativas de código para este celular. Aguarde 15 minuto(s) e tente novamente.';
     loginVerificarCelular.mockRestore();
-    const http = instalarHttpFalso({ 'POST usuario/verificar': { status: 429, body: { errors: [limite] } } });
-    try {
-      renderVerificarFone();
-      digitar('99999');
-      await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
-      });
-      expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'erro', msg: limite });
-      expect(screen.queryByText('carregando dados')).toBeNull();
-    } finally {
-      http.restaurar();
-    }
+    renderVerificarFone({}, { 'POST usuario/verificar': { status: 429, body: { errors: [limite] } } });
+    digitar('99999');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    });
+    expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'erro', msg: limite });
+    expect(tela.vizinhos).toEqual([]);
   });
 
   it('after a refused code shows the contact option, and a correct code hides it before moving on', async () => {
@@ -200,7 +183,7 @@ describe('VerificarFone code', () => {
       msg: 'Desfrute de uma nova forma de aproveitar o parque como você nunca viu.',
       duration: 3000,
     });
-    expect(await screen.findByText('carregando dados')).toBeTruthy();
+    await chegouAoCarregamento();
   });
 
   it('covers the screen while the code is checked, and a second "Continuar" sends nothing', async () => {
@@ -215,7 +198,7 @@ describe('VerificarFone code', () => {
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(loginVerificarCelular).toHaveBeenCalledTimes(1);
     await act(async () => responder(true));
-    expect(await screen.findByText('carregando dados')).toBeTruthy();
+    await chegouAoCarregamento();
   });
 
   it('shows no contact option when the park does not offer customer service', async () => {
@@ -267,6 +250,13 @@ describe('VerificarFone code', () => {
     renderVerificarFone();
     expect(campos().map((c) => c.props.autoComplete)).toEqual(Array(5).fill('one-time-code'));
     expect(campos().map((c) => c.props.autoFocus === true)).toEqual([true, false, false, false, false]);
+  });
+
+  it('"Voltar" returns to the sign-in form under it', async () => {
+    renderVerificarFone();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(tela.emFrente()).toBe('Logar'));
+    expect(tela.pilha()).toEqual(['Logar']);
   });
 
   it('opens and closes the customer-service window', async () => {
