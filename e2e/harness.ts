@@ -295,6 +295,52 @@ export async function fonteDoTexto(page: Page, texto: string): Promise<{ familia
   return { familia, carregada };
 }
 
+/** When a text first entered the page, by the page's own clock, and how it was drawn then. */
+export interface PrimeiraAparicao {
+  /** ms since the navigation started. */
+  ms: number;
+  /** Font family of the element holding the text (with `comFontes`). */
+  familia?: string;
+  /** Every font face of the page and its status at that moment (with `comFontes`). */
+  faces?: Record<string, string>;
+}
+
+/**
+ * Stamps, from inside the page, the moment `texto` (case and spacing aside, as `getByText` finds it)
+ * first enters the DOM: a MutationObserver installed before any script of the page runs. Read it with
+ * `lerPrimeiraAparicao` once the text is on screen.
+ */
+export async function observarPrimeiraAparicao(page: Page, texto: string, opcoes: { comFontes?: boolean } = {}) {
+  // A text, not a function: the test runner's transpiler wraps functions with a helper the page lacks.
+  await page.addInitScript(`(() => {
+    const procurado = ${JSON.stringify(texto.toLowerCase().replace(/\s+/g, ' '))};
+    const comFontes = ${opcoes.comFontes ? 'true' : 'false'};
+    const normal = (t) => t.toLowerCase().replace(/\\s+/g, ' ');
+    const observador = new MutationObserver(() => {
+      const corpo = document.body;
+      if (!corpo || !normal(corpo.textContent || '').includes(procurado)) return;
+      const marca = { ms: performance.now() };
+      if (comFontes) {
+        const andar = document.createTreeWalker(corpo, NodeFilter.SHOW_TEXT);
+        let no;
+        while ((no = andar.nextNode())) if (normal(no.textContent || '').includes(procurado)) break;
+        marca.familia = no && no.parentElement ? getComputedStyle(no.parentElement).fontFamily : '';
+        marca.faces = {};
+        for (const face of document.fonts) marca.faces[face.family.replace(/^"|"$/g, '')] = face.status;
+      }
+      window.__primeiraAparicao = marca;
+      observador.disconnect();
+    });
+    observador.observe(document, { subtree: true, childList: true, characterData: true });
+  })();`);
+}
+
+export async function lerPrimeiraAparicao(page: Page): Promise<PrimeiraAparicao> {
+  const marca = (await page.evaluate('window.__primeiraAparicao')) as PrimeiraAparicao | undefined;
+  if (!marca) throw new Error('the text was not seen entering the page (observarPrimeiraAparicao before goto?)');
+  return marca;
+}
+
 export interface Cenario {
   parque: ServidorParque;
   web: ServidorWeb;

@@ -1,5 +1,6 @@
-// After `expo export --platform web`: the page asks for the app's Lato faces at once, so they download
-// while the JavaScript loads and runs instead of after it (the app draws nothing before they are in).
+// After `expo export --platform web`: the page asks at once for the faces the first screen draws (the
+// Lato faces and the country picker's icon font), so they download while the JavaScript loads and runs
+// instead of after it (the app draws nothing before they are in).
 // Usage: node scripts/pos-export-web.mjs <export folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,8 +15,9 @@ function arquivos(pasta) {
 }
 
 // The faces loaded before the first screen (src/aplicativo/fontes.ts), as the export named them.
+const PRIMEIRA_TELA = [/@expo-google-fonts\/lato\/.*\.ttf$/, /@expo\/vector-icons\/.*\/AntDesign\.[0-9a-f]+\.ttf$/];
 const fontes = arquivos(path.join(dir, 'assets'))
-  .filter((p) => /@expo-google-fonts\/lato\/.*\.ttf$/.test(p.split(path.sep).join('/')))
+  .filter((p) => PRIMEIRA_TELA.some((padrao) => padrao.test(p.split(path.sep).join('/'))))
   .map((p) => `/${path.relative(dir, p).split(path.sep).join('/')}`)
   .sort();
 if (fontes.length === 0) throw new Error(`no Lato face in ${dir}/assets: is this a web export of the app?`);

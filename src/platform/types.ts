@@ -190,3 +190,17 @@ export interface CompartilhamentoImagem {
   /** `alvo`: the view (a ref's `current`). Rejects when the picture cannot be made or offered. */
   compartilharVisao(alvo: unknown, nomeArquivo: string): Promise<ResultadoCompartilhamento>;
 }
+
+/** A font file of the app (a bundled asset, or its address), by the family name the styles use. */
+export type MapaFontes = Record<string, number | string>;
+
+/** The app's font faces. */
+export interface Fontes {
+  /**
+   * Loads the faces of `agora` and makes those of `depois` known (a page fetches each when its first
+   * glyph is drawn); answers once `agora` is loaded. Rejects when a face of `agora` cannot be loaded.
+   */
+  carregar(agora: MapaFontes, depois?: MapaFontes): Promise<void>;
+  /** Whether every family is loaded and ready to draw. */
+  isCarregadas(familias: readonly string[]): boolean;
+}
