@@ -43,12 +43,20 @@ function isObjetoJson(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
-// Derived once per app load; a request waits for it so X-InstallationId is never missing.
+// Derived once per app load, from the moment this module loads (long before the store is restored); a
+// request waits for it so X-InstallationId is never missing. Once known it is kept, so a request sends
+// at once instead of a turn of the event loop later: the start's `parametros` would otherwise leave only
+// after the whole first render.
 let derivacaoInstallationId: Promise<string> | null = null;
+let installationIdPronto: string | null = null;
 function derivarInstallationId(): Promise<string> {
   if (!derivacaoInstallationId) {
     derivacaoInstallationId = Promise.resolve()
       .then(() => Utils.getInstallationIdManually())
+      .then((id) => {
+        installationIdPronto = id;
+        return id;
+      })
       .catch((erro: unknown) => {
         // Try again on the next request instead of sticking to a failure.
         derivacaoInstallationId = null;
@@ -83,6 +91,11 @@ class ApiServiceClass {
     const cliente = { baseURL: String(retornarConfig('api.url') ?? ''), timeoutMs: TIMEOUT_MS, headers: {} };
     this.clienteAtual = cliente;
     return cliente;
+  }
+
+  /** The headers at once when the installation id is known, null while it is being derived. */
+  private cabecalhosProntos(): Record<string, string> | null {
+    return installationIdPronto === null ? null : { ...this.cliente.headers, 'X-InstallationId': installationIdPronto };
   }
 
   private async cabecalhos(): Promise<Record<string, string>> {
@@ -154,7 +167,7 @@ class ApiServiceClass {
     let resposta: RespostaHttp;
     try {
       const { baseURL, timeoutMs } = this.cliente;
-      const headers = await this.cabecalhos();
+      const headers = this.cabecalhosProntos() ?? (await this.cabecalhos());
       resposta = await enviarHttp({
         metodo: verbo,
         baseURL,

@@ -236,3 +236,27 @@ test('the first request after start waits for the installation id', async () => 
     expect(ultima().headers['x-installationid']).toBe(esperado);
   });
 });
+
+test('once the installation id is known, a request leaves within the call, with the id', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const { default: Api } = require('../ApiService');
+    const { trocarTransporte } = require('../http');
+    const id = await Api.returnInstallationId();
+    const enviados: { url: string; init: { headers: Record<string, string> } }[] = [];
+    const anterior = trocarTransporte(async (pronto: (typeof enviados)[number]) => {
+      enviados.push(pronto);
+      return { status: 200, headers: new Headers(), text: async () => '{"result":null}' };
+    });
+    try {
+      Api.cliente.baseURL = servidor.url;
+      const pedido = Api.get('parametros');
+      // Nothing awaited yet: the start's parameters request must not wait for the first render to end.
+      expect(enviados.map((e) => [new URL(e.url).pathname, e.init.headers['X-InstallationId']])).toEqual([
+        ['/api/v1/parametros', id],
+      ]);
+      await pedido;
+    } finally {
+      trocarTransporte(anterior);
+    }
+  });
+});
