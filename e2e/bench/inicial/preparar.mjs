@@ -35,4 +35,8 @@ const app = JSON.parse(readFileSync('app.json', 'utf8'));
 app.expo.web.output = 'single';
 app.expo.android = { ...app.expo.android, package: 'br.com.vezora.inicial' };
 writeFileSync('app.json', `${JSON.stringify(app, null, 2)}\n`);
-console.log(Object.entries(pacote.dependencies).map(([n, v]) => `${n}@${v}`).join(' '));
+console.log(
+  Object.entries(pacote.dependencies)
+    .map(([n, v]) => `${n}@${v}`)
+    .join(' '),
+);
