@@ -22,11 +22,11 @@ import Utils, { momentTZ } from '../../services/Utils';
 import { CarregarSessoesAgendadas } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Ingresso } from '../../store/records';
+import { MSG_RESERVA_CANCELADA } from '../mensagens';
 import { useEnvio } from '../useEnvio';
 import { comNomesAtuais, deParametroRota, ingressosDoCancelamento } from './sessaoCompilada';
 
-export const MSG_CANCELAMENTO_REALIZADO =
-  'Realizamos o cancelamento de sua reserva. Você já pode realizá-la novamente ou, caso prefira, optar por outra entre nossas inúmeras e incríveis atrações.';
+export { MSG_RESERVA_CANCELADA as MSG_CANCELAMENTO_REALIZADO } from '../mensagens';
 export const MSG_FALHA_COMPARTILHAR = 'Não foi possível compartilhar a imagem do seu QR Code.';
 
 const FORMATO_DIA = 'DD MMMM YYYY [(] dddd [)]';
@@ -83,7 +83,7 @@ export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'
     if (!isMontado()) return;
     setCancelamentoSelecionado(null);
     if (!resposta.ok) return;
-    Utils.exibirMsg({ tipo: 'sucesso', msg: MSG_CANCELAMENTO_REALIZADO });
+    Utils.exibirMsg({ tipo: 'sucesso', msg: MSG_RESERVA_CANCELADA });
     // Back to the list itself: this screen, and its codes, do not stay behind it.
     navigation.popTo('ListaSessaoAgendada');
   };

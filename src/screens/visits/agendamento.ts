@@ -2,7 +2,6 @@
 // split into periods in the park's zone, the daily limit, and what must be chosen before booking.
 import { diaNoParque } from '../../components/seletorDataRegras';
 import { lerData } from '../../datas/dataParque';
-import type { Agendamento } from '../../services/SessaoService';
 import {
   DataHoraSessaoPeriodoEnum,
   type Ingresso,
@@ -127,34 +126,4 @@ export function onVerificarObrigatoriedadesAtendidas(escolhas: Escolhas): string
   if (escolhas.horarioIndiceSelecionado === null) return MSG_ESCOLHA_HORARIO;
   if (!escolhas.isTermosAtracoesAceitos) return MSG_ACEITE_TERMOS;
   return null;
-}
-
-const isListaNumeros = (valor: unknown): valor is number[] =>
-  Array.isArray(valor) && valor.every((n) => typeof n === 'number');
-
-/**
- * The reservation records of a booking answer, one per passport, as the reservation list loads them.
- * Empty when the answer lacks a field the list needs (then only the reload can bring the booking).
- */
-export function sessoesAgendadasDoAgendamento(agendamento: Agendamento, descAtracao: string): SessaoAgendada[] {
-  const { codigoSessao, codAtracao, dataHoraSessao, listaCodigosIngressos, listaCodigosSessaoAgendada } = agendamento;
-  if (
-    typeof codigoSessao !== 'number' ||
-    typeof codAtracao !== 'number' ||
-    typeof dataHoraSessao !== 'string' ||
-    !isListaNumeros(listaCodigosIngressos) ||
-    !isListaNumeros(listaCodigosSessaoAgendada) ||
-    listaCodigosIngressos.length !== listaCodigosSessaoAgendada.length
-  ) {
-    return [];
-  }
-  return listaCodigosSessaoAgendada.map((codigo, i) => ({
-    codigo,
-    codSessao: codigoSessao,
-    codAtracao,
-    codUsuarioIngresso: listaCodigosIngressos[i]!,
-    dhSessao: dataHoraSessao,
-    dhCatraca: null,
-    descAtracao,
-  }));
 }

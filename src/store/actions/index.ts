@@ -1,3 +1,4 @@
+export * from './agendamento';
 export * from './atracao';
 export * from './ingresso';
 export * from './modoOffline';
