@@ -1,6 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { MaterialIcons } from '../../components/icones/MaterialIcons';
 import { ButtonP } from '../../components/ButtonP';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
@@ -9,24 +8,15 @@ import { InputP } from '../../components/InputP';
 import { JanelaP } from '../../components/JanelaP';
 import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 import { ModalLoading } from '../../components/ModalLoading';
-import areaTransferencia from '../../platform/areaTransferencia';
 import camera from '../../platform/camera';
-import { ESPERA_FECHAMENTO_JANELA_MS } from '../../platform/esperaFechamentoJanela';
 import type { TelaProps } from '../../navegacao/tiposTela';
-import type { PermissaoCamera } from '../../platform/types';
-import { exibirMsg } from '../../services/Utils';
-import { DeslogarSistema } from '../../store/actions';
-import { useAppDispatch } from '../../store/hooks';
-import type { EstadoApp } from '../../store/reducers';
-import { TipoLeituraPassaporteEnum, type Ingresso } from '../../store/records';
-import { useEnvio } from '../useEnvio';
+import { TipoLeituraPassaporteEnum } from '../../store/records';
 import { ModalPosInclusao } from './ModalPosInclusao';
 import { ModalPreInclusao } from './ModalPreInclusao';
-import { agruparParaDetalhe, MAXIMO_DIGITOS_CODIGO, somenteDigitos } from './regrasInclusao';
-import { avisarFalhaPosterior, useChecarCodigo } from './useChecarCodigo';
+import { MAXIMO_DIGITOS_CODIGO } from './regrasInclusao';
+import { useInclusaoPassaporte, type EstadoInclusaoPassaporte } from './useInclusaoPassaporte';
 
-/** A code under check blocks new ones until this long after the check ends. */
-export const ESPERA_NOVA_LEITURA_MS = 5000;
+export { ESPERA_NOVA_LEITURA_MS } from './useInclusaoPassaporte';
 
 export const INSTRUCAO_SEM_PERMISSAO = 'Aguardando liberação de Permissão de Câmera!';
 export const INSTRUCAO_CAMERA_INDISPONIVEL = 'Câmera indisponível neste navegador. Digite ou cole o código do ticket.';
@@ -39,173 +29,16 @@ export const MSG_SEM_PERMISSAO_CAMERA =
 export const MSG_CAMERA_INDISPONIVEL =
   'A câmera só pode ser usada em uma conexão segura (https) ou no aplicativo do celular. Toque em DIGITE O CÓDIGO para digitar ou colar o número do ticket.';
 
-type Origem = 'camera' | 'digitado';
-
 /** Registers a ticket on the account: its QR code read by the camera, or its number typed or pasted. */
 export default function IncluirPassaporte({ navigation, route }: TelaProps<'IncluirPassaporte'>) {
   const styles = useEstilos();
   const { cores } = useTema();
-  const dispatch = useAppDispatch();
-  const store = useStore<EstadoApp>();
-  const checar = useChecarCodigo();
-  const { carregando, enviar, isMontado } = useEnvio();
   const tipoLeituraPassaporte =
     route.params?.tipoLeituraPassaporte === TipoLeituraPassaporteEnum.Estacionamento
       ? TipoLeituraPassaporteEnum.Estacionamento
       : TipoLeituraPassaporteEnum.Ticket;
-
-  const [hasCameraPermission, setHasCameraPermission] = useState<PermissaoCamera | undefined>(undefined);
-  const [codigo, setCodigo] = useState('');
-  const [showModalDigitar, setShowModalDigitar] = useState(false);
-  const [dsMensagemErro, setDsMensagemErro] = useState<string | null>(null);
-  const [isExibindoModalPreInclusao, setIsExibindoModalPreInclusao] = useState(true);
-  const [isExibindoModalPosInclusao, setIsExibindoModalPosInclusao] = useState(false);
-  const [usuarioIngressoInserido, setUsuarioIngressoInserido] = useState<Ingresso | null>(null);
-
-  // Set in the same tick as the read: the camera reports a code many times per second, and two
-  // reports before the next render must still send one request.
-  const leituraBloqueada = useRef(false);
-  const temporizadorDesbloqueio = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // A code the camera saw refused is not judged again (each judgement counts against the account)
-  // until another code is read or the screen reopens.
-  const recusadoNaCamera = useRef<string | null>(null);
-
-  useEffect(() => {
-    camera.pedirPermissao().then(
-      (permissao) => {
-        if (isMontado()) setHasCameraPermission(permissao);
-      },
-      () => {
-        if (isMontado()) setHasCameraPermission('negada');
-      },
-    );
-  }, [isMontado]);
-
-  useEffect(
-    () => () => {
-      if (temporizadorDesbloqueio.current) clearTimeout(temporizadorDesbloqueio.current);
-    },
-    [],
-  );
-
-  const desbloquearLeitura = () => {
-    if (temporizadorDesbloqueio.current) clearTimeout(temporizadorDesbloqueio.current);
-    temporizadorDesbloqueio.current = null;
-    leituraBloqueada.current = false;
-  };
-
-  const agendarDesbloqueio = () => {
-    if (temporizadorDesbloqueio.current) clearTimeout(temporizadorDesbloqueio.current);
-    temporizadorDesbloqueio.current = setTimeout(desbloquearLeitura, ESPERA_NOVA_LEITURA_MS);
-  };
-
-  // Another tab may open this screen, still mounted, in the other mode: only its params change. That
-  // is a new reading, from its own notice, with nothing of the previous one left.
-  const modoAnterior = useRef(tipoLeituraPassaporte);
-  useEffect(() => {
-    if (modoAnterior.current === tipoLeituraPassaporte) return;
-    modoAnterior.current = tipoLeituraPassaporte;
-    desbloquearLeitura();
-    recusadoNaCamera.current = null;
-    setCodigo('');
-    setDsMensagemErro(null);
-    setShowModalDigitar(false);
-    setIsExibindoModalPosInclusao(false);
-    setUsuarioIngressoInserido(null);
-    setIsExibindoModalPreInclusao(true);
-  }, [tipoLeituraPassaporte]);
-
-  const moverParaDetalhe = (ticket: Ingresso) => {
-    if (!isMontado()) return;
-    // The store as it is now, with the ticket just added, not as it was at the last render.
-    const ticketsAgrupados = agruparParaDetalhe(store.getState().ingresso.ingressos, ticket);
-    navigation.replace('DetalhePassaporte', { ticketSelecionado: ticket, ticketsAgrupados });
-  };
-
-  const bloquearConta = (mensagem: string) => {
-    dispatch(DeslogarSistema()).catch(() => undefined);
-    navigation.navigate('LoginNavigator', { screen: 'Logar' });
-    exibirMsg({ tipo: 'erro', msg: mensagem });
-  };
-
-  const verificarCodigo = async (texto: string, origem: Origem) => {
-    if (texto.trim() === '' || leituraBloqueada.current) return;
-    if (origem === 'camera') {
-      if (texto === recusadoNaCamera.current) return;
-      recusadoNaCamera.current = null;
-    }
-    const isModoDigitado = origem === 'digitado';
-    leituraBloqueada.current = true;
-    setDsMensagemErro(null);
-
-    const resultado = await enviar(() => checar(texto));
-    if (!resultado.ok) return;
-    const verificacao = resultado.valor;
-
-    if (verificacao.tipo === 'recusado') {
-      if (verificacao.isBloqueado) {
-        bloquearConta(verificacao.mensagem);
-        return;
-      }
-      if (origem === 'camera' && verificacao.isJulgado) recusadoNaCamera.current = texto;
-      if (!isModoDigitado) exibirMsg({ tipo: 'erro', msg: verificacao.mensagem });
-      setDsMensagemErro(verificacao.mensagem);
-      agendarDesbloqueio();
-      return;
-    }
-
-    const { ingresso, seguimento, falhaPosterior } = verificacao;
-    setDsMensagemErro(null);
-    agendarDesbloqueio();
-    if (seguimento === 'detalhe') {
-      moverParaDetalhe(ingresso);
-      return;
-    }
-    setShowModalDigitar(false);
-    if (seguimento === 'estacionamento') {
-      if (falhaPosterior) avisarFalhaPosterior(falhaPosterior);
-      setUsuarioIngressoInserido(null);
-      setTimeout(() => moverParaDetalhe(ingresso), ESPERA_FECHAMENTO_JANELA_MS);
-      return;
-    }
-    setUsuarioIngressoInserido(ingresso);
-    setIsExibindoModalPosInclusao(true);
-  };
-
-  // The camera's reports go through a stable function that always sees the current screen.
-  const verificarRef = useRef(verificarCodigo);
-  verificarRef.current = verificarCodigo;
-  const onLerCodigo = useCallback((texto: string) => {
-    verificarRef.current(texto, 'camera');
-  }, []);
-
-  const onPressCadastrar = () => verificarCodigo(codigo, 'digitado');
-
-  const onPressColar = async () => {
-    const texto = await areaTransferencia.lerTexto();
-    const digitos = somenteDigitos(texto ?? '');
-    if (digitos && isMontado()) await verificarCodigo(digitos, 'digitado');
-  };
-
-  const onPressBtnOkModalPreInclusao = () => setIsExibindoModalPreInclusao(false);
-
-  const onPressDigitar = () => {
-    setDsMensagemErro(null);
-    setShowModalDigitar(true);
-  };
-
-  const onFecharModalDigitar = () => {
-    setShowModalDigitar(false);
-    desbloquearLeitura();
-    setCodigo('');
-    setDsMensagemErro(null);
-  };
-
-  const onFecharModalPosInclusao = (ingresso: Ingresso) => {
-    setIsExibindoModalPosInclusao(false);
-    setUsuarioIngressoInserido(null);
-    moverParaDetalhe(ingresso);
-  };
+  const inclusao = useInclusaoPassaporte(navigation, tipoLeituraPassaporte);
+  const { hasCameraPermission, isExibindoModalPreInclusao, isExibindoModalPosInclusao } = inclusao;
 
   const isPermitida = hasCameraPermission === 'concedida';
   const instrucao =
@@ -218,52 +51,16 @@ export default function IncluirPassaporte({ navigation, route }: TelaProps<'Incl
           : isExibindoModalPosInclusao
             ? INSTRUCAO_POS_INCLUSAO
             : INSTRUCAO_LEITURA;
-  const isCameraLigada = isPermitida && !showModalDigitar && !isExibindoModalPreInclusao && !isExibindoModalPosInclusao;
+  const isCameraLigada =
+    isPermitida && !inclusao.digitacao.visivel && !isExibindoModalPreInclusao && !isExibindoModalPosInclusao;
 
   const renderAreaCamera = () => {
     if (!isPermitida) {
       const texto = hasCameraPermission === 'indisponivel' ? MSG_CAMERA_INDISPONIVEL : MSG_SEM_PERMISSAO_CAMERA;
       return <Text style={styles.textoSemCamera}>{texto}</Text>;
     }
-    return isCameraLigada ? <camera.LeitorQr aoLerCodigo={onLerCodigo} style={styles.camera} /> : null;
+    return isCameraLigada ? <camera.LeitorQr aoLerCodigo={inclusao.onLerCodigo} style={styles.camera} /> : null;
   };
-
-  const renderModalDigitar = () => (
-    <JanelaP visivel={showModalDigitar} onFechar={onFecharModalDigitar} botaoFechar>
-      <View style={styles.linhaCodigo}>
-        <InputP
-          label="Código"
-          placeholder="Digite o código do ticket"
-          keyboard="numeric"
-          maxLength={MAXIMO_DIGITOS_CODIGO}
-          value={codigo}
-          onChangeText={setCodigo}
-          containerstyles={styles.campoCodigo}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Colar"
-          hitSlop={6}
-          onPress={onPressColar}
-          style={({ pressed }) => [
-            styles.botaoColar,
-            { backgroundColor: cores.secaoIngressos },
-            pressed && styles.pressionado,
-          ]}
-        >
-          <MaterialIcons name="content-paste" size={22} color={cores.textoClaro} />
-        </Pressable>
-      </View>
-      <ButtonP label="Cadastrar" color={cores.confirmar} onPress={onPressCadastrar} />
-      {dsMensagemErro ? (
-        <View style={[styles.caixaErro, { backgroundColor: cores.perigo }]}>
-          <Text
-            style={[styles.textoErro, { color: cores.textoClaro }]}
-          >{`Ops! Algo deu errado. ${dsMensagemErro}`}</Text>
-        </View>
-      ) : null}
-    </JanelaP>
-  );
 
   return (
     <View style={styles.container}>
@@ -278,22 +75,64 @@ export default function IncluirPassaporte({ navigation, route }: TelaProps<'Incl
       <ButtonP
         label="Digite o Código"
         color={cores.secaoIngressos}
-        onPress={onPressDigitar}
+        onPress={inclusao.onPressDigitar}
         btnsProfile={styles.botaoDigitar}
       />
       <ModalPreInclusao
         visible={isExibindoModalPreInclusao}
         tipoLeituraPassaporte={tipoLeituraPassaporte}
-        OnConfirmar={onPressBtnOkModalPreInclusao}
+        OnConfirmar={inclusao.onPressBtnOkModalPreInclusao}
       />
-      {renderModalDigitar()}
+      <JanelaDigitarCodigo digitacao={inclusao.digitacao} />
       <ModalPosInclusao
         visible={isExibindoModalPosInclusao}
-        usuarioIngresso={usuarioIngressoInserido}
-        OnFechar={onFecharModalPosInclusao}
+        usuarioIngresso={inclusao.usuarioIngressoInserido}
+        OnFechar={inclusao.onFecharModalPosInclusao}
       />
-      <ModalLoading visible={carregando} />
+      <ModalLoading visible={inclusao.carregando} />
     </View>
+  );
+}
+
+/** The ticket's number typed or pasted, and the refusal of the last one sent. */
+function JanelaDigitarCodigo({ digitacao }: { digitacao: EstadoInclusaoPassaporte['digitacao'] }) {
+  const styles = useEstilos();
+  const { cores } = useTema();
+  return (
+    <JanelaP visivel={digitacao.visivel} onFechar={digitacao.onFecharModalDigitar} botaoFechar>
+      <View style={styles.linhaCodigo}>
+        <InputP
+          label="Código"
+          placeholder="Digite o código do ticket"
+          keyboard="numeric"
+          maxLength={MAXIMO_DIGITOS_CODIGO}
+          value={digitacao.codigo}
+          onChangeText={digitacao.setCodigo}
+          containerstyles={styles.campoCodigo}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Colar"
+          hitSlop={6}
+          onPress={digitacao.onPressColar}
+          style={({ pressed }) => [
+            styles.botaoColar,
+            { backgroundColor: cores.secaoIngressos },
+            pressed && styles.pressionado,
+          ]}
+        >
+          <MaterialIcons name="content-paste" size={22} color={cores.textoClaro} />
+        </Pressable>
+      </View>
+      <ButtonP label="Cadastrar" color={cores.confirmar} onPress={digitacao.onPressCadastrar} />
+      {digitacao.dsMensagemErro ? (
+        <View style={[styles.caixaErro, { backgroundColor: cores.perigo }]}>
+          <Text
+            style={[styles.textoErro, { color: cores.textoClaro }]}
+          >{`Ops! Algo deu errado. ${digitacao.dsMensagemErro}`}</Text>
+        </View>
+      ) : null}
+    </JanelaP>
   );
 }
 
