@@ -1,6 +1,7 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React from 'react';
 import { PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AvatarNome } from '../../components/AvatarNome';
+import { BotoesJanela } from '../../components/BotoesJanela';
 import { ButtonP } from '../../components/ButtonP';
 import { CarrosselPaginas } from '../../components/CarrosselPaginas';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
@@ -15,19 +16,12 @@ import { QrCodeP } from '../../components/QrCodeP';
 import { TagBotao } from '../../components/TagBotao';
 import { TagBotaoPeriodoHora } from '../../components/TagBotaoPeriodoHora';
 import type { TelaProps } from '../../navegacao/tiposTela';
-import { compartilhamento } from '../../platform/compartilhamento';
-import { logDepuracao } from '../../services/logDepuracao';
-import SessaoAgendadaService from '../../services/SessaoAgendadaService';
-import Utils, { momentTZ } from '../../services/Utils';
-import { CarregarSessoesAgendadas } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { momentTZ } from '../../services/Utils';
 import type { Ingresso } from '../../store/records';
-import { MSG_RESERVA_CANCELADA } from '../mensagens';
-import { useEnvio } from '../useEnvio';
-import { comNomesAtuais, deParametroRota, ingressosDoCancelamento } from './sessaoCompilada';
+import { useDetalheSessaoAgendada } from './useDetalheSessaoAgendada';
 
 export { MSG_RESERVA_CANCELADA as MSG_CANCELAMENTO_REALIZADO } from '../mensagens';
-export const MSG_FALHA_COMPARTILHAR = 'Não foi possível compartilhar a imagem do seu QR Code.';
+export { MSG_FALHA_COMPARTILHAR } from './useDetalheSessaoAgendada';
 
 const FORMATO_DIA = 'DD MMMM YYYY [(] dddd [)]';
 
@@ -40,53 +34,9 @@ function tamanhosAvatar() {
 export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'DetalheSessaoAgendada'>) {
   const { cores } = useTema();
   const styles = useEstilos();
-  const dispatch = useAppDispatch();
-  const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline);
-  const sessoesAgendadas = useAppSelector((s) => s.sessaoAgendada.sessoesAgendadas);
-  const ingressosStore = useAppSelector((s) => s.ingresso.ingressos);
-  const { carregando, enviar, isMontado } = useEnvio();
-  // The booking as the list drew it; not reloaded here. Names follow the store, so a rename made in
-  // another tab shows here too.
-  const [sessaoRota] = useState(() => deParametroRota(route.params.sessao));
-  const sessao = useMemo(() => comNomesAtuais(sessaoRota, ingressosStore), [sessaoRota, ingressosStore]);
-  const [ingressoCancelamentoSelecionado, setCancelamentoSelecionado] = useState<Ingresso | true | null>(null);
-  const cartoes = useRef(new Map<number, View | null>());
+  const { carregando, modoOffline, sessao, paginas, cartoes, ingressosCancelados, onPressCompartilhar, cancelamento } =
+    useDetalheSessaoAgendada(navigation, route.params.sessao);
   const avatar = tamanhosAvatar();
-
-  // A card whose tickets left the store still gets one page, so the booking can be cancelled.
-  const paginas: (Ingresso | null)[] = sessao.ingressos.length > 0 ? sessao.ingressos : [null];
-  const ingressosCancelados = useMemo(
-    () => ingressosDoCancelamento(sessao, sessoesAgendadas, ingressosStore),
-    [sessao, sessoesAgendadas, ingressosStore],
-  );
-
-  const onPressCompartilhar = async (indice: number, ingresso: Ingresso) => {
-    const cartao = cartoes.current.get(indice);
-    try {
-      await compartilhamento.compartilharVisao(cartao, `reserva-${String(ingresso.nrPassaporteCompleto)}.png`);
-    } catch (erro) {
-      logDepuracao('Falha ao compartilhar o QR Code', erro);
-      if (isMontado()) Utils.exibirMsg({ tipo: 'erro', msg: MSG_FALHA_COMPARTILHAR });
-    }
-  };
-
-  const onFecharModalConfirmCancelamento = () => setCancelamentoSelecionado(null);
-
-  const onRealizarCancelamentoPress = async () => {
-    const resposta = await enviar(async () => {
-      await SessaoAgendadaService.cancelarSessoesAgendadas(sessao.codSessao);
-      // The list shown next must not hold the cancelled booking; a failed reload is not a failed cancel.
-      await dispatch(CarregarSessoesAgendadas()).catch((erro: unknown) =>
-        logDepuracao('Falha ao recarregar as sessões agendadas', erro),
-      );
-    });
-    if (!isMontado()) return;
-    setCancelamentoSelecionado(null);
-    if (!resposta.ok) return;
-    Utils.exibirMsg({ tipo: 'sucesso', msg: MSG_RESERVA_CANCELADA });
-    // Back to the list itself: this screen, and its codes, do not stay behind it.
-    navigation.popTo('ListaSessaoAgendada');
-  };
 
   const renderTagsSessao = () => (
     <View style={styles.linhaTags}>
@@ -144,7 +94,7 @@ export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'
         btnsProfile={styles.blocoCancelar}
         styleText={styles.textoCancelar}
         disabled={modoOffline}
-        onPress={() => setCancelamentoSelecionado(ingresso ?? true)}
+        onPress={() => cancelamento.onAbrir(ingresso)}
       />
       <Text style={styles.dica}>Se preferir utilize seu passaporte de acesso ao parque,</Text>
       <Text style={styles.dica}>ou tire um print desta tela para salvar o seu QRCODE</Text>
@@ -152,7 +102,7 @@ export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'
   );
 
   const renderModalConfirmCancelamentoPress = () => (
-    <JanelaP visivel={ingressoCancelamentoSelecionado !== null} botaoFechar onFechar={onFecharModalConfirmCancelamento}>
+    <JanelaP visivel={cancelamento.visivel} botaoFechar onFechar={cancelamento.onFecharModalConfirmCancelamento}>
       <Text style={styles.perguntaModal}>Deseja realmente cancelar este agendamento?</Text>
       <View style={styles.caixaAtencao}>
         <Text style={styles.textoAtencao}>
@@ -162,20 +112,10 @@ export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'
       <Text style={styles.nomeAtracaoModal}>{sessao.descricaoAtracao}</Text>
       <ListaIngressosAvatar ingressos={ingressosCancelados} size={avatar.size} textSize={avatar.textSize} />
       {renderTagsSessao()}
-      <View style={styles.botoesModal}>
-        <ButtonP
-          label="NÃO"
-          color={cores.perigo}
-          onPress={onFecharModalConfirmCancelamento}
-          btnsProfile={styles.metade}
-        />
-        <ButtonP
-          label="SIM"
-          color={cores.confirmar}
-          onPress={onRealizarCancelamentoPress}
-          btnsProfile={styles.metade}
-        />
-      </View>
+      <BotoesJanela
+        esquerdo={{ label: 'NÃO', cor: 'perigo', onPress: cancelamento.onFecharModalConfirmCancelamento }}
+        direito={{ label: 'SIM', cor: 'confirmar', onPress: cancelamento.onRealizarCancelamentoPress }}
+      />
     </JanelaP>
   );
 
@@ -242,7 +182,5 @@ const useEstilos = criarEstilos(({ cores }) =>
       textAlign: 'center',
       marginBottom: 8,
     },
-    botoesModal: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-    metade: { width: '48%' },
   }),
 );
