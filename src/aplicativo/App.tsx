@@ -12,17 +12,20 @@ import { RaizKit } from '../components/kit/RaizKit';
 import { ThemeContext } from '../components/kit/ThemeContext';
 import MensagemTopo from '../components/MensagemTopo';
 import analytics from '../platform/analytics';
-import NavigationService from '../services/NavigationService';
+import NavigationService from '../navegacao/NavigationService';
 import DialogoModoOffline from '../screens/startup/DialogoModoOffline';
 import { store, persistor } from '../store';
 import { iniciarApp } from './iniciarApp';
-import Navegador from '../navegacao/Navegador';
+import { criarNavegador } from '../navegacao/Navegador';
 import { sobDemanda } from '../components/sobDemanda';
+import { TELAS } from './telas';
 import { useFontesApp } from './useFontesApp';
 
 export const navigationRef = createNavigationContainerRef();
 
 const TITULO_DOCUMENTO = 'Vezora TLV';
+
+const Navegador = criarNavegador(TELAS);
 
 // The component catalogue of `teste` builds, on web at /catalogo. Only the compiled-in texts are
 // tested (the environment variable, which Expo inlines, and Platform.OS, which Metro inlines), so the

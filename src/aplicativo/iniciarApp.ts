@@ -5,6 +5,7 @@ import { config } from '../config/config';
 import ConfigService from '../config/ConfigService';
 import ApiService from '../services/ApiService';
 import ErrorReportingService from '../services/ErrorReportingService';
+import NavigationService from '../navegacao/NavigationService';
 import NotificacaoService from '../services/NotificacaoService';
 import { CarregarParametrosApp, DefinirTimeout } from '../store/actions';
 import type { AppStore } from '../store/makeStore';
@@ -23,7 +24,9 @@ export function iniciarApp(loja: AppStore): Promise<void> {
   ConfigService.setConfig(config);
   // A request that got no answer raises the offline flag before its caller hears of it.
   void ApiService.setup({ aoSemResposta: () => loja.dispatch(DefinirTimeout(true)) });
-  NotificacaoService.setupNotificacaoListener();
+  NotificacaoService.setupNotificacaoListener(() =>
+    NavigationService.navigate('Notificacoes', { isRecarregarNotificacoes: true }),
+  );
   NotificacaoService.setupNotificationHandler();
   // Started before the stored token's user is associated: that waits for the storage read above.
   ErrorReportingService.inicializar({ lerEstado: () => loja.getState() });

@@ -27,7 +27,7 @@ import {
 import { AlterarQuantidadeSessoesNaoVisualizadas } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { createSwitchNavigator } from './SwitchNavigator';
-import { TELAS } from './telas';
+import type { Telas } from './tiposTela';
 import { criarEstilos, useTema } from '../components/kit/ThemeContext';
 
 // The navigator is built from the route table (src/navegacao/rotas.ts); this file adds only what the
@@ -180,16 +180,18 @@ const ABAS: { [A in NomeNavegador<'abas'>]: { [T in keyof FilhosDe<A>]: (badge: 
 // The generic navigator API takes any name; the table and the typed records above keep them right.
 type Componente = React.ComponentType<object>;
 
-// One component per navigator node: the ticket and reservation stacks serve both tab sets.
-const componentesDosNos = new Map<No, Componente>();
+interface Construcao {
+  telas: Telas;
+  // One component per navigator node: the ticket and reservation stacks serve both tab sets.
+  nos: Map<No, Componente>;
+  principais: Map<string, Componente>;
+}
 
 // Each screen is the page's main landmark; the tab bar beside it is its navigation.
-const telasPrincipais = new Map<string, Componente>();
-
-function telaPrincipal(nome: string): Componente {
-  let componente = telasPrincipais.get(nome);
+function telaPrincipal(c: Construcao, nome: string): Componente {
+  let componente = c.principais.get(nome);
   if (!componente) {
-    const Tela = TELAS[nome as NomeFolha] as Componente;
+    const Tela = c.telas[nome as NomeFolha] as Componente;
     componente = function TelaPrincipal(props: object) {
       return (
         <View role="main" style={estilosFixos.main}>
@@ -198,7 +200,7 @@ function telaPrincipal(nome: string): Componente {
       );
     };
     componente.displayName = nome;
-    telasPrincipais.set(nome, componente);
+    c.principais.set(nome, componente);
   }
   return componente;
 }
@@ -213,24 +215,25 @@ function BarraNavegacao(props: BottomTabBarProps) {
 
 const barraNavegacao = (props: BottomTabBarProps) => <BarraNavegacao {...props} />;
 
-function componenteDoNo(nome: string, no: No): Componente {
-  if (no.tipo === 'folha') return telaPrincipal(nome);
-  let componente = componentesDosNos.get(no);
+function componenteDoNo(c: Construcao, nome: string, no: No): Componente {
+  if (no.tipo === 'folha') return telaPrincipal(c, nome);
+  let componente = c.nos.get(no);
   if (!componente) {
-    componente = no.tipo === 'pilha' ? criarPilha(no) : no.tipo === 'abas' ? criarAbas(nome, no) : criarSwitch(no);
+    componente =
+      no.tipo === 'pilha' ? criarPilha(c, no) : no.tipo === 'abas' ? criarAbas(c, nome, no) : criarSwitch(c, no);
     componente.displayName = nome;
-    componentesDosNos.set(no, componente);
+    c.nos.set(no, componente);
   }
   return componente;
 }
 
-function filhosDoNo(no: NoNavegador): [string, Componente][] {
-  return Object.entries(no.filhos).map(([nome, filho]) => [nome, componenteDoNo(nome, filho)]);
+function filhosDoNo(c: Construcao, no: NoNavegador): [string, Componente][] {
+  return Object.entries(no.filhos).map(([nome, filho]) => [nome, componenteDoNo(c, nome, filho)]);
 }
 
-function criarPilha(no: NoNavegador): Componente {
+function criarPilha(c: Construcao, no: NoNavegador): Componente {
   const Pilha = createNativeStackNavigator();
-  const telas = filhosDoNo(no);
+  const telas = filhosDoNo(c, no);
   return function PilhaDeTelas() {
     return (
       <Pilha.Navigator initialRouteName={no.inicial} screenOptions={opcoesPilha}>
@@ -242,9 +245,9 @@ function criarPilha(no: NoNavegador): Componente {
   };
 }
 
-function criarAbas(nome: string, no: NoNavegador): Componente {
+function criarAbas(c: Construcao, nome: string, no: NoNavegador): Componente {
   const Abas = createBottomTabNavigator();
-  const abas = filhosDoNo(no);
+  const abas = filhosDoNo(c, no);
   const configs = ABAS[nome as NomeNavegador<'abas'>] as Record<string, (badge: BadgeReservas) => ConfigAba>;
   return function BarraDeAbas() {
     const badge = useBadgeReservas();
@@ -267,9 +270,9 @@ function criarAbas(nome: string, no: NoNavegador): Componente {
   };
 }
 
-function criarSwitch(no: NoNavegador): Componente {
+function criarSwitch(c: Construcao, no: NoNavegador): Componente {
   const Raiz = createSwitchNavigator();
-  const rotas = filhosDoNo(no);
+  const rotas = filhosDoNo(c, no);
   return function Switch() {
     return (
       <Raiz.Navigator initialRouteName={no.inicial}>
@@ -281,10 +284,15 @@ function criarSwitch(no: NoNavegador): Componente {
   };
 }
 
-const Raiz = componenteDoNo('Raiz', ARVORE_ROTAS);
-
-export function Navegador() {
-  return <Raiz />;
+/**
+ * The navigator of the whole route tree, each screen drawn by its component in `telas` (the app hands
+ * its screen table in: the navigation knows the routes, not the screens).
+ */
+export function criarNavegador(telas: Telas): React.ComponentType {
+  const Raiz = componenteDoNo({ telas, nos: new Map(), principais: new Map() }, 'Raiz', ARVORE_ROTAS);
+  return function Navegador() {
+    return <Raiz />;
+  };
 }
 
 const estilosFixos = StyleSheet.create({ main: { flex: 1 } });
@@ -312,5 +320,3 @@ const useEstilos = criarEstilos(({ cores }) =>
     textoBadge: { color: cores.textoClaro, fontFamily: Fontes.bold, fontSize: 11 },
   }),
 );
-
-export default Navegador;

@@ -1,5 +1,6 @@
 // Typed props of the screens, derived from the route table: a misspelt route name or a wrong
 // parameter fails the type-check.
+import type React from 'react';
 import type { CompositeNavigationProp, NavigationProp, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ListaParamsDe, NomeFolha, ParamsRaiz } from './rotas';
@@ -23,3 +24,9 @@ export interface TelaProps<N extends NomeFolha> {
   navigation: NavegacaoTela<N>;
   route: RotaTela<N>;
 }
+
+/**
+ * The component of each screen of the route table. Typed against the table, so a screen missing, one the
+ * table does not have, or a component with the wrong route params fails the type-check.
+ */
+export type Telas = { readonly [N in NomeFolha]: React.ComponentType<TelaProps<N>> };

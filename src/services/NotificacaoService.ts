@@ -5,7 +5,6 @@ import pushNotifications from '../platform/pushNotifications';
 import type { Notificacao, ParametrosModel, SessaoAgendada } from '../store/records';
 import ApiService from './ApiService';
 import { logDepuracao } from './logDepuracao';
-import NavigationService from './NavigationService';
 import { erroNaFalha, type ErroNaFalha } from './respostaServico';
 import { geracaoSessao, isMesmaSessao } from './sessaoVisitante';
 import Utils from './Utils';
@@ -73,6 +72,7 @@ export function calcularLembretes(
 
 class NotificacaoServiceClass {
   private ouvinteRegistrado = false;
+  private abrirNotificacoes: () => void = () => undefined;
   // Rebuilds run one after another: a run starts only once the previous one has cancelled and
   // scheduled everything, so two loads close together never leave a reminder scheduled twice.
   private reconstrucao: Promise<void> = Promise.resolve();
@@ -89,12 +89,12 @@ class NotificacaoServiceClass {
       msg: 'Aguarde, estamos carregando as notificações...',
       duration: ATRASO_ABRIR_NOTIFICACOES_MS,
     });
-    setTimeout(() => {
-      NavigationService.navigate('Notificacoes', { isRecarregarNotificacoes: true });
-    }, ATRASO_ABRIR_NOTIFICACOES_MS);
+    setTimeout(() => this.abrirNotificacoes(), ATRASO_ABRIR_NOTIFICACOES_MS);
   };
 
-  setupNotificacaoListener(): void {
+  /** `abrirNotificacoes` opens the list: the app passes it in, services know no routes. */
+  setupNotificacaoListener(abrirNotificacoes: () => void): void {
+    this.abrirNotificacoes = abrirNotificacoes;
     if (this.ouvinteRegistrado) return;
     this.ouvinteRegistrado = true;
     pushNotifications.adicionarOuvinteToque(this.NotificacaoListener);

@@ -3,10 +3,11 @@
 // the rest in the plain key-value storage; callers use the same keys either way.
 import keyValueStorage from '../platform/keyValueStorage';
 import secureStorage from '../platform/secureStorage';
-import { CHAVE_PERSISTENCIA } from '../store/persistencia';
 import { logDepuracao } from './logDepuracao';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
+/** The store's persisted slices, as one item. */
+export const CHAVE_PERSISTENCIA = 'rootAppVezoraStorage';
 /** Written in the plain storage at the first start of an installation. */
 export const CHAVE_INSTALACAO = 'instalacao_iniciada';
 

@@ -5,7 +5,8 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { geracaoSessao } from '../services/sessaoVisitante';
 import type { KeyValueStorage } from '../platform/types';
 import { LOGOUT, type AppAction } from './actionTypes';
-import { CHAVE_PERSISTENCIA, criarConfigPersistencia } from './persistencia';
+import { CHAVE_PERSISTENCIA } from '../services/StorageService';
+import { criarConfigPersistencia } from './persistencia';
 import { estadoInicial, rootReducer, type EstadoApp } from './reducers';
 
 export interface OpcoesStore {

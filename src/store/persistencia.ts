@@ -5,13 +5,12 @@
 // of the wrong shape is dropped alone.
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/types';
+import { CHAVE_PERSISTENCIA } from '../services/StorageService';
 import { isAtracao, isIngresso, isRegistro, isSessaoAgendada, listaDe } from './formaRegistros';
 import type { AtracaoState } from './reducers/atracao';
 import type { IngressoState } from './reducers/ingresso';
 import type { EstadoApp } from './reducers';
 import type { SessaoAgendadaState } from './reducers/sessaoAgendada';
-
-export const CHAVE_PERSISTENCIA = 'rootAppVezoraStorage';
 
 export const SLICES_PERSISTIDOS = ['ingresso', 'atracao', 'sessaoAgendada'] as const;
 export type SlicePersistido = (typeof SLICES_PERSISTIDOS)[number];

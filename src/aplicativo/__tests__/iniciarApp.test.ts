@@ -10,6 +10,8 @@ function carregar() {
     fonte: jest.Mocked<typeof Font>;
     setup: jest.SpyInstance;
     inicializar: jest.SpyInstance;
+    toque: jest.SpyInstance;
+    navegacao: typeof import('../../navegacao/NavigationService').default;
   };
   jest.isolateModules(() => {
     const passos: string[] = [];
@@ -33,7 +35,9 @@ function carregar() {
     jest.spyOn(Localizacao, 'configurarNumeros').mockImplementation(marcar('números'));
     jest.spyOn(ConfigService, 'setConfig').mockImplementation(marcar('configuração'));
     const setup = jest.spyOn(ApiService, 'setup').mockImplementation(marcar('cliente HTTP e token', async () => true));
-    jest.spyOn(NotificacaoService, 'setupNotificacaoListener').mockImplementation(marcar('toque em notificação'));
+    const toque = jest
+      .spyOn(NotificacaoService, 'setupNotificacaoListener')
+      .mockImplementation(marcar('toque em notificação'));
     jest.spyOn(NotificacaoService, 'setupNotificationHandler').mockImplementation(marcar('primeiro plano'));
     const inicializar = jest
       .spyOn(ErrorReportingService, 'inicializar')
@@ -49,6 +53,8 @@ function carregar() {
       fonte,
       setup,
       inicializar,
+      toque,
+      navegacao: require('../../navegacao/NavigationService').default,
     };
   });
   return modulos;
@@ -100,4 +106,22 @@ test('fonts that fail to load still let the app draw, in the system font', async
   fonte.loadAsync.mockRejectedValue(new Error('sem rede'));
   await expect(iniciarApp(store)).resolves.toBeUndefined();
   expect(aviso).toHaveBeenCalledTimes(1);
+});
+
+test('a tap on a notification opens Notificacoes in Home > Mais, reloading it, even from the login', () => {
+  const { iniciarApp, store, toque, navegacao } = carregar();
+  void iniciarApp(store);
+  const navigate = jest.fn();
+  navegacao.setContainerRef({
+    isReady: () => true,
+    navigate,
+    dispatch: jest.fn(),
+    getRootState: () => ({ index: 0, routes: [{ name: 'LoginNavigator' }] }),
+  });
+  const [abrirNotificacoes] = toque.mock.calls[0] as [() => void];
+  abrirNotificacoes();
+  expect(navigate).toHaveBeenCalledWith('Home', {
+    screen: 'Mais',
+    params: { screen: 'Notificacoes', params: { isRecarregarNotificacoes: true } },
+  });
 });

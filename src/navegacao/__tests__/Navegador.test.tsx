@@ -1,26 +1,23 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import NavigationService from '../../services/NavigationService';
+import NavigationService from '../NavigationService';
 import { makeStore } from '../../store/makeStore';
 import type { EstadoApp } from '../../store/reducers';
 import { sessaoAgendadaInicial } from '../../store/reducers';
 import { TipoLeituraPassaporteEnum } from '../../store/records';
 import { caminhosDasFolhas, type NomeRota } from '../rotas';
 import type { NavegacaoTela } from '../tiposTela';
-import Navegador from '../Navegador';
-import type { Telas } from '../telas';
+import { criarNavegador } from '../Navegador';
+import type { Telas } from '../tiposTela';
 
 // The screens themselves are tested on their own; here each one only says its route name.
-jest.mock('../telas', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  const { useRoute } = jest.requireActual('@react-navigation/native');
-  function TelaDeTeste() {
-    return <T>{`tela ${useRoute().name}`}</T>;
-  }
-  return { TELAS: new Proxy({}, { get: () => TelaDeTeste }) };
-});
+function TelaDeTeste() {
+  return <Text>{`tela ${useRoute().name}`}</Text>;
+}
+const Navegador = criarNavegador(new Proxy({}, { get: () => TelaDeTeste }) as Telas);
 
 type Ref = ReturnType<typeof createNavigationContainerRef<ReactNavigation.RootParamList>>;
 

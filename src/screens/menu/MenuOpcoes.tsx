@@ -10,7 +10,7 @@ import { config } from '../../config/config';
 import deviceInfo from '../../platform/deviceInfo';
 import { webBrowser } from '../../platform/webBrowser';
 import { logDepuracao } from '../../services/logDepuracao';
-import NavigationService from '../../services/NavigationService';
+import NavigationService from '../../navegacao/NavigationService';
 import { DeslogarSistema } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { TipoLeituraPassaporteEnum } from '../../store/records';

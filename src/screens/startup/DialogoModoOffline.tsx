@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { Fontes } from '../../components/EstiloApp';
 import { JanelaP } from '../../components/JanelaP';
 import { criarEstilos } from '../../components/kit/ThemeContext';
-import NavigationService from '../../services/NavigationService';
+import NavigationService from '../../navegacao/NavigationService';
 import SistemaService from '../../services/SistemaService';
 import Utils from '../../services/Utils';
 import { CarregarParametrosApp, DefinirModoOffline, DefinirTimeout } from '../../store/actions';

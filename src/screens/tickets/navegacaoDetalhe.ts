@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavegacaoTela, RotaTela } from '../../navegacao/tiposTela';
-import NavigationService from '../../services/NavigationService';
+import NavigationService from '../../navegacao/NavigationService';
 
 /** What the ticket detail does with navigation: its parameters, the way back, the other tabs' reset. */
 export function useNavegacaoDetalhe() {

@@ -13,7 +13,7 @@ import { MomentP } from '../../components/MomentP';
 import { SeletorData } from '../../components/SeletorData';
 import type { NavegacaoTela } from '../../navegacao/tiposTela';
 import { momentTZ } from '../../services/Utils';
-import NavigationService from '../../services/NavigationService';
+import NavigationService from '../../navegacao/NavigationService';
 import { TipoLeituraPassaporteEnum } from '../../store/records';
 import { useListaVisitas } from './useListaVisitas';
 

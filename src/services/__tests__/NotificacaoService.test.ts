@@ -1,7 +1,6 @@
 import localNotificationsMock from '../../platform/mocks/localNotifications';
 import pushNotificationsMock from '../../platform/mocks/pushNotifications';
 import type { SessaoAgendada } from '../../store/records';
-import NavigationService from '../NavigationService';
 import NotificacaoService, { LIMITE_NOTIFICACOES_PENDENTES, type ParametrosLembretes } from '../NotificacaoService';
 import { espiarBanner } from '../../testing/banner';
 import { umaSessaoAgendada } from '../../testing/registros';
@@ -101,17 +100,12 @@ describe('reminder rebuild', () => {
 });
 
 describe('tap on a notification', () => {
-  test('shows the banner and opens Notificacoes in Home > Mais after 2500 ms, even from the login', () => {
+  test('shows the banner and opens the notification list after 2500 ms; a second set-up adds no listener', () => {
     const exibirMsg = espiarBanner();
-    const navigate = jest.fn();
-    NavigationService.setContainerRef({
-      isReady: () => true,
-      navigate,
-      dispatch: jest.fn(),
-      getRootState: () => ({ index: 0, routes: [{ name: 'LoginNavigator' }] }),
-    });
-    NotificacaoService.setupNotificacaoListener();
-    NotificacaoService.setupNotificacaoListener();
+    const primeira = jest.fn();
+    const abrir = jest.fn();
+    NotificacaoService.setupNotificacaoListener(primeira);
+    NotificacaoService.setupNotificacaoListener(abrir);
     pushNotificationsMock.__tocar();
 
     expect(exibirMsg).toHaveBeenCalledTimes(1);
@@ -122,12 +116,9 @@ describe('tap on a notification', () => {
       duration: 2500,
     });
     jest.advanceTimersByTime(2499);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(abrir).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(navigate).toHaveBeenCalledWith('Home', {
-      screen: 'Mais',
-      params: { screen: 'Notificacoes', params: { isRecarregarNotificacoes: true } },
-    });
-    NavigationService.setContainerRef(null);
+    expect(abrir).toHaveBeenCalledTimes(1);
+    expect(primeira).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import type { Persistor } from 'redux-persist';
 import { criarMemoria } from '../../platform/mocks/memoryStorage';
 import * as T from '../actionTypes';
 import { makeStore } from '../makeStore';
-import { CHAVE_PERSISTENCIA } from '../persistencia';
+import { CHAVE_PERSISTENCIA } from '../../services/StorageService';
 import { estadoInicial } from '../reducers';
 import { umIngresso } from '../../testing/registros';
 import type { Atracao, SessaoAgendada } from '../records';

@@ -6,7 +6,7 @@ import { renderTela } from '../../../testing/renderTela';
 import { config } from '../../../config/config';
 import webBrowserMock from '../../../platform/mocks/webBrowser';
 import AuthenticationService from '../../../services/AuthenticationService';
-import NavigationService from '../../../services/NavigationService';
+import NavigationService from '../../../navegacao/NavigationService';
 import { TipoLeituraPassaporteEnum } from '../../../store/records';
 import { urlLojaApp } from '../MenuOpcoes';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import NavigationService from '../../../services/NavigationService';
+import NavigationService from '../../../navegacao/NavigationService';
 import SistemaService from '../../../services/SistemaService';
 import ParametroService from '../../../services/ParametroService';
 import { DefinirTimeout } from '../../../store/actions';
@@ -12,7 +12,7 @@ import DialogoModoOffline from '../DialogoModoOffline';
 const INTERVALO_PING_MS = 10000;
 
 jest.mock('../../../services/SistemaService', () => ({ __esModule: true, default: { retornarPing: jest.fn() } }));
-jest.mock('../../../services/NavigationService', () => ({ __esModule: true, default: { navigate: jest.fn() } }));
+jest.mock('../../../navegacao/NavigationService', () => ({ __esModule: true, default: { navigate: jest.fn() } }));
 jest.mock('../../../services/ParametroService', () => ({
   __esModule: true,
   default: { retornarParametros: jest.fn(() => new Promise(() => undefined)) },

@@ -13,7 +13,7 @@ import { umIngresso, umaVisita } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { SeletorData } from '../../../components/SeletorData';
 import { ingressoInicial, visitaInicial } from '../../../store/reducers';
-import NavigationService from '../../../services/NavigationService';
+import NavigationService from '../../../navegacao/NavigationService';
 import {
   TipoLeituraPassaporteEnum,
   TipoOpcionalEnum as O,

@@ -1,7 +1,7 @@
 // Navigation by route name from outside the screens (push handler, offline dialog), and the return
 // to a stack's first screen that the screens use after a save, removal, booking or cancellation.
-import { resolverRota, type ArgsParams, type NomeInicioPilha, type NomeRota } from '../navegacao/rotas';
-import { logDepuracao } from './logDepuracao';
+import { resolverRota, type ArgsParams, type NomeInicioPilha, type NomeRota } from './rotas';
+import { logDepuracao } from '../services/logDepuracao';
 
 type Parametros = object | undefined;
 

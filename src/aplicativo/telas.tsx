@@ -1,8 +1,5 @@
-// The component of each screen of the route table. Typed against the table, so a screen missing here,
-// one the table does not have, or a component with the wrong route params fails the type-check.
-import type React from 'react';
-import type { NomeFolha } from './rotas';
-import type { TelaProps } from './tiposTela';
+// The component of each screen of the route table, handed to the navigator.
+import type { Telas } from '../navegacao/tiposTela';
 import Logar from '../screens/login/Logar';
 import VerificarFone from '../screens/login/VerificarFone';
 import MenuOpcoes from '../screens/menu/MenuOpcoes';
@@ -22,8 +19,6 @@ import {
   Notificacoes,
   SobreApp,
 } from './telasSobDemanda';
-
-export type Telas = { readonly [N in NomeFolha]: React.ComponentType<TelaProps<N>> };
 
 export const TELAS: Telas = {
   Logar,
