@@ -36,7 +36,7 @@ function ultimoPagamento(ctx: Contexto, codIngresso: number): LinhaPagamento | u
     .immediate();
 }
 
-export function informacoesEstacionamento(ctx: Contexto, codIngresso: number) {
+function informacoesEstacionamento(ctx: Contexto, codIngresso: number) {
   const pg = ultimoPagamento(ctx, codIngresso);
   const ing = ctx.db
     .prepare('SELECT valor, tipoPagamento, isPago FROM ingresso WHERE codIngresso = ?')
@@ -150,6 +150,17 @@ function errosCartao(card: Record<string, unknown>, agora: number): Record<strin
 }
 
 export const rotasPagamento: Rota[] = [
+  {
+    metodo: 'GET',
+    caminho: 'ingresso/informacoesEstacionamento',
+    tratar: (p, ctx) => {
+      const nr = numeroTicket(p.query.get('nrPassaporteCompleto') ?? undefined);
+      const t = ingressoDoUsuarioPorNumero(ctx, p.usuario.codigo, nr);
+      if (!t || t.tipoOpcional !== TipoOpcional.Estacionamento)
+        recusar('Ticket de estacionamento não encontrado na sua conta.');
+      return informacoesEstacionamento(ctx, t.codIngresso);
+    },
+  },
   {
     metodo: 'GET',
     caminho: 'pagamento/public/token',

@@ -6,7 +6,6 @@ import { lerParametros } from '../parametros.ts';
 import { imagemAtracaoEmCache } from '../imagens.ts';
 import { trazerHistoricoDoIngresso } from '../db.ts';
 import { estadoAcoesInvalidas, MSG_BLOQUEADO, registrarAcaoInvalida } from './conta.ts';
-import { informacoesEstacionamento } from './pagamento.ts';
 
 interface LinhaIngresso {
   codigo: number;
@@ -640,17 +639,6 @@ export const rotasParque: Rota[] = [
         .run(apelido, codigo, p.usuario.codigo);
       if (r.changes !== 1) recusar(MSG_TICKET_NAO_ENCONTRADO);
       return registroIngresso(ingressoDoUsuario(ctx, p.usuario.codigo, codigo)!);
-    },
-  },
-  {
-    metodo: 'GET',
-    caminho: 'ingresso/informacoesEstacionamento',
-    tratar: (p, ctx) => {
-      const nr = numeroTicket(p.query.get('nrPassaporteCompleto') ?? undefined);
-      const t = ingressoDoUsuarioPorNumero(ctx, p.usuario.codigo, nr);
-      if (!t || t.tipoOpcional !== TipoOpcional.Estacionamento)
-        recusar('Ticket de estacionamento não encontrado na sua conta.');
-      return informacoesEstacionamento(ctx, t.codIngresso);
     },
   },
   {
