@@ -1,6 +1,6 @@
 // The route tree of the app, written once. The navigator is built from it (Navegador.tsx), the
 // param lists of React Navigation are derived from it, and NavigationService finds a leaf by name in
-// it. Data only, so services may import it. Order matters: it is the order of the routes and tabs, and
+// it. Data only: it imports no more than the records' types. Order matters: it is the order of the routes and tabs, and
 // the first place of a screen that appears twice (the ticket and reservation stacks of ModoOffline) is
 // the one used when navigating from outside the route set that holds it.
 import type { NavigatorScreenParams } from '@react-navigation/native';
