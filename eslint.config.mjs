@@ -51,8 +51,11 @@ const CAMADAS = [
   ['datas', 'config'],
 ];
 // Against the direction, only types: a service reads and answers the store's records, and the store
-// knows the services' answers only through the actions that call them.
+// knows the services' answers only through the actions that call them. The records themselves and their
+// shape checks (which import nothing but the records) are the data model both sides read: a service
+// checks the server's answers with them.
 const SO_TIPOS = { services: ['store'] };
+const MODELO = { store: ['records', 'formaRegistros'] };
 const pasta = (nome) => `^(\\.\\./)+${nome}(/|$)`;
 function camadaDe(nome) {
   const nivel = CAMADAS.findIndex((c) => c.includes(nome));
@@ -67,8 +70,14 @@ function camadaDe(nome) {
       regex: `^(\\.\\./)+(${proibidas.join('|')})(/|$)`,
       message: `src/${nome}/ imports none of: ${proibidas.join(', ')} (layers: ${CAMADAS.map((c) => c.join('/')).join(' → ')}).`,
     });
-  for (const p of tipos)
-    padroes.push({ regex: pasta(p), allowTypeImports: true, message: `src/${nome}/ imports only types from ${p}.` });
+  for (const p of tipos) {
+    const modelo = MODELO[p] ? `(?!/(${MODELO[p].join('|')})$)` : '';
+    padroes.push({
+      regex: `^(\\.\\./)+${p}${modelo}(/|$)`,
+      allowTypeImports: true,
+      message: `src/${nome}/ imports only types from ${p}${MODELO[p] ? ` (values from ${MODELO[p].join(', ')} alone)` : ''}.`,
+    });
+  }
   // Test seams stay out of what ships.
   padroes.push({ regex: pasta('testing'), message: 'Only tests import src/testing/.' });
   return padroes;

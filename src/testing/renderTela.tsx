@@ -18,7 +18,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createSwitchNavigator } from '../navegacao/SwitchNavigator';
-import { TELAS } from '../navegacao/telas';
+import { TELAS } from '../aplicativo/telas';
 import {
   ARVORE_ROTAS,
   caminhosDaRota,
@@ -28,7 +28,7 @@ import {
   type NomeFolha,
   type ParamsRotas,
 } from '../navegacao/rotas';
-import NavigationService from '../services/NavigationService';
+import NavigationService from '../navegacao/NavigationService';
 import type { AppStore } from '../store/makeStore';
 import { instalarHttpFalso, type HttpFalso, type RotaFalsa } from './httpFalso';
 import { renderWithProviders, type EstadoParcial } from './renderWithProviders';

@@ -21,7 +21,7 @@ import {
   DeslogarSistema,
 } from '../../store/actions';
 import { makeStore, type AppStore } from '../../store/makeStore';
-import { CHAVE_PERSISTENCIA } from '../../store/persistencia';
+import { CHAVE_PERSISTENCIA } from '../../services/StorageService';
 import { parametrosInicial } from '../../store/reducers';
 import Logar from '../../screens/login/Logar';
 import MenuOpcoes from '../../screens/menu/MenuOpcoes';
