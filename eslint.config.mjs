@@ -96,13 +96,11 @@ const FUNCOES_LONGAS = [
   'src/components/CarrosselPaginas.tsx',
   'src/components/catalogo/CatalogoComponentes.tsx',
   'src/components/kit/FloatingMenu.tsx',
-  'src/screens/login/VerificarFone.tsx',
-  'src/screens/reservations/DetalheSessaoAgendada.tsx',
-  'src/screens/tickets/DetalhePassaporte.tsx',
-  'src/screens/tickets/IncluirPassaporte.tsx',
   'src/screens/tickets/ModalPosInclusao.tsx',
-  'src/screens/visits/DetalheAtracoes.tsx',
+  'src/screens/tickets/useDetalhePassaporte.ts',
+  'src/screens/tickets/useInclusaoPassaporte.ts',
   'src/screens/visits/ListaAtracoes.tsx',
+  'src/screens/visits/useAgendamento.ts',
 ];
 
 export default tseslint.config(
