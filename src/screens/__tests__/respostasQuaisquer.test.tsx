@@ -1,13 +1,12 @@
 // Whatever comes back for the visitor's lists (an error page, a hotspot's page, null, lists of junk, a
 // huge body), the app neither crashes nor shows English or technical text, and what it holds for the
 // visitor is never replaced by records it cannot read.
-import React from 'react';
 import { act, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NomeFolha } from '../../navegacao/rotas';
 import { espiarBanner } from '../../testing/banner';
 import { instalarHttpFalso, resultado, type HttpFalso, type RespostaFalsa } from '../../testing/httpFalso';
 import { umaAtracao, umaNotificacao, umaSessaoAgendada, umaVisita, umIngresso } from '../../testing/registros';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderTela } from '../../testing/renderTela';
 import {
   CarregarAtracoes,
   CarregarIngressos,
@@ -18,11 +17,6 @@ import {
 } from '../../store/actions';
 import { makeStore, type AppStore } from '../../store/makeStore';
 import { estadoInicial } from '../../store/reducers';
-import ListaPassaporte from '../tickets/ListaPassaporte';
-import ListaSessaoAgendada from '../reservations/ListaSessaoAgendada';
-import ListaVisitas from '../visits/ListaVisitas';
-import ListaAtracoes from '../visits/ListaAtracoes';
-import Notificacoes from '../notifications/Notificacoes';
 
 const INGRESSO = umIngresso({ codIngresso: 1, apelido: 'Ana' });
 const ATRACAO = umaAtracao({ codigo: 10, descricao: 'Montanha Russa' });
@@ -80,14 +74,8 @@ function textosDosBanners(): string[] {
   );
 }
 
-const Pilha = createNativeStackNavigator();
-async function desenhar(store: AppStore, Tela: React.ComponentType) {
-  const vista = renderWithProviders(
-    <Pilha.Navigator screenOptions={{ headerShown: false }}>
-      <Pilha.Screen name="Tela" component={Tela} />
-    </Pilha.Navigator>,
-    { store },
-  );
+async function desenhar(store: AppStore, tela: NomeFolha) {
+  const vista = renderTela(tela, { store });
   await act(async () => {
     await new Promise((ok) => setTimeout(ok, 0));
   });
@@ -142,11 +130,11 @@ test.each(CASOS)('%s: no crash, no technical text, nothing held replaced by junk
   expect(estado.parametros.parametrosModel.versaoMinimaAndroid).toEqual(expect.any(String));
 
   const textos = [
-    ...(await desenhar(store, ListaPassaporte)),
-    ...(await desenhar(store, ListaSessaoAgendada)),
-    ...(await desenhar(store, ListaVisitas)),
-    ...(await desenhar(store, ListaAtracoes as React.ComponentType)),
-    ...(await desenhar(store, Notificacoes as React.ComponentType)),
+    ...(await desenhar(store, 'ListaPassaporte')),
+    ...(await desenhar(store, 'ListaSessaoAgendada')),
+    ...(await desenhar(store, 'ListaVisitas')),
+    ...(await desenhar(store, 'ListaAtracoes')),
+    ...(await desenhar(store, 'Notificacoes')),
   ];
   expect(textos.filter((t) => TECNICO.test(t))).toEqual([]);
 });

@@ -1,31 +1,17 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderTela } from '../../../testing/renderTela';
 import { config } from '../../../config/config';
 import mapasMock from '../../../platform/mocks/mapas';
 import webBrowserMock from '../../../platform/mocks/webBrowser';
 import { MENSAGEM_FALHA_ATENDIMENTO } from '../../../components/WebViewAtendimento.tipos';
 import { DefinirModoOffline } from '../../../store/actions';
-import Atendimento from '../Atendimento';
-import MapaParque from '../MapaParque';
-import SobreApp, { linhaVersao, urlDesenvolvedora } from '../SobreApp';
+import { linhaVersao, urlDesenvolvedora } from '../SobreApp';
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: object) => <View testID="webview" {...props} /> };
 });
-
-const Pilha = createNativeStackNavigator();
-function naPilha(nome: string, Tela: React.ComponentType<never>) {
-  return renderWithProviders(
-    <Pilha.Navigator screenOptions={{ headerShown: false }}>
-      <Pilha.Screen name={nome} component={Tela as React.ComponentType} />
-      <Pilha.Screen name="Home">{({ route }) => <Text>home {JSON.stringify(route.params)}</Text>}</Pilha.Screen>
-    </Pilha.Navigator>,
-  );
-}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -43,7 +29,7 @@ describe('SobreApp', () => {
     ['homologacao', 'ambiente: homologacao'],
   ] as const)('in %s', (ambiente, linha) => {
     jest.replaceProperty(config, 'ambiente', ambiente);
-    naPilha('SobreApp', SobreApp);
+    renderTela('SobreApp');
     // The platform mock is an Android phone with app version 1.0.4.
     expect(screen.getByText(`Ver. Android 1.0.4/${config.versaoBundle}`)).toBeTruthy();
     if (linha) expect(screen.getByText(linha)).toBeTruthy();
@@ -54,7 +40,7 @@ describe('SobreApp', () => {
     webBrowserMock.abrir.mockClear();
     // A maps app that cannot open is not reported (and is no unhandled rejection).
     mapasMock.abrirBusca.mockRejectedValueOnce(new Error('sem app de mapas'));
-    naPilha('SobreApp', SobreApp);
+    renderTela('SobreApp');
     fireEvent.press(
       screen.getByRole('link', { name: 'Termos de uso e Política de Privacidade estão disponíveis aqui' }),
     );
@@ -73,7 +59,7 @@ describe('SobreApp', () => {
 });
 
 test('Atendimento follows the offline flag: going offline replaces the chat by the failure text', () => {
-  const { store } = naPilha('Atendimento', Atendimento);
+  const { store } = renderTela('Atendimento');
   expect(screen.getByTestId('webview')).toBeTruthy();
   expect(screen.queryByText(MENSAGEM_FALHA_ATENDIMENTO)).toBeNull();
   act(() => {
@@ -85,7 +71,7 @@ test('Atendimento follows the offline flag: going offline replaces the chat by t
 
 describe('MapaParque', () => {
   test.each(['onLoad', 'onError'] as const)('the loader ends on %s', (fim) => {
-    naPilha('MapaParque', MapaParque);
+    renderTela('MapaParque');
     const imagem = screen.getByTestId('imagem-mapa-parque');
     expect(imagem.props.source).toMatchObject({ uri: config.urlMapaParque });
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
@@ -94,9 +80,9 @@ describe('MapaParque', () => {
   });
 
   test('the back button works while the picture loads and leads to the menu of the Mais tab', async () => {
-    naPilha('MapaParque', MapaParque);
+    const { emFrente } = renderTela('MapaParque');
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    expect(await screen.findByText('home {"screen":"Mais","params":{"screen":"MenuOpcoes"}}')).toBeTruthy();
+    await waitFor(() => expect(emFrente()).toBe('MenuOpcoes'));
   });
 });
