@@ -1,25 +1,21 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import NavigationService from '../../../navegacao/NavigationService';
-import SistemaService from '../../../services/SistemaService';
-import ParametroService from '../../../services/ParametroService';
 import { DefinirTimeout } from '../../../store/actions';
 import { espiarBanner } from '../../../testing/banner';
+import { instalarHttpFalso, pendurar, resultado, semResposta, type HttpFalso } from '../../../testing/httpFalso';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import DialogoModoOffline from '../DialogoModoOffline';
 
 // Offline mode probes the server every 10 s.
 const INTERVALO_PING_MS = 10000;
 
-jest.mock('../../../services/SistemaService', () => ({ __esModule: true, default: { retornarPing: jest.fn() } }));
-jest.mock('../../../navegacao/NavigationService', () => ({ __esModule: true, default: { navigate: jest.fn() } }));
-jest.mock('../../../services/ParametroService', () => ({
-  __esModule: true,
-  default: { retornarParametros: jest.fn(() => new Promise(() => undefined)) },
-}));
-
-const ping = SistemaService.retornarPing as jest.Mock;
-const navigate = NavigationService.navigate as jest.Mock;
+// The park server at the HTTP client's transport: the probe ('GET sistema') gets no answer until a test
+// brings the server back; the parameters reload waits for good.
+let http: HttpFalso;
+let servidorNoAr: boolean;
+let navigate: jest.SpyInstance;
+const pings = () => http.pedidos.filter((p) => p.caminho === 'sistema').length;
 
 function montar() {
   const exibirMsg = espiarBanner();
@@ -27,18 +23,22 @@ function montar() {
   return { ...render, exibirMsg };
 }
 
+// The timers of the span, each with the requests and answers it starts.
 async function avancar(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ping.mockReset();
-  navigate.mockReset();
+  servidorNoAr = false;
+  http = instalarHttpFalso({
+    'GET sistema': () => (servidorNoAr ? resultado(null) : semResposta),
+    'GET parametros': pendurar,
+  });
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  http.restaurar();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -61,30 +61,29 @@ describe('DialogoModoOffline', () => {
   });
 
   it('keeps probing while the server is down and opens the dialog on the first answer', async () => {
-    ping.mockRejectedValueOnce(new Error('sem servidor')).mockRejectedValueOnce(new Error('sem servidor'));
-    ping.mockResolvedValue(null);
     const { store } = montar();
     await act(async () => {
       store.dispatch(DefinirTimeout(true));
     });
 
     await avancar(INTERVALO_PING_MS - 1);
-    expect(ping).not.toHaveBeenCalled();
+    expect(pings()).toBe(0);
     await avancar(1);
     await avancar(INTERVALO_PING_MS);
-    expect(ping).toHaveBeenCalledTimes(2);
+    expect(pings()).toBe(2);
     expect(screen.queryByText(/Deseja sair do modo offline\?/)).toBeNull();
 
+    servidorNoAr = true;
     await avancar(INTERVALO_PING_MS);
-    expect(ping).toHaveBeenCalledTimes(3);
+    expect(pings()).toBe(3);
     expect(screen.getByText('Parece que sua conexão voltou ao normal. Deseja sair do modo offline?')).toBeTruthy();
     // Probing stops once the server answered.
     await avancar(INTERVALO_PING_MS * 3);
-    expect(ping).toHaveBeenCalledTimes(3);
+    expect(pings()).toBe(3);
   });
 
   it('"Ficar Online" clears both flags, reloads the parameters and goes back through Logar', async () => {
-    ping.mockResolvedValue(null);
+    servidorNoAr = true;
     const { store, exibirMsg } = montar();
     await act(async () => {
       store.dispatch(DefinirTimeout(true));
@@ -94,7 +93,8 @@ describe('DialogoModoOffline', () => {
 
     expect(store.getState().modoOffline).toEqual({ modoOffline: false, timeout: false });
     expect(store.getState().parametros.isCarregandoParametros).toBe(true);
-    expect(ParametroService.retornarParametros).toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(http.pedidos.map((p) => `${p.metodo} ${p.caminho}`)).toContain('GET parametros');
     expect(navigate).toHaveBeenLastCalledWith('Logar');
     expect(screen.queryByText(/Deseja sair do modo offline\?/)).toBeNull();
     expect(exibirMsg).not.toHaveBeenCalledWith(expect.objectContaining({ msg: 'Você retornou ao modo online!' }));
@@ -103,7 +103,7 @@ describe('DialogoModoOffline', () => {
   });
 
   it('the return is not announced when the next request has already failed: offline again, said once', async () => {
-    ping.mockResolvedValue(null);
+    servidorNoAr = true;
     const { store, exibirMsg } = montar();
     await act(async () => {
       store.dispatch(DefinirTimeout(true));
@@ -122,7 +122,7 @@ describe('DialogoModoOffline', () => {
   });
 
   it('after "Permanecer Offline" the dialog never opens again in this run', async () => {
-    ping.mockResolvedValue(null);
+    servidorNoAr = true;
     const { store } = montar();
     await act(async () => {
       store.dispatch(DefinirTimeout(true));
@@ -132,7 +132,7 @@ describe('DialogoModoOffline', () => {
     expect(screen.queryByText(/Deseja sair do modo offline\?/)).toBeNull();
 
     await avancar(INTERVALO_PING_MS * 5);
-    expect(ping).toHaveBeenCalledTimes(1);
+    expect(pings()).toBe(1);
     expect(screen.queryByText(/Deseja sair do modo offline\?/)).toBeNull();
     expect(store.getState().modoOffline).toEqual({ modoOffline: true, timeout: true });
   });
