@@ -1,6 +1,9 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { MENSAGEM_FALHA_ATENDIMENTO } from '../WebViewAtendimento.tipos';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const MENSAGEM_FALHA_ATENDIMENTO =
+  'Ops! Algo deu errado. Não conseguimos iniciar o atendimento. Por favor, verifique sua conexão com a internet e tente novamente.';
 
 // The browser variants, loaded by name: jest itself runs as a phone.
 const { WebViewAtendimento, LIMITE_ATENDIMENTO_MS } =

@@ -5,8 +5,11 @@ import { makeStore } from '../../store/makeStore';
 import ApiService, { ACCESS_TOKEN_KEY } from '../ApiService';
 import AuthenticationService from '../AuthenticationService';
 import { CHAVE_INSTALACAO } from '../StorageService';
-import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, MSG_ERRO_INESPERADO, retornarMensagemErro } from '../erros';
+import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, retornarMensagemErro } from '../erros';
 import { iniciarServidor, portaRecusada, usarFetchDoNode, type ServidorTeste } from '../../testing/servidorHttp';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const MSG_ERRO_INESPERADO = 'Não foi possível concluir a operação. Tente novamente mais tarde.';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.assinatura-secreta';
 let servidor: ServidorTeste;

@@ -7,13 +7,19 @@ import AtracaoService from '../AtracaoService';
 import ErrorReportingService, { CLAIM_USERDATA, SEPARADOR_DADOS } from '../ErrorReportingService';
 import IngressoService from '../IngressoService';
 import PagamentoService, { ErroCartaoRecusado } from '../PagamentoService';
-import ProdutoFastpassService, { MSG_FALHA_FASTPASS } from '../ProdutoFastpassService';
+import ProdutoFastpassService from '../ProdutoFastpassService';
 import SessaoAgendadaService from '../SessaoAgendadaService';
-import SessaoService, { MSG_FALHA_DISPONIBILIDADE } from '../SessaoService';
+import SessaoService from '../SessaoService';
 import { atendeVersaoMinima } from '../VersionamentoService';
 import VisitaService from '../VisitaService';
 import { espiarBanner } from '../../testing/banner';
 import { iniciarServidor, portaRecusada, usarFetchDoNode, type ServidorTeste } from '../../testing/servidorHttp';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const MSG_FALHA_FASTPASS =
+  'Sentimos muito... Não foi possível consultar as informações deste fastpass. Por favor, recarregue a página ou verifique novamente mais tarde.';
+const MSG_FALHA_DISPONIBILIDADE =
+  'Sentimos muito... Não foi possível consultar as sessões disponíveis para esta atração. Por favor, tente novamente ou verifique outra vez mais tarde.';
 
 let servidor: ServidorTeste;
 const ok = (result: unknown) => () => ({ body: { result } });

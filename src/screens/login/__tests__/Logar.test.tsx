@@ -13,7 +13,9 @@ import UsuarioService from '../../../services/UsuarioService';
 import { DefinirParametros, PendenteParametros } from '../../../store/actions/parametros';
 import { PARAMETROS_MODEL_INICIAL } from '../../../store/reducers/parametros';
 import type { ParametrosModel } from '../../../store/records';
-import { MSG_VERSAO_INVALIDA } from '../Logar';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const MSG_VERSAO_INVALIDA = 'Versão inválida! Tente reiniciar o aplicativo ou atualiza-lo na loja.';
 
 const PARAMETROS: ParametrosModel = {
   ...PARAMETROS_MODEL_INICIAL,

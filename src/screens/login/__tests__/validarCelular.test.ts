@@ -1,11 +1,11 @@
-import {
-  MSG_DDD_INICIADO_COM_ZERO,
-  MSG_TELEFONE_INVALIDO,
-  MSG_TELEFONE_SEM_DDD,
-  validarCelular,
-} from '../validarCelular';
+import { validarCelular } from '../validarCelular';
 import { filtrarPaises, PAISES } from '../tabelaPaises';
 import { bandeiraEmoji, PAIS_PADRAO } from '../paises';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const MSG_DDD_INICIADO_COM_ZERO = 'O DDD não deve ser iniciado com 0';
+const MSG_TELEFONE_INVALIDO = 'Telefone inválido';
+const MSG_TELEFONE_SEM_DDD = 'Telefone inválido (digite o DDD)';
 
 describe('validarCelular', () => {
   it.each([

@@ -4,9 +4,12 @@ import { renderTela } from '../../../testing/renderTela';
 import { config } from '../../../config/config';
 import mapasMock from '../../../platform/mocks/mapas';
 import webBrowserMock from '../../../platform/mocks/webBrowser';
-import { MENSAGEM_FALHA_ATENDIMENTO } from '../../../components/WebViewAtendimento.tipos';
 import { DefinirModoOffline } from '../../../store/actions';
 import { linhaVersao, urlDesenvolvedora } from '../SobreApp';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const MENSAGEM_FALHA_ATENDIMENTO =
+  'Ops! Algo deu errado. Não conseguimos iniciar o atendimento. Por favor, verifique sua conexão com a internet e tente novamente.';
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

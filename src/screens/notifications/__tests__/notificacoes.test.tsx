@@ -6,8 +6,10 @@ import { umaNotificacao } from '../../../testing/registros';
 import { renderTela } from '../../../testing/renderTela';
 import type { Notificacao } from '../../../store/records';
 import type { ParamsRotas } from '../../../navegacao/rotas';
-import { MSG_SEM_NOTIFICACOES } from '../Notificacoes';
 import { ordenarNotificacoes } from '../ordenarNotificacoes';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const MSG_SEM_NOTIFICACOES = 'Você não tem nenhuma notificação.';
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

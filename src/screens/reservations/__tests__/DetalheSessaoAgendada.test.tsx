@@ -6,8 +6,11 @@ import { espiarBanner } from '../../../testing/banner';
 import { recusa, resultado, type HttpFalso, type RotaFalsa } from '../../../testing/httpFalso';
 import { umIngresso, umaAtracao, umaSessaoAgendada } from '../../../testing/registros';
 import { renderTela } from '../../../testing/renderTela';
-import { MSG_CANCELAMENTO_REALIZADO } from '../DetalheSessaoAgendada';
 import { compilarSessoes, paraParametroRota } from '../sessaoCompilada';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const MSG_CANCELAMENTO_REALIZADO =
+  'Realizamos o cancelamento de sua reserva. Você já pode realizá-la novamente ou, caso prefira, optar por outra entre nossas inúmeras e incríveis atrações.';
 
 const ANA = umIngresso({ codIngresso: 1, apelido: 'Ana' });
 const BIA = umIngresso({ codIngresso: 2, apelido: 'Bia' });

@@ -22,15 +22,24 @@ import {
 } from '../../../testing/httpFalso';
 import { umIngresso } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
-import IncluirPassaporte, {
-  INSTRUCAO_CAMERA_INDISPONIVEL,
-  INSTRUCAO_LEITURA,
-  INSTRUCAO_POS_INCLUSAO,
-  MSG_CAMERA_INDISPONIVEL,
-  MSG_SEM_PERMISSAO_CAMERA,
-} from '../IncluirPassaporte';
-import { MSG_PRE_INCLUSAO_ESTACIONAMENTO, MSG_PRE_INCLUSAO_TICKET } from '../ModalPreInclusao';
-import { MSG_AVISO_TENTATIVAS, MSG_BLOQUEIO_TENTATIVAS, MSG_CODIGO_LONGO } from '../regrasInclusao';
+import IncluirPassaporte from '../IncluirPassaporte';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const INSTRUCAO_CAMERA_INDISPONIVEL = 'Câmera indisponível neste navegador. Digite ou cole o código do ticket.';
+const INSTRUCAO_LEITURA = 'Leia o código QR do seu passaporte, opcional ou voucher.';
+const INSTRUCAO_POS_INCLUSAO = 'Show! Ticket inserido com sucesso. Preencha, por favor, as informações solicitadas.';
+const MSG_CAMERA_INDISPONIVEL =
+  'A câmera só pode ser usada em uma conexão segura (https) ou no aplicativo do celular. Toque em DIGITE O CÓDIGO para digitar ou colar o número do ticket.';
+const MSG_SEM_PERMISSAO_CAMERA =
+  'Necessário liberar permissão da câmera para leitura do qr-code! Se Preferir Digite o Código Manualmente.';
+const MSG_PRE_INCLUSAO_ESTACIONAMENTO = 'Faça a leitura de seu ticket de estacionamento para realizar o pagamento.';
+const MSG_PRE_INCLUSAO_TICKET =
+  'Atenção! Lembre-se que cada membro do seu grupo deve possuir um passaporte cadastrado. Esse passaporte é o mesmo utilizado para acesso ao parque.';
+const MSG_AVISO_TENTATIVAS =
+  'Ei! Detectamos que foi realizada uma série de tentativas inválidas no cadastramento de tickets. Para a sua segurança, o seu login será bloqueado caso ocorram novas incidências.';
+const MSG_BLOQUEIO_TENTATIVAS =
+  'Sentimos muito! Para a sua segurança, o seu login foi bloqueado após inúmeras tentativas inválidas no cadastramento de tickets. Entre em contato com o Talvora que te auxiliaremos no desbloqueio.';
+const MSG_CODIGO_LONGO = 'Código inválido: o código do ticket tem até 15 dígitos.';
 
 const cameraMock = camera as unknown as typeof import('../../../platform/mocks/camera').camera;
 const clipboardMock =

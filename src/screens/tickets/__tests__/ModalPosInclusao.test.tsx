@@ -5,7 +5,11 @@ import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso } from '../..
 import { instalarHttpFalso, recusa, resultado, semResposta, type HttpFalso } from '../../../testing/httpFalso';
 import { umIngresso } from '../../../testing/registros';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { ModalPosInclusao, MSG_FALTA_NOME_OPCIONAL, MSG_FALTAM_DATAS } from '../ModalPosInclusao';
+import { ModalPosInclusao } from '../ModalPosInclusao';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const MSG_FALTA_NOME_OPCIONAL = 'Ops! Antes de concluir o cadastro, informe o nome do opcional.';
+const MSG_FALTAM_DATAS = 'Ops! Antes de concluir o cadastro é necessário informar todas as datas de visita.';
 
 // The park server at the HTTP client's transport: visits and nicknames accepted, lists answered empty.
 let http: HttpFalso;

@@ -3,13 +3,17 @@ import {
   agruparParaDetalhe,
   apelidoEstacionamento,
   julgarTentativaInvalida,
-  MSG_AVISO_TENTATIVAS,
-  MSG_BLOQUEIO_TENTATIVAS,
   preencherDatasVisita,
   quantidadeDiasVisita,
   seguimentoAposAssociar,
   somenteDigitos,
 } from '../regrasInclusao';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const MSG_AVISO_TENTATIVAS =
+  'Ei! Detectamos que foi realizada uma série de tentativas inválidas no cadastramento de tickets. Para a sua segurança, o seu login será bloqueado caso ocorram novas incidências.';
+const MSG_BLOQUEIO_TENTATIVAS =
+  'Sentimos muito! Para a sua segurança, o seu login foi bloqueado após inúmeras tentativas inválidas no cadastramento de tickets. Entre em contato com o Talvora que te auxiliaremos no desbloqueio.';
 
 test.each([
   [' 12-34 ', '1234'],

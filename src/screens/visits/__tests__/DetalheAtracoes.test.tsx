@@ -12,22 +12,25 @@ import {
   umaVisita,
 } from '../../../testing/registros';
 import { renderTela, type TelaRenderizada } from '../../../testing/renderTela';
-import {
-  MSG_ACEITE_TERMOS,
-  MSG_ESCOLHA_HORARIO,
-  MSG_ESCOLHA_PASSAPORTES,
-  MSG_ESCOLHA_PERIODO,
-  msgJaAgendado,
-  msgLimiteDiario,
-} from '../agendamento';
-import {
-  MSG_AGENDAMENTO_CANCELADO,
-  MSG_AGENDAMENTO_REALIZADO,
-  MSG_AGENDAMENTO_SEM_RESPOSTA,
-  MSG_DESISTENCIA_SEM_RESPOSTA,
-  MSG_SEM_HORARIOS,
-  ATRASO_MSG_DESISTENCIA_MS,
-} from '../DetalheAtracoes';
+import { ATRASO_MSG_DESISTENCIA_MS } from '../DetalheAtracoes';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const MSG_ACEITE_TERMOS =
+  'Antes de agendar, não se esqueça de ler e concondar com os termos, condições e restrições da atração.';
+const MSG_ESCOLHA_HORARIO = 'Antes de agendar, não se esqueça de escolher o horário da atração.';
+const MSG_ESCOLHA_PASSAPORTES =
+  'Antes de agendar, não se esqueça de escolher os passaportes que serão usados na atração.';
+const MSG_ESCOLHA_PERIODO = 'Antes de agendar, não se esqueça de escolher o período da atração.';
+const MSG_AGENDAMENTO_CANCELADO =
+  'Realizamos o cancelamento de sua reserva. Você já pode realizá-la novamente ou, caso prefira, optar por outra entre nossas inúmeras e incríveis atrações.';
+const MSG_AGENDAMENTO_REALIZADO =
+  'Show! O seu agendamento foi realizado com sucesso. Esperamos que curta ao máximo a nossa atração!';
+const MSG_AGENDAMENTO_SEM_RESPOSTA =
+  'Não foi possível confirmar o seu agendamento. Confira em Minhas Reservas antes de tentar novamente.';
+const MSG_DESISTENCIA_SEM_RESPOSTA =
+  'Não foi possível confirmar a sua desistência: o agendamento pode continuar valendo. Confira em Minhas Reservas quando a conexão voltar.';
+const MSG_SEM_HORARIOS =
+  'Ops! Sinto muito... Não há horários disponíveis no período selecionado. Que tal tentar outro período ou verificar novamente amanhã?';
 
 // The visit day, 24 December 2026 in the park; session times are written in UTC on purpose.
 const DIA = '2026-12-24T00:00:00-03:00';
@@ -159,7 +162,9 @@ test('the daily limit counts the bookings of the park day only', async () => {
   escolher('Bia');
   expect(marcado('Ana')).toBe(false);
   expect(marcado('Bia')).toBe(true);
-  expect(errosBanner()).toEqual([msgLimiteDiario(2)]);
+  expect(errosBanner()).toEqual([
+    'Sentimos muito. Já foi excedido o limite de 2 atrações diárias para o passaporte selecionado.',
+  ]);
 });
 
 async function escolherTudoEAgendar(indiceHora = 1) {
@@ -182,7 +187,7 @@ test('a passport the store shows booked on the chosen session is said so and not
     agendadas: [umaSessaoAgendada({ codigo: 7, codSessao: 15, codUsuarioIngresso: BIA.codigo, dhSessao: DIA })],
   });
   await escolherTudoEAgendar();
-  expect(errosBanner()).toEqual([msgJaAgendado('Bia')]);
+  expect(errosBanner()).toEqual(['O passaporte Bia já está agendado nesta sessão.']);
   expect(http.pedidos.some((p) => p.caminho === 'sessoes/realizarAgendamento')).toBe(false);
   expect(screen.queryByRole('button', { name: 'Desistir' })).toBeNull();
 

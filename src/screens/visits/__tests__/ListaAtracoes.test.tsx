@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ParamsDetalheAtracoes } from '../../../navegacao/rotas';
-import { MSG_FALHA_DISPONIBILIDADE } from '../../../services/SessaoService';
-import { MSG_TIMEOUT } from '../../../services/erros';
 import { espiarBanner } from '../../../testing/banner';
 import {
   recusa,
@@ -13,7 +11,16 @@ import {
 } from '../../../testing/httpFalso';
 import { umaAtracao, umaSessaoDisponivel } from '../../../testing/registros';
 import { renderTela } from '../../../testing/renderTela';
-import { ESPERA_APOS_RETORNO_MS, MSG_COTA_ESGOTADA, MSG_VISITA_DISTANTE } from '../ListaAtracoes';
+import { ESPERA_APOS_RETORNO_MS } from '../ListaAtracoes';
+
+// The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
+const MSG_FALHA_DISPONIBILIDADE =
+  'Sentimos muito... Não foi possível consultar as sessões disponíveis para esta atração. Por favor, tente novamente ou verifique outra vez mais tarde.';
+const MSG_TIMEOUT = 'Falha de conexão com o servidor';
+const MSG_COTA_ESGOTADA =
+  'A cota de reserva de hoje para esta atração na data de sua visita esgotaram. Mas não se preocupe, amanhã liberaremos mais vagas!';
+const MSG_VISITA_DISTANTE =
+  'Oh ohh, a gente sabe que seu plano é se divertir muito, mas sua visita ainda está muito distante. Fique frio e aguarde um pouco mais!';
 
 const DIA = '2026-12-24T00:00:00-03:00';
 const ATRACOES = [
