@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { hoje, isoParque, somarDias } from '../src/dates.ts';
-import { assinar, CLAIM_USERDATA } from '../src/jwt.ts';
+import { assinar, chaveDeAssinatura, CLAIM_USERDATA } from '../src/jwt.ts';
 import { gerador } from '../src/prng.ts';
 
 const TOTAL = Number(process.env.BENCH_MIXED_REQUESTS ?? 20000);
@@ -71,6 +71,10 @@ const sessoesDepois = sessoesDo(depois);
 const porPassaporteGuardado = Math.min(5, sessoesDepois.length);
 const guardadosPorCliente = Math.ceil(GUARDADOS / CLIENTES / porPassaporteGuardado);
 const agora = Math.floor(Date.now() / 1000);
+const { valor: semeadura } = db.prepare("SELECT valor FROM config WHERE chave = 'semeadura'").get() as {
+  valor: string;
+};
+const chaveTokens = chaveDeAssinatura(Buffer.from(CHAVE, 'utf8'), semeadura);
 interface Cliente {
   token: string;
   livres: number[];
@@ -114,10 +118,7 @@ db.transaction(() => {
       insVisita.run(p.vinculo, amanha);
       livres.push(p.vinculo);
     }
-    const token = assinar(
-      { sub: String(u), [CLAIM_USERDATA]: String(u), iat: agora, exp: agora + 3600 },
-      Buffer.from(CHAVE, 'utf8'),
-    );
+    const token = assinar({ sub: String(u), [CLAIM_USERDATA]: String(u), iat: agora, exp: agora + 3600 }, chaveTokens);
     clientes.push({ token, livres });
   }
 })();
@@ -197,6 +198,70 @@ for (const [nome, l] of [...latencias].sort(([a], [b]) => a.localeCompare(b))) {
   );
 }
 for (const [nome, texto] of recusas) console.log(`  primeira recusa em ${nome}: ${texto}`);
+
+// One client sending the slowest request found, back to back, while another lists its bookings.
+const vitima = clientes[0]!;
+const lento = clientes[1]!;
+const pesado = JSON.stringify({ codigoSessao: 1, listaCodigosIngressos: Array(12000).fill([[[1]]]) }).slice(
+  0,
+  100 * 1024 - 2,
+);
+const candidatos: [string, () => Promise<unknown>][] = [
+  ['GET com 2.000 barras', () => fetch(`${api}${'/'.repeat(2000)}x`).then((r) => r.arrayBuffer())],
+  [
+    'POST de 100 KB aninhado',
+    () =>
+      fetch(`${api}sessoes/realizarAgendamento`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-InstallationId': 'bench',
+          Authorization: `Bearer ${lento.token}`,
+        },
+        body: `${pesado}]}`,
+      }).then((r) => r.arrayBuffer()),
+  ],
+  ['GET mapa-parque.png', () => fetch(`${raiz}static/img/mapa-parque.png`).then((r) => r.arrayBuffer())],
+  ['GET sessaoagendada (50 reservas)', () => chamar('GET', `sessaoagendada?v=${Date.now()}`, lento.token)],
+  [
+    'POST visita com 60 datas',
+    () =>
+      chamar(
+        'POST',
+        'visita',
+        lento.token,
+        Array.from({ length: 60 }, (_, i) => ({ dtVisita: somarDias(hoje(), i), codUsuarioIngresso: lento.livres[0] })),
+      ),
+  ],
+];
+let maisLento = candidatos[0]!;
+let pior = 0;
+for (const c of candidatos) {
+  const t0 = performance.now();
+  for (let i = 0; i < 20; i++) await c[1]();
+  const ms = (performance.now() - t0) / 20;
+  if (ms > pior) [pior, maisLento] = [ms, c];
+}
+async function vazaoDaVitima(segundos: number) {
+  let n = 0;
+  const fimVitima = performance.now() + segundos * 1000;
+  while (performance.now() < fimVitima) {
+    await chamar('GET', `sessaoagendada?v=${n}`, vitima.token);
+    n++;
+  }
+  return n / segundos;
+}
+const sozinho = await vazaoDaVitima(3);
+let atacando = true;
+const atacante = (async () => {
+  while (atacando) await maisLento[1]();
+})();
+const comLento = await vazaoDaVitima(3);
+atacando = false;
+await atacante;
+console.log(
+  `  outro cliente com um cliente mandando sem parar "${maisLento[0]}" (o mais lento, ${pior.toFixed(1)} ms cada): ${comLento.toFixed(0)} pedidos/s (sozinho: ${sozinho.toFixed(0)} pedidos/s)`,
+);
 
 clearTimeout(fim);
 filho.kill('SIGTERM');

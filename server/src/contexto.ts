@@ -7,6 +7,8 @@ export interface Configuracao {
   dataDir: string;
   /** Every activation code equals this one (tests); still written to the log. */
   fixedCode: string | null;
+  /** The key given or kept in the data folder; tokens are signed with one derived from it per seeding. */
+  chaveBase: Buffer;
   jwtKey: Buffer;
   tokenTtlSeconds: number;
   tokenRenewAfterSeconds: number;

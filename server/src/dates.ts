@@ -120,22 +120,26 @@ const RE_DATA = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\
 
 /**
  * Reads a date sent by the app: an ISO 8601 instant (the date picker's JSON form,
- * in UTC) or a text the server gave earlier. A text without offset is a park time.
+ * in UTC), a text the server gave earlier, or a day alone ("YYYY-MM-DD"). A time without offset is refused.
  * Answers the park day, or null when the text is no date.
  */
 export function lerDia(valor: unknown): string | null {
-  if (typeof valor !== 'string') return null;
+  if (typeof valor !== 'string' || valor.length > 40) return null;
   // A "+" of an offset arrives as a blank when a query was not encoded.
   const t = valor.trim().replace(/ (\d{2}:?\d{2})$/, '+$1');
   const m = RE_DATA.exec(t);
   if (!m) return null;
-  const [, y, mo, d, h, , , zona] = m;
+  const [, y, mo, d, h, mi, seg, zona] = m;
   const mes = Number(mo);
   const dd = Number(d);
   if (mes < 1 || mes > 12 || dd < 1 || dd > 31) return null;
+  // A time of day must be one (no 25:00) and carry its offset: without one it names no instant.
+  if (h !== undefined && (Number(h) > 23 || Number(mi) > 59 || Number(seg ?? 0) > 59 || zona === undefined))
+    return null;
   const diaTexto = `${y}-${mo}-${d}`;
   if (somarDias(diaTexto, 0) !== diaTexto) return null; // 31 de fevereiro
   if (h === undefined || zona === undefined) return diaTexto;
+  if (!/^[+-](?:0\d|1[0-4]):?[0-5]\d$|^Z$/.test(zona)) return null;
   const ms = Date.parse(t.replace(/([+-]\d{2})(\d{2})$/, '$1:$2'));
   if (Number.isNaN(ms)) return null;
   return diaDe(ms);

@@ -1,11 +1,12 @@
 import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { semear } from './seed.ts';
 
 export type Db = Database.Database;
 
-const VERSAO_ESQUEMA = 3;
+const VERSAO_ESQUEMA = 4;
 /** The oldest data file this server brings up to date instead of refusing. */
 const VERSAO_MIGRAVEL = 2;
 
@@ -166,7 +167,6 @@ const MIGRACOES: Record<number, (db: Db) => void> = {
       ALTER TABLE cartao_token ADD COLUMN endereco TEXT NOT NULL DEFAULT '';
       CREATE INDEX cartao_token_expira ON cartao_token(expiraEm);
       CREATE INDEX cartao_token_endereco ON cartao_token(endereco, expiraEm);
-      CREATE INDEX pagamento_usuario ON pagamento(codUsuario, status, codigo);
     `);
     // A ticket's visits and bookings used to stay on the account link they were made on.
     const ativos = db.prepare('SELECT codigo, codIngresso FROM usuario_ingresso WHERE ativo = 1').all() as {
@@ -175,7 +175,22 @@ const MIGRACOES: Record<number, (db: Db) => void> = {
     }[];
     for (const a of ativos) trazerHistoricoDoIngresso(db, a.codIngresso, a.codigo);
   },
+  4: (db) => {
+    db.exec(`
+      DROP INDEX IF EXISTS pagamento_usuario;
+      -- The refused payments of an account and ticket are counted at every payment.
+      CREATE INDEX pagamento_recusado ON pagamento(codUsuario, codIngresso, statusFinal, liquidaEm);
+    `);
+    db.prepare("INSERT OR IGNORE INTO config (chave, valor) VALUES ('semeadura', ?)").run(
+      randomBytes(16).toString('hex'),
+    );
+  },
 };
+
+/** The random text of the last seeding, which the token signing key is bound to. */
+export function semeadura(db: Db): string {
+  return (db.prepare("SELECT valor FROM config WHERE chave = 'semeadura'").get() as { valor: string }).valor;
+}
 
 /**
  * Moves a ticket's visits and bookings onto its account link of now: they are the ticket's, so its holder

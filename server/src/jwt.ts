@@ -19,10 +19,23 @@ export function assinar(payload: PayloadToken, chave: Buffer): string {
   return `${cabecalho}.${corpo}.${assinatura}`;
 }
 
+/**
+ * The key tokens are signed with: the server's key bound to the seeding of its data, so the tokens of
+ * the data before a reset are not the tokens of the data after it (a new account may get an old code).
+ */
+export function chaveDeAssinatura(chaveBase: Buffer, semeadura: string): Buffer {
+  return createHmac('sha256', chaveBase).update(`tokens|${semeadura}`).digest();
+}
+
+/** Only the one spelling base64url has for its bytes: no padding, no other alphabet, no spare bits set. */
+function canonico(parte: string): boolean {
+  return parte.length > 0 && Buffer.from(parte, 'base64url').toString('base64url') === parte;
+}
+
 /** The payload of a well-signed, unexpired token; null otherwise. */
 export function verificar(token: string, chave: Buffer, agoraSeg: number): PayloadToken | null {
   const partes = token.split('.');
-  if (partes.length !== 3) return null;
+  if (partes.length !== 3 || !partes.every(canonico)) return null;
   const [cabecalho, corpo, assinatura] = partes as [string, string, string];
   const esperada = createHmac('sha256', chave).update(`${cabecalho}.${corpo}`).digest();
   const recebida = Buffer.from(assinatura, 'base64url');

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Db } from './db.ts';
 import { gerador } from './prng.ts';
 import { diaDe, hoje, instanteLocal, isoParque, somarDias } from './dates.ts';
@@ -308,9 +309,11 @@ export function semear(db: Db, agora = Date.now()) {
   const diaBase = hoje(agora);
   const alteracao = isoParque(instanteLocal(somarDias(diaBase, -7), '08:00'));
   db.transaction(() => {
-    const cfg = db.prepare('INSERT INTO config (chave, valor) VALUES (?, ?)');
+    const cfg = db.prepare('INSERT OR REPLACE INTO config (chave, valor) VALUES (?, ?)');
     cfg.run('parametros', JSON.stringify(PARAMETROS_INICIAIS));
     cfg.run('diaSemente', diaBase);
+    // New at every seeding: the tokens of earlier data stop authenticating.
+    cfg.run('semeadura', randomBytes(16).toString('hex'));
 
     const insAtr = db.prepare(
       'INSERT INTO atracao (codigo, descricao, filtroApp, dataHoraAlteracao, resumo, restricao, urlRestricao, horaAbre, horaFecha, intervaloMin) VALUES (?,?,?,?,?,?,?,?,?,?)',

@@ -1,19 +1,19 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { isIP, type AddressInfo } from 'node:net';
 import QRCode from 'qrcode';
-import { abrirBanco } from './db.ts';
+import { abrirBanco, semeadura } from './db.ts';
 import { garantirSessoesDoDia } from './seed.ts';
 import type { Configuracao, Contexto, Usuario } from './contexto.ts';
 import { ehBinario, enviarJson, lerCorpo, Recusa, recusar, SESSAO_EXPIRADA, type Pedido, type Rota } from './http.ts';
-import { verificar } from './jwt.ts';
-import { emitirToken, rotasConta } from './rotas/conta.ts';
+import { chaveDeAssinatura, verificar } from './jwt.ts';
+import { emitirToken, enderecoCliente, rotasConta } from './rotas/conta.ts';
 import { rotasParque } from './rotas/parque.ts';
 import { rotasPagamento, tokenizarCartao } from './rotas/pagamento.ts';
 import { tratarDev } from './rotas/dev.ts';
-import { imagemEstatica } from './imagens.ts';
+import { arquivosFonte, desenharImagens, imagemEstatica } from './imagens.ts';
 import { paginaSubstituta } from './paginas.ts';
 import { semBarrasNoFim } from './texto.ts';
 import { hoje, somarDias } from './dates.ts';
@@ -45,6 +45,14 @@ export interface OpcoesServidor {
   qrDir?: string | null;
   /** Print the seeded tickets at start (default true). */
   listarIngressos?: boolean;
+  /** Draw the pictures right after start, off the event loop (default true). */
+  desenharNoInicio?: boolean;
+  /** Time to receive a request's headers, and the whole request (ms); idle keep-alive time (ms). */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  keepAliveTimeoutMs?: number;
+  /** Connections open at once; beyond, a new one is closed at once. */
+  maxConnections?: number;
   log?: Log;
   agora?: () => number;
 }
@@ -144,7 +152,8 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
     host,
     dataDir,
     fixedCode: opcoes.fixedCode ?? null,
-    jwtKey: chaveJwt(dataDir, opcoes.jwtKey),
+    chaveBase: chaveJwt(dataDir, opcoes.jwtKey),
+    jwtKey: Buffer.alloc(0),
     tokenTtlSeconds: opcoes.tokenTtlSeconds ?? 30 * 24 * 3600,
     tokenRenewAfterSeconds: opcoes.tokenRenewAfterSeconds ?? 24 * 3600,
     codeTtlSeconds: opcoes.codeTtlSeconds ?? 600,
@@ -164,19 +173,36 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
     publicUrl: opcoes.publicUrl ?? '',
     qrDir: opcoes.qrDir === undefined ? join(dataDir, 'qrcodes') : opcoes.qrDir,
   };
+  cfg.jwtKey = chaveDeAssinatura(cfg.chaveBase, semeadura(db));
+  try {
+    arquivosFonte();
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   const ctx: Contexto = { db, cfg, log, agora };
   if (novo) log(`dados criados em ${dataDir}`);
   const dia = hoje(agora());
   for (let i = 0; i < 7; i++) garantirSessoesDoDia(db, somarDias(dia, i));
 
-  const server = createServer((req, res) => {
-    atender(ctx, req, res).catch((e) => {
-      log(`erro inesperado: ${(e as Error)?.stack ?? e}`);
-      if (!res.headersSent) enviarJson(res, 500, { errors: [ERRO_INTERNO] });
-      else res.destroy();
-    });
-  });
-  server.keepAliveTimeout = 5000;
+  const headersTimeout = opcoes.headersTimeoutMs ?? 10_000;
+  const requestTimeout = opcoes.requestTimeoutMs ?? 30_000;
+  const server = createServer(
+    // A client that stops sending halfway holds a connection no longer than these times.
+    { headersTimeout, requestTimeout, connectionsCheckingInterval: Math.min(1000, headersTimeout) },
+    (req, res) => {
+      atender(ctx, req, res).catch((e) => {
+        log(`erro inesperado: ${(e as Error)?.stack ?? e}`);
+        if (!res.headersSent) enviarJson(res, 500, { errors: [ERRO_INTERNO] });
+        else res.destroy();
+      });
+    },
+  );
+  server.keepAliveTimeout = opcoes.keepAliveTimeoutMs ?? 5000;
+  // An answer nobody reads: the socket goes once it has been idle this long.
+  server.timeout = Math.max(requestTimeout, 60_000);
+  // Below the file descriptors the process may open (ulimit -n), so the others keep working.
+  server.maxConnections = opcoes.maxConnections ?? 4000;
   await new Promise<void>((ok, falha) => {
     server.once('error', falha);
     server.listen(cfg.port, host, () => {
@@ -188,6 +214,14 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
   const hostUrl = host.includes(':') ? `[${host}]` : host;
   const url = `http://${hostUrl}:${porta}/`;
   if (!cfg.publicUrl) cfg.publicUrl = url;
+  if (opcoes.desenharNoInicio ?? true) {
+    const atracoes = db.prepare('SELECT codigo, filtroApp, descricao FROM atracao').all() as {
+      codigo: number;
+      filtroApp: string;
+      descricao: string;
+    }[];
+    desenharImagens(atracoes).catch((e) => log(`não foi possível desenhar as imagens: ${(e as Error).message}`));
+  }
   if (opcoes.listarIngressos ?? true) await listarIngressos(ctx);
   return {
     url,
@@ -214,6 +248,26 @@ const NOMES_TIPO: Record<string, string> = {
   '4-3': 'Estacionamento',
 };
 
+const ASSINATURA_PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const FIM_PNG = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
+
+/** Whether the file is a whole PNG: its signature first and its end chunk last (a cut file has no end). */
+function pngInteiro(arquivo: string): boolean {
+  try {
+    const b = readFileSync(arquivo);
+    return b.subarray(0, 8).equals(ASSINATURA_PNG) && b.subarray(-12).equals(FIM_PNG);
+  } catch {
+    return false;
+  }
+}
+
+/** Written whole under a temporary name and renamed: a kill meanwhile leaves no cut picture in its place. */
+async function gravarQr(arquivo: string, numero: string) {
+  const temporario = `${arquivo}.${process.pid}.tmp`;
+  writeFileSync(temporario, await QRCode.toBuffer(numero, { width: 360, margin: 2 }));
+  renameSync(temporario, arquivo);
+}
+
 async function listarIngressos(ctx: Contexto) {
   const linhas = ctx.db
     .prepare(
@@ -229,7 +283,11 @@ async function listarIngressos(ctx: Contexto) {
     qtReplay: number;
     emUso: number;
   }[];
-  if (ctx.cfg.qrDir) mkdirSync(ctx.cfg.qrDir, { recursive: true });
+  if (ctx.cfg.qrDir) {
+    mkdirSync(ctx.cfg.qrDir, { recursive: true });
+    // Left by a start stopped while writing.
+    for (const f of readdirSync(ctx.cfg.qrDir)) if (f.endsWith('.tmp')) rmSync(join(ctx.cfg.qrDir, f), { force: true });
+  }
   const saida = ['tickets de teste (número, tipo):'];
   for (const l of linhas) {
     const tipo = NOMES_TIPO[`${l.tipoTicket}-${l.tipoOpcional}`] ?? l.modeloIngresso;
@@ -239,7 +297,7 @@ async function listarIngressos(ctx: Contexto) {
     );
     if (ctx.cfg.qrDir) {
       const arquivo = join(ctx.cfg.qrDir, `${l.nrPassaporteCompleto}.png`);
-      if (!existsSync(arquivo)) await QRCode.toFile(arquivo, l.nrPassaporteCompleto, { width: 360, margin: 2 });
+      if (!pngInteiro(arquivo)) await gravarQr(arquivo, l.nrPassaporteCompleto);
     }
   }
   if (ctx.cfg.qrDir) saida.push(`QR codes em ${ctx.cfg.qrDir}`);
@@ -277,17 +335,19 @@ async function atender(ctx: Contexto, req: IncomingMessage, res: ServerResponse)
   }
   const caminho = url.pathname;
   const inicio = Date.now();
+  let fechado = false;
   try {
     if (caminho.startsWith('/api/v1/')) {
       await atenderApi(ctx, req, res, semBarrasNoFim(caminho.slice('/api/v1/'.length)), url.searchParams);
     } else if (caminho === '/core/v1/tokens') {
       if (req.method !== 'POST') recusar('Método não permitido.', 405);
       const corpo = await lerCorpo(req);
-      const r = await tokenizarCartao(ctx, url.searchParams, corpo);
+      const r = await tokenizarCartao(ctx, url.searchParams, corpo, enderecoCliente(req));
       enviarJson(res, r.status, r.corpo);
     } else if (caminho.startsWith('/static/img/') && (req.method === 'GET' || req.method === 'HEAD')) {
-      const bytes = imagemEstatica(decodificar(caminho.slice('/static/img/'.length)));
-      if (!bytes) recusar('Imagem não encontrada.', 404);
+      const desenho = imagemEstatica(decodificar(caminho.slice('/static/img/'.length)));
+      if (!desenho) recusar('Imagem não encontrada.', 404);
+      const bytes = await desenho;
       res.writeHead(200, {
         'Content-Type': caminho.endsWith('.jpg') ? 'image/jpeg' : 'image/png',
         'Content-Length': bytes.length,
@@ -317,7 +377,9 @@ async function atender(ctx: Contexto, req: IncomingMessage, res: ServerResponse)
     }
   } catch (e) {
     // Answered here, so the log line below shows the status really sent.
-    if (e instanceof Recusa) {
+    if (fechadoPeloCliente(req, e)) {
+      fechado = true;
+    } else if (e instanceof Recusa) {
       // The rest of a body too large is never read: the connection cannot serve another request.
       if (e.status === 413) res.setHeader('Connection', 'close');
       if (!res.headersSent) enviarJson(res, e.status, { errors: e.textos });
@@ -327,10 +389,17 @@ async function atender(ctx: Contexto, req: IncomingMessage, res: ServerResponse)
       else res.destroy();
     }
   } finally {
-    if (!caminho.startsWith('/static/')) {
+    if (fechado) ctx.log(`${req.method} ${caminho} fechado pelo cliente ${Date.now() - inicio}ms`);
+    else if (!caminho.startsWith('/static/')) {
       ctx.log(`${req.method} ${caminho} ${res.statusCode} ${Date.now() - inicio}ms`);
     }
   }
+}
+
+/** A client that hung up while its body was read: nothing to answer and no fault of ours. */
+function fechadoPeloCliente(req: IncomingMessage, e: unknown): boolean {
+  const codigo = (e as NodeJS.ErrnoException)?.code;
+  return req.destroyed && (codigo === 'ECONNRESET' || codigo === 'ECONNABORTED' || (e as Error)?.message === 'aborted');
 }
 
 function usuarioDoToken(ctx: Contexto, req: IncomingMessage, res: ServerResponse): Usuario {

@@ -44,7 +44,7 @@ test('malformed requests get 400 with an errors text and no stack', async () => 
 test('401 for a missing, malformed, forged or expired token on endpoints that need a user', async () => {
   const agora = Math.floor(Date.now() / 1000);
   const dados = (sub: string, iat: number, exp: number) => ({ sub, [CLAIM_USERDATA]: sub, iat, exp });
-  const chave = Buffer.from('chave-de-teste');
+  const chave = p.s.ctx.cfg.jwtKey;
   const valido = await p.login();
   const sub = JSON.parse(Buffer.from(valido.split('.')[1]!, 'base64url').toString()).sub;
   const tokens: (string | undefined)[] = [
@@ -80,10 +80,7 @@ test('an old token is renewed through new-token, on refusals too, and the new on
     null,
     'a fresh token is kept',
   );
-  const velho = assinar(
-    { sub, [CLAIM_USERDATA]: sub, iat: agora - 7200, exp: agora + 600 },
-    Buffer.from('chave-de-teste'),
-  );
+  const velho = assinar({ sub, [CLAIM_USERDATA]: sub, iat: agora - 7200, exp: agora + 600 }, p.s.ctx.cfg.jwtKey);
   const r = await p.api('GET', 'usuario', { token: velho });
   const renovado = r.headers.get('new-token');
   assert.ok(renovado && renovado !== velho);

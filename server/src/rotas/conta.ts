@@ -5,6 +5,7 @@ import { objeto, recusar, texto, type Rota } from '../http.ts';
 import { assinar, CLAIM_USERDATA } from '../jwt.ts';
 import { isoParque } from '../dates.ts';
 import { lerParametros, parametrosPublicos } from '../parametros.ts';
+import { temControle, temVisivel } from '../texto.ts';
 
 export function emitirToken(ctx: Contexto, u: Usuario): string {
   const iat = Math.floor(ctx.agora() / 1000);
@@ -21,8 +22,10 @@ function hashCodigo(ctx: Contexto, celular: string, codigo: string) {
 function celularDe(corpo: Record<string, unknown>): string {
   const c = corpo.celular;
   const t = typeof c === 'number' && Number.isSafeInteger(c) ? String(c) : c;
-  if (typeof t !== 'string' || !/^\d{10,15}$/.test(t.trim())) recusar('Número de celular inválido.');
-  return t.trim();
+  const n = typeof t === 'string' ? t.trim() : '';
+  // No number starts with 0 once its country code is written, and none is one digit repeated.
+  if (!/^\d{10,15}$/.test(n) || n.startsWith('0') || /^(\d)\1+$/.test(n)) recusar('Número de celular inválido.');
+  return n;
 }
 
 /** The client's address as a limit key; an IPv6 client is its /64, which one subscriber holds whole. */
@@ -167,6 +170,26 @@ export function registrarAcaoInvalida(ctx: Contexto, codUsuario: number) {
 }
 
 const LIMITE_DADOS_DISPOSITIVO = 4096;
+
+// The fields the app sends about a device; any other is a short text, number or yes/no.
+const NUMEROS_DISPOSITIVO = new Set(['screenWidth', 'screenHeight', 'fontScale']);
+
+function checarDadosDispositivo(dados: Record<string, unknown>) {
+  for (const [campo, valor] of Object.entries(dados)) {
+    const erro = () => recusar(`O campo ${campo.slice(0, 40)} dos dados do dispositivo é inválido.`);
+    if (NUMEROS_DISPOSITIVO.has(campo)) {
+      if (typeof valor !== 'number' || !Number.isFinite(valor) || valor < 0) erro();
+    } else if (typeof valor === 'string') {
+      if (valor.length > 300 || temControle(valor)) erro();
+      if (campo === 'token' && valor !== '' && !temVisivel(valor)) erro();
+    } else if (
+      campo === 'token' ||
+      !(typeof valor === 'boolean' || (typeof valor === 'number' && Number.isFinite(valor)))
+    ) {
+      erro();
+    }
+  }
+}
 const MAXIMO_DISPOSITIVOS_POR_USUARIO = 10;
 
 export const MSG_BLOQUEADO =
@@ -308,12 +331,14 @@ export const rotasConta: Rota[] = [
     metodo: 'PUT',
     caminho: 'dispositivos',
     tratar: (p, ctx) => {
-      const dados = objeto(p.corpo);
-      if (dados.token !== undefined && typeof dados.token !== 'string')
-        recusar('O campo token está ausente ou é inválido.');
-      const texto = JSON.stringify(dados);
-      if (Buffer.byteLength(texto) > LIMITE_DADOS_DISPOSITIVO)
+      const dados = { ...objeto(p.corpo) };
+      const texto0 = JSON.stringify(dados);
+      if (Buffer.byteLength(texto0) > LIMITE_DADOS_DISPOSITIVO)
         recusar('Os dados do dispositivo são grandes demais.', 413);
+      checarDadosDispositivo(dados);
+      // The app sends an empty token where it has none (no permission, a canary build): none is stored.
+      if (dados.token === '') delete dados.token;
+      const texto = JSON.stringify(dados);
       const db = ctx.db;
       const u = p.usuario.codigo;
       db.transaction(() => {

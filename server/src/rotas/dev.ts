@@ -1,6 +1,7 @@
 import type { Contexto } from '../contexto.ts';
 import { inteiro, objeto, recusar, texto } from '../http.ts';
-import { recriarDados } from '../db.ts';
+import { recriarDados, semeadura } from '../db.ts';
+import { chaveDeAssinatura } from '../jwt.ts';
 import { PARAMETROS_INICIAIS, type Parametros } from '../seed.ts';
 import { gravarParametros, lerParametros } from '../parametros.ts';
 import { isoParque } from '../dates.ts';
@@ -24,6 +25,7 @@ export function tratarDev(ctx: Contexto, metodo: string, caminho: string, corpo:
     }
     case 'reset': {
       recriarDados(ctx.db, ctx.agora());
+      ctx.cfg.jwtKey = chaveDeAssinatura(ctx.cfg.chaveBase, semeadura(ctx.db));
       ctx.log('dados reiniciados pelo endpoint de desenvolvimento');
       return true;
     }

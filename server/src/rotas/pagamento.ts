@@ -3,9 +3,15 @@ import type { Contexto } from '../contexto.ts';
 import { numeroTicket, objeto, recusar, Recusa, texto, type Rota } from '../http.ts';
 import { isoParque } from '../dates.ts';
 import { StatusPagamento, TipoOpcional } from '../seed.ts';
+import { emailValido, temControle } from '../texto.ts';
 import { ingressoDoUsuarioPorNumero } from './parque.ts';
 
 const VALIDADE_TOKEN_CARTAO_MS = 15 * 60 * 1000;
+const HORA_MS = 3600_000;
+const DIA_MS = 24 * HORA_MS;
+const RECUSADOS_POR_HORA = 5;
+/** Card tokens alive at once per client address: a buyer needs one or two. */
+const TOKENS_POR_ENDERECO = 20;
 
 interface LinhaPagamento {
   codigo: number;
@@ -62,19 +68,6 @@ function registroPagamento(pg: LinhaPagamento, nr: string) {
     valor: pg.valor,
     dhCriacao: pg.dhCriacao,
   };
-}
-
-/**
- * One "@", no blanks, and a dot inside the domain, checked in one pass: the regex form with two open
- * groups around the dot backtracks with the square of the length and froze the server.
- */
-export function emailValido(email: string): boolean {
-  if (email.length > 200 || /\s/.test(email)) return false;
-  const arroba = email.indexOf('@');
-  if (arroba <= 0 || arroba !== email.lastIndexOf('@')) return false;
-  const dominio = email.slice(arroba + 1);
-  const ponto = dominio.indexOf('.', 1);
-  return ponto > 0 && ponto < dominio.length - 1;
 }
 
 function luhn(n: string) {
@@ -183,6 +176,7 @@ export const rotasPagamento: Rota[] = [
       const nome = typeof o.nome === 'string' ? o.nome.trim() : '';
       if (!nome) recusar('Informe o nome do titular do cartão.');
       if (nome.length > 100) recusar('O nome do titular deve ter no máximo 100 caracteres.');
+      if (temControle(nome)) recusar('O nome do titular contém caracteres inválidos.');
       const email = typeof o.email === 'string' ? o.email.trim() : '';
       if (!emailValido(email)) recusar('E-mail inválido.');
       const t = ingressoDoUsuarioPorNumero(ctx, p.usuario.codigo, nr);
@@ -205,6 +199,22 @@ export const rotasPagamento: Rota[] = [
           if (ing.isPago === 1) recusar('Este ticket de estacionamento já está pago.');
           if (anterior?.status === StatusPagamento.Aguardando)
             recusar('Já existe um pagamento em processamento para este ticket.');
+          // Refused payments are capped per account and ticket, and the old ones go, so a loop of refused
+          // cards neither fills the data file nor hammers the gateway.
+          const chaves = [p.usuario.codigo, t.codIngresso, StatusPagamento.Recusado] as const;
+          db.prepare(
+            'DELETE FROM pagamento WHERE codUsuario = ? AND codIngresso = ? AND statusFinal = ? AND status = statusFinal AND liquidaEm <= ?',
+          ).run(...chaves, agora - DIA_MS);
+          const { n } = db
+            .prepare(
+              'SELECT COUNT(*) AS n FROM pagamento WHERE codUsuario = ? AND codIngresso = ? AND statusFinal = ? AND liquidaEm > ?',
+            )
+            .get(...chaves, agora - HORA_MS) as { n: number };
+          if (n >= RECUSADOS_POR_HORA)
+            recusar(
+              'Muitos pagamentos recusados para este ticket. Tente novamente em uma hora ou use outro cartão.',
+              429,
+            );
           // A card token pays once.
           db.prepare('UPDATE cartao_token SET usadoEm = ? WHERE id = ?').run(agora, tok.id);
           const statusFinal = tok.isRecusado ? StatusPagamento.Recusado : StatusPagamento.Aprovado;
@@ -256,6 +266,7 @@ export async function tokenizarCartao(
   ctx: Contexto,
   query: URLSearchParams,
   corpo: unknown,
+  endereco: string,
 ): Promise<{ status: number; corpo: unknown }> {
   if (query.get('appId') !== ctx.cfg.gatewayPublicKey) {
     return { status: 401, corpo: { message: 'Authorization has been denied for this request.' } };
@@ -273,17 +284,27 @@ export async function tokenizarCartao(
   if (Object.keys(erros).length) return { status: 422, corpo: { message: 'The request is invalid.', errors: erros } };
   const numero = c.number as string;
   const id = `token_${randomBytes(12).toString('base64url')}`;
-  // Anyone may ask for tokens: the expired ones go, so the table holds the last quarter hour only.
+  // Anyone may ask for tokens: the expired ones go (through the index), so the table holds the last
+  // quarter hour only, and an address holds a few of them at most.
   ctx.db.prepare('DELETE FROM cartao_token WHERE expiraEm <= ?').run(agora);
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM cartao_token WHERE endereco = ? AND expiraEm > ?')
+    .get(endereco, agora) as { n: number };
+  if (n >= TOKENS_POR_ENDERECO) {
+    return { status: 429, corpo: { message: 'Too many card tokens from this address. Try again later.' } };
+  }
   // Only what a gateway shows about a card is kept: never the number nor the CVV.
   ctx.db
-    .prepare('INSERT INTO cartao_token (id, primeirosDigitos, ultimosDigitos, isRecusado, expiraEm) VALUES (?,?,?,?,?)')
+    .prepare(
+      'INSERT INTO cartao_token (id, primeirosDigitos, ultimosDigitos, isRecusado, expiraEm, endereco) VALUES (?,?,?,?,?,?)',
+    )
     .run(
       id,
       numero.slice(0, 6),
       numero.slice(-4),
       numero === ctx.cfg.refusedCardNumber ? 1 : 0,
       agora + VALIDADE_TOKEN_CARTAO_MS,
+      endereco,
     );
   return {
     status: 200,

@@ -5,6 +5,7 @@ import { garantirSessoesDoDia, TipoOpcional, TipoTicket } from '../seed.ts';
 import { lerParametros } from '../parametros.ts';
 import { imagemAtracaoEmCache } from '../imagens.ts';
 import { trazerHistoricoDoIngresso } from '../db.ts';
+import { temControle, temVisivel } from '../texto.ts';
 import { estadoAcoesInvalidas, MSG_BLOQUEADO, registrarAcaoInvalida } from './conta.ts';
 
 interface LinhaIngresso {
@@ -192,7 +193,7 @@ export const rotasParque: Rota[] = [
     caminho: 'atracoes/imagem',
     usuario: false,
     instalacao: false,
-    tratar: (p, ctx): Binario => {
+    tratar: async (p, ctx): Promise<Binario> => {
       const codigo = inteiroQuery(p.query, 'fkAtracao');
       const a = ctx.db
         .prepare('SELECT codigo, filtroApp, descricao, dataHoraAlteracao FROM atracao WHERE codigo = ?')
@@ -202,7 +203,7 @@ export const rotasParque: Rota[] = [
       const atual = p.query.get('dhAlteracao') === a.dataHoraAlteracao;
       return {
         tipo: 'image/png',
-        bytes: imagemAtracaoEmCache(a.codigo, a.filtroApp, a.descricao),
+        bytes: await imagemAtracaoEmCache(a.codigo, a.filtroApp, a.descricao),
         cache: atual ? 'public, max-age=604800, immutable' : 'no-cache',
       };
     },
@@ -632,7 +633,8 @@ export const rotasParque: Rota[] = [
       const apelido = texto(o.apelido ?? '', 'apelido')
         .trim()
         .replace(/\s+/g, ' ');
-      if (!apelido) recusar('Informe o apelido do ticket.');
+      if (!apelido || !temVisivel(apelido)) recusar('Informe o apelido do ticket.');
+      if (temControle(apelido)) recusar('O apelido contém caracteres inválidos.');
       if ([...apelido].length > 20) recusar('O apelido deve ter no máximo 20 caracteres.');
       const r = ctx.db
         .prepare('UPDATE usuario_ingresso SET apelido = ? WHERE codigo = ? AND codUsuario = ? AND ativo = 1')
