@@ -14,6 +14,18 @@ jest.mock('./src/platform/areaTransferencia', () => require('./src/platform/mock
 jest.mock('./src/platform/imagemRemota', () => require('./src/platform/mocks/imagemRemota'));
 jest.mock('./src/platform/mapas', () => require('./src/platform/mocks/mapas'));
 jest.mock('./src/platform/compartilhamento', () => require('./src/platform/mocks/compartilhamento'));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () =>
+  require('./src/platform/mocks/dialogoDataAndroid'),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () =>
+  require('./src/platform/mocks/dialogoDataAndroid'),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () =>
+  require('./src/platform/mocks/dialogoDataAndroid'),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
+  require('./src/platform/mocks/dialogoDataAndroid'),
+);
 
 // The glyph and text fonts count as loaded: an icon draws at once instead of updating after its test
 // has ended (React's "not wrapped in act" warning). A test that needs a load to happen says so.

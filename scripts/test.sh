@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every test of the project: types, lint, unit and component tests (twice, the second time in a zone
-# and language that are not the park's), the park server's tests, the generated native projects, the
-# web and Android bundles, and the browser tests.
+# and language that are not the park's; the start-up road a third time as Android), the park server's
+# tests, the generated native projects, the web and Android bundles, and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
@@ -21,6 +21,9 @@ passo "jest"
 npx jest --ci
 passo "jest (TZ=Asia/Tokyo, LANG=en_US.UTF-8)"
 TZ=Asia/Tokyo LANG=en_US.UTF-8 LC_ALL=en_US.UTF-8 npx jest --ci --silent
+
+passo "jest as Android (jest-expo/android: start-up, login, tickets and QR, booking, offline mode)"
+npx jest -c jest.android.config.js --ci --silent
 
 passo "park server tests"
 npm --prefix server test

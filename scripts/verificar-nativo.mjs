@@ -12,11 +12,14 @@ import { fileURLToPath } from 'node:url';
 import plistModulo from '@expo/plist';
 import configPlugins from 'expo/config-plugins';
 import { textosPermissao } from '../app.config.ts';
-import { CANAL_NOTIFICACOES } from '../src/platform/canalNotificacoes.ts';
 
 const { AndroidConfig } = configPlugins;
 const plist = plistModulo.default ?? plistModulo;
 const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// The channel the app creates; read as text, the module itself loads the notifications library.
+const CANAL_NOTIFICACOES = {
+  id: /\bid: '([^']+)'/.exec(readFileSync(path.join(RAIZ, 'src/platform/canalNotificacoes.ts'), 'utf8'))?.[1],
+};
 const P = (nome) => `android.permission.${nome}`;
 
 // The permissions a release build holds, and why (README, "Running it on a phone", says the same).

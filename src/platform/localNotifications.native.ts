@@ -1,6 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { CANAL_NOTIFICACOES } from './canalNotificacoes';
-import { garantirCanalNotificacoes } from './pushNotifications.native';
+import { CANAL_NOTIFICACOES, garantirCanalNotificacoes } from './canalNotificacoes';
 import type { LocalNotifications, NotificacaoLocalPendente } from './types';
 
 function instanteDoGatilho(gatilho: unknown): number | null {

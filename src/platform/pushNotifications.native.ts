@@ -1,28 +1,7 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
-import { CANAL_NOTIFICACOES } from './canalNotificacoes';
+import { garantirCanalNotificacoes } from './canalNotificacoes';
 import type { PushNotifications } from './types';
-
-let canalCriado: Promise<void> | null = null;
-/**
- * Android 8+ shows nothing outside a channel, and Android 13 asks for the permission only once the app
- * has one: created before the first request or reminder (again after a failure); iOS has none.
- */
-export function garantirCanalNotificacoes(): Promise<void> {
-  if (Platform.OS !== 'android') return Promise.resolve();
-  canalCriado ??= Notifications.setNotificationChannelAsync(CANAL_NOTIFICACOES.id, {
-    name: CANAL_NOTIFICACOES.nome,
-    description: CANAL_NOTIFICACOES.descricao,
-    importance: Notifications.AndroidImportance.HIGH,
-  }).then(
-    () => undefined,
-    () => {
-      canalCriado = null;
-    },
-  );
-  return canalCriado;
-}
 
 function isConcedida(permissao: Notifications.NotificationPermissionsStatus): boolean {
   return permissao.status === Notifications.PermissionStatus.GRANTED;

@@ -18,7 +18,8 @@ function localNoDia(ano: number, mes: number, dia: number) {
   return new Date(ano, mes - 1, dia, 9, 0, 0);
 }
 
-describe('SeletorData on iOS', () => {
+// The iOS view runs where jest runs as iOS; the Android block runs in both (forcing Platform.OS there).
+(Platform.OS === 'ios' ? describe : describe.skip)('SeletorData on iOS', () => {
   it('shows the date in the park zone and opens a spinner that never goes before minDate', () => {
     const onDateChange = jest.fn();
     render(
