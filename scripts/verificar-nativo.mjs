@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import plistModulo from '@expo/plist';
 import configPlugins from 'expo/config-plugins';
 import { textosPermissao } from '../app.config.ts';
+import { pastasAndroidLigadas } from './bibliotecasAndroid.mjs';
 
 const { AndroidConfig } = configPlugins;
 const plist = plistModulo.default ?? plistModulo;
@@ -108,17 +109,9 @@ function prebuild(ambiente, template, base) {
 
 // The manifests that Gradle merges into a release build: the app's and each linked library's own.
 function manifestosBibliotecas() {
-  const json = (args) =>
-    JSON.parse(execFileSync('npx', ['expo-modules-autolinking', ...args], { cwd: RAIZ, encoding: 'utf8' }));
-  const pastas = new Set();
-  for (const m of json(['resolve', '-p', 'android', '--json']).modules) {
-    for (const p of m.projects ?? []) pastas.add(p.sourceDir);
-  }
-  for (const dep of Object.values(json(['react-native-config', '--platform', 'android', '--json']).dependencies)) {
-    if (dep.platforms?.android?.sourceDir) pastas.add(dep.platforms.android.sourceDir);
-  }
-  pastas.add(path.join(RAIZ, 'node_modules/react-native/ReactAndroid'));
-  return [...pastas].map((p) => path.join(p, 'src/main/AndroidManifest.xml')).filter((f) => existsSync(f));
+  return pastasAndroidLigadas(RAIZ)
+    .map((p) => path.join(p, 'src/main/AndroidManifest.xml'))
+    .filter((f) => existsSync(f));
 }
 
 async function permissoesDe(arquivo) {
