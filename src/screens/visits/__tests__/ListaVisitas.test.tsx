@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { espiarBanner } from '../../../testing/banner';
 import {
@@ -10,9 +9,8 @@ import {
   type RespostaFalsa,
 } from '../../../testing/httpFalso';
 import { umIngresso, umaVisita } from '../../../testing/registros';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderTela } from '../../../testing/renderTela';
 import { SeletorData } from '../../../components/SeletorData';
-import { ingressoInicial, visitaInicial } from '../../../store/reducers';
 import NavigationService from '../../../navegacao/NavigationService';
 import {
   TipoLeituraPassaporteEnum,
@@ -21,7 +19,6 @@ import {
   type Ingresso,
   type Visita,
 } from '../../../store/records';
-import ListaVisitas from '../ListaVisitas';
 
 let exibirMsgMock: jest.Mock;
 // The park server answers at the HTTP client's transport; every request is recorded.
@@ -54,19 +51,9 @@ const visita = (codigo: number, dtVisita: string, codUsuarioIngresso: number, ap
 const DIA_20 = '2026-12-20T00:00:00-03:00';
 const DIA_05 = '2027-01-05T00:00:00-03:00';
 
-const mockNavegacao = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavegacao,
-}));
-
 function renderizar(visitas: Visita[], ingressos: Ingresso[] = [ANA, BRUNO, FAST]) {
-  mockNavegacao.navigate.mockClear();
-  return renderWithProviders(<ListaVisitas />, {
-    preloadedState: {
-      visita: { ...visitaInicial, visitas, carregando: false },
-      ingresso: { ...ingressoInicial, ingressos },
-    },
+  return renderTela('ListaVisitas', {
+    estado: { visita: { visitas, carregando: false }, ingresso: { ingressos } },
   });
 }
 
@@ -93,8 +80,8 @@ test('passports without a visit day: the intro line and "Nova data", not the emp
 });
 
 test('no passport and no day: the empty state, whose "Cadastrar" opens the registration in the Tickets tab', () => {
-  const navegar = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  renderizar([], [FAST]);
+  const navegar = jest.spyOn(NavigationService, 'navigate');
+  const { vizinhos } = renderizar([], [FAST]);
   expect(
     screen.getByText('Você ainda não cadastrou nenhum passaporte, volte a tela inicial para efetuar o cadastro'),
   ).toBeTruthy();
@@ -102,13 +89,17 @@ test('no passport and no day: the empty state, whose "Cadastrar" opens the regis
   expect(navegar).toHaveBeenCalledWith('IncluirPassaporte', {
     tipoLeituraPassaporte: TipoLeituraPassaporteEnum.Ticket,
   });
+  expect(vizinhos).toEqual([
+    { rota: 'IncluirPassaporte', params: { tipoLeituraPassaporte: TipoLeituraPassaporteEnum.Ticket } },
+  ]);
 });
 
 test('tapping a day selects it in the store and opens its attractions', () => {
-  const { store } = renderizar([visita(12, DIA_20, 1, 'Ana')]);
+  const { store, vizinhos, pilha } = renderizar([visita(12, DIA_20, 1, 'Ana')]);
   fireEvent.press(screen.getByRole('button', { name: 'Data da Visita 20/12/2026' }));
   expect(store.getState().visita.dtSelecionada).toBe(DIA_20);
-  expect(mockNavegacao.navigate).toHaveBeenCalledWith('ListaAtracoes');
+  expect(vizinhos).toEqual([{ rota: 'ListaAtracoes', params: undefined }]);
+  expect(pilha()).toEqual(['ListaVisitas', 'ListaAtracoes']);
 });
 
 describe('new day window', () => {
