@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import areaTransferencia from '../../../platform/areaTransferencia';
 import camera from '../../../platform/camera';
@@ -10,7 +9,7 @@ import {
   TipoTicketEnum as T,
   type Ingresso,
 } from '../../../store/records';
-import type { TelaProps } from '../../../navegacao/tiposTela';
+import type { ParamsDetalhePassaporte } from '../../../navegacao/rotas';
 import { espiarBanner } from '../../../testing/banner';
 import {
   instalarHttpFalso,
@@ -21,8 +20,7 @@ import {
   type RespostaFalsa,
 } from '../../../testing/httpFalso';
 import { umIngresso } from '../../../testing/registros';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import IncluirPassaporte from '../IncluirPassaporte';
+import { renderTela, type TelaRenderizada } from '../../../testing/renderTela';
 
 // The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
 const INSTRUCAO_CAMERA_INDISPONIVEL = 'Câmera indisponível neste navegador. Digite ou cole o código do ticket.';
@@ -85,19 +83,22 @@ const corposDe = (rota: string) => http.pedidos.filter((p) => `${p.metodo} ${p.c
 const ingresso = (campos: Partial<Ingresso>): Ingresso =>
   umIngresso({ codIngresso: 500, dtPrevisao: '2026-12-24T00:00:00-03:00', ...campos });
 
-type Tela = TelaProps<'IncluirPassaporte'>;
-
 function renderizar(tipoLeituraPassaporte?: TipoLeituraPassaporteEnum, ingressos: Ingresso[] = []) {
-  const navigation = { goBack: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
-  const tela = (tipo?: TipoLeituraPassaporteEnum) => (
-    <IncluirPassaporte {...({ navigation, route: { params: { tipoLeituraPassaporte: tipo } } } as unknown as Tela)} />
-  );
-  const renderizado = renderWithProviders(tela(tipoLeituraPassaporte), {
-    preloadedState: { ingresso: { ...ingressoInicial, ingressos } },
+  const tela = renderTela('IncluirPassaporte', {
+    params: { tipoLeituraPassaporte },
+    estado: { ingresso: { ingressos } },
   });
-  // What a navigate() to the screen in front does: same screen, new params.
-  const trocarParametros = (tipo?: TipoLeituraPassaporteEnum) => renderizado.rerender(tela(tipo));
-  return { ...renderizado, navigation, trocarParametros };
+  // Opened again from elsewhere while it is in front (the menu's parking row, a list's add button).
+  const abrirDeNovo = (tipo?: TipoLeituraPassaporteEnum) =>
+    act(() => tela.navegacao.navigate('IncluirPassaporte', { tipoLeituraPassaporte: tipo }));
+  return { ...tela, abrirDeNovo };
+}
+
+/** The ticket's detail in place of the registration, over the ticket list. */
+async function noDetalhe({ emFrente, pilha, vizinhos }: TelaRenderizada) {
+  await waitFor(() => expect(emFrente()).toBe('DetalhePassaporte'));
+  expect(pilha()).toEqual(['ListaPassaporte', 'DetalhePassaporte']);
+  return vizinhos.at(-1)?.params as ParamsDetalhePassaporte;
 }
 
 async function abrirLeitura() {
@@ -263,10 +264,10 @@ describe('the camera', () => {
 test('a blocked account is signed out to Logar with the blocking text, whatever the refusal', async () => {
   responder('POST ingresso/associar', recusa('Ingresso de outra conta.'));
   responder('GET usuario/retornarAcoesInvalidas', estadoAcoes(false, true));
-  const { navigation, store } = renderizar();
+  const { emFrente, store } = renderizar();
   await abrirLeitura();
   await digitar('1234');
-  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginNavigator', { screen: 'Logar' }));
+  await waitFor(() => expect(emFrente()).toBe('Logar'));
   expect(exibirMsgMock).toHaveBeenCalledWith({ tipo: 'erro', msg: MSG_BLOQUEIO_TENTATIVAS });
   expect(ApiService.cliente.headers.Authorization).toBe('Bearer ');
   expect(store.getState().ingresso.ingressos).toEqual(ingressoInicial.ingressos);
@@ -277,27 +278,22 @@ describe('after the association', () => {
     const antigo = ingresso({ codigo: 1, codIngresso: 900 });
     const novo = ingresso({ codigo: 2, codIngresso: 950, qtVisitasAgendadas: 2 });
     responder('POST ingresso/associar', resultado(novo));
-    const { navigation } = renderizar(undefined, [antigo]);
+    const tela = renderizar(undefined, [antigo]);
     await abrirLeitura();
     await act(async () => cameraMock.__lerCodigo('5884837408637'));
-    await waitFor(() =>
-      expect(navigation.replace).toHaveBeenCalledWith('DetalhePassaporte', {
-        ticketSelecionado: novo,
-        ticketsAgrupados: [novo, antigo],
-      }),
-    );
+    expect(await noDetalhe(tela)).toEqual({ ticketSelecionado: novo, ticketsAgrupados: [novo, antigo] });
     expect(corposDe('GET sessaoagendada')).toHaveLength(1);
     expect(corposDe('GET visita')).toHaveLength(1);
   });
 
   test('an undated day pass opens the completion window', async () => {
     responder('POST ingresso/associar', resultado(ingresso({ qtVisitasAgendadas: 0 })));
-    const { navigation } = renderizar();
+    const { vizinhos } = renderizar();
     await abrirLeitura();
     await act(async () => cameraMock.__lerCodigo('5884837408637'));
     expect(await screen.findByText(INSTRUCAO_POS_INCLUSAO)).toBeTruthy();
     expect(screen.getByText('PASSAPORTE DE ACESSO')).toBeTruthy();
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(vizinhos).toEqual([]);
   });
 
   test('a parking ticket gets "Estacionamento DD/MM" on a copy and goes to its detail', async () => {
@@ -310,7 +306,8 @@ describe('after the association', () => {
     const nomeado = { ...estacionamento, apelido: 'Estacionamento 25/12' };
     responder('POST ingresso/associar', resultado(estacionamento));
     responder('GET ingresso', resultado([nomeado]));
-    const { navigation, store } = renderizar(TipoLeituraPassaporteEnum.Estacionamento);
+    const tela = renderizar(TipoLeituraPassaporteEnum.Estacionamento);
+    const { store } = tela;
     const registrosVistos: Ingresso[] = [];
     store.subscribe(() => {
       const registro = store.getState().ingresso.ingressos?.find((i) => i.codigo === estacionamento.codigo);
@@ -319,12 +316,7 @@ describe('after the association', () => {
     expect(await screen.findByText(MSG_PRE_INCLUSAO_ESTACIONAMENTO)).toBeTruthy();
     await abrirLeitura();
     await act(async () => cameraMock.__lerCodigo('5002136424014'));
-    await waitFor(() =>
-      expect(navigation.replace).toHaveBeenCalledWith('DetalhePassaporte', {
-        ticketSelecionado: nomeado,
-        ticketsAgrupados: [nomeado],
-      }),
-    );
+    expect(await noDetalhe(tela)).toEqual({ ticketSelecionado: nomeado, ticketsAgrupados: [nomeado] });
     expect(corposDe('POST ingresso/apelido')[0]).toEqual(nomeado);
     // The record the association put in the store is never changed in place.
     expect(registrosVistos[0]?.apelido).toBe('');
@@ -334,11 +326,10 @@ describe('after the association', () => {
     const estacionamento = ingresso({ tipoTicket: T.Opcional, tipoOpcional: O.Estacionamento, apelido: '' });
     responder('POST ingresso/associar', resultado(estacionamento));
     responder('POST ingresso/apelido', semResposta);
-    const { navigation } = renderizar(TipoLeituraPassaporteEnum.Estacionamento);
+    const tela = renderizar(TipoLeituraPassaporteEnum.Estacionamento);
     await abrirLeitura();
     await act(async () => cameraMock.__lerCodigo('5002136424014'));
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
-    expect(navigation.replace.mock.calls[0][1].ticketSelecionado).toEqual(estacionamento);
+    expect((await noDetalhe(tela)).ticketSelecionado).toEqual(estacionamento);
     expect(exibirMsgMock).toHaveBeenCalledWith(
       expect.objectContaining({ tipo: 'alerta', titulo: 'Ticket cadastrado' }),
     );
@@ -363,12 +354,12 @@ test.each([
   'opened again in the other mode while open (%s): its notice again, nothing of the previous reading left',
   async (_caso, antes, depois, aviso) => {
     responder('POST ingresso/associar', recusa('Não.'), recusa('De novo não.'));
-    const { trocarParametros } = renderizar(antes);
+    const { abrirDeNovo } = renderizar(antes);
     await abrirLeitura();
     await digitar('1234');
     expect(await screen.findByText('Ops! Algo deu errado. Não.')).toBeTruthy();
 
-    trocarParametros(depois);
+    abrirDeNovo(depois);
     expect(await screen.findByText(aviso)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await screen.findByText(INSTRUCAO_LEITURA);
@@ -387,9 +378,9 @@ test.each([
 );
 
 test('the same mode opened again keeps the reading where it is', async () => {
-  const { trocarParametros } = renderizar(TipoLeituraPassaporteEnum.Ticket);
+  const { abrirDeNovo } = renderizar(TipoLeituraPassaporteEnum.Ticket);
   await abrirLeitura();
-  trocarParametros(undefined);
+  abrirDeNovo(undefined);
   expect(screen.queryByText(MSG_PRE_INCLUSAO_TICKET)).toBeNull();
   expect(screen.getByText(INSTRUCAO_LEITURA)).toBeTruthy();
 });
