@@ -1,4 +1,3 @@
-import React from 'react';
 import { waitFor } from '@testing-library/react-native';
 import AtracaoService from '../../../services/AtracaoService';
 import IngressoService from '../../../services/IngressoService';
@@ -6,22 +5,13 @@ import NotificacaoService from '../../../services/NotificacaoService';
 import SessaoAgendadaService from '../../../services/SessaoAgendadaService';
 import VisitaService from '../../../services/VisitaService';
 import { DefinirTimeout } from '../../../store/actions';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import CarregamentoInformacoesIniciais from '../CarregamentoInformacoesIniciais';
+import { renderTela, type TelaRenderizada } from '../../../testing/renderTela';
 
 const nunca = () => new Promise<never>(() => undefined);
 
-function montar() {
-  const navigation = { navigate: jest.fn() };
-  const render = renderWithProviders(
-    <CarregamentoInformacoesIniciais
-      navigation={navigation as never}
-      route={{ key: 'c', name: 'CarregamentoInformacoesIniciais' }}
-    />,
-    { navigation: false },
-  );
-  return { ...render, navigation };
-}
+const montar = () => renderTela('CarregamentoInformacoesIniciais', { abaixo: ['Logar', 'VerificarFone'] });
+// Home opens on its Tickets tab.
+const emHome = (tela: TelaRenderizada) => waitFor(() => expect(tela.emFrente()).toBe('ListaPassaporte'));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined); // the debug log of failed loads
@@ -37,8 +27,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('CarregamentoInformacoesIniciais', () => {
   it('opens Home once the waited loads are stored, with tickets and notifications still loading', async () => {
-    const { navigation, store } = montar();
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Home'));
+    const tela = montar();
+    await emHome(tela);
+    const { store } = tela;
     const estado = store.getState();
     expect(estado.atracao.carregando).toBe(false);
     expect(estado.visita.carregando).toBe(false);
@@ -48,8 +39,7 @@ describe('CarregamentoInformacoesIniciais', () => {
 
   it('still opens Home when the server refuses a load', async () => {
     jest.spyOn(VisitaService, 'retornar').mockRejectedValue(new Error('Sessão expirada'));
-    const { navigation } = montar();
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Home'));
+    await emHome(montar());
   });
 
   it('stays off Home when the attraction request got no answer', async () => {
@@ -57,11 +47,11 @@ describe('CarregamentoInformacoesIniciais', () => {
     jest
       .spyOn(AtracaoService, 'retornar')
       .mockImplementation(() => new Promise((_, r) => (rejeitar = r as (erro: Error) => void)));
-    const { navigation, store } = montar();
+    const { vizinhos, store } = montar();
     // What the HTTP client does when nobody answers: the flag first, then the failure.
     store.dispatch(DefinirTimeout(true));
     rejeitar(new Error('Falha de conexão com o servidor'));
     await new Promise((r) => setTimeout(r, 20));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(vizinhos).toEqual([]);
   });
 });
