@@ -127,6 +127,7 @@ describe('DetalheNotificacoes', () => {
     ['no send time: no label', { dhEnviada: '' }, null],
   ])('plain text body, %s', (_caso, campos, envio) => {
     renderizar(n('Aviso', undefined, { mensagem: 'Texto simples.', mensagemHTML: '', ...campos }));
+    expect(screen.getByText('NOTIFICAÇÃO')).toBeTruthy();
     expect(screen.getByText('AVISO')).toBeTruthy();
     expect(screen.getByText('Texto simples.')).toBeTruthy();
     expect(screen.queryByTestId('webview')).toBeNull();
