@@ -7,8 +7,7 @@ bash scripts/ensure-deps.sh
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
 mkdir -p e2e/.artifacts
 bash scripts/export-web-e2e.sh
-npx expo export --platform android --output-dir e2e/.artifacts/android --clear >e2e/.artifacts/export-android.log 2>&1 ||
-  { tail -40 e2e/.artifacts/export-android.log; exit 1; }
+bash scripts/export-android.sh e2e/.artifacts/android --clear
 bash scripts/bench-branco.sh
 node scripts/bench-bundles.mjs
 echo "» park server: booking throughput under concurrent load"

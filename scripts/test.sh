@@ -47,14 +47,11 @@ fi
 echo "» no catalogue in the producao web build"
 
 passo "android export"
-CI=1 npx expo export --platform android --output-dir e2e/.artifacts/android >e2e/.artifacts/export-android.log 2>&1 ||
-  { tail -40 e2e/.artifacts/export-android.log; exit 1; }
-echo "» android bundle ready in e2e/.artifacts/android"
+bash scripts/export-android.sh e2e/.artifacts/android
 
 passo "android bundle starts up (its JS run up to AppRegistry, the native modules stood in)"
 # The same bundle as plain JS (Hermes compiles this output to bytecode on export).
-CI=1 npx expo export --platform android --no-bytecode --output-dir e2e/.artifacts/android-js \
-  >e2e/.artifacts/export-android-js.log 2>&1 || { tail -40 e2e/.artifacts/export-android-js.log; exit 1; }
+bash scripts/export-android.sh e2e/.artifacts/android-js --no-bytecode
 node scripts/arranque-android.mjs e2e/.artifacts/android-js
 
 passo "browser tests"
