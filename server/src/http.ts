@@ -52,10 +52,14 @@ export function ehBinario(r: unknown): r is Binario {
 // The app's largest body (a device record, a list of visit days) is a few kilobytes.
 const LIMITE_CORPO = 100 * 1024;
 const PROFUNDIDADE_MAXIMA = 32;
+// Objects and lists in one body: the app's largest (60 visit days) has about 60. Parsing tens of thousands
+// of them takes milliseconds in which the server answers nobody else.
+const RECIPIENTES_MAXIMOS = 1000;
 
-/** Whether the JSON text nests deeper than the limit, by one pass over it before it is parsed. */
-function fundoDemais(texto: string): boolean {
+/** What is wrong with the JSON text's shape (too deep, too many objects and lists), by one pass before parsing. */
+function formaExcessiva(texto: string): string | null {
   let nivel = 0;
+  let recipientes = 0;
   let emTexto = false;
   for (let i = 0; i < texto.length; i++) {
     const c = texto.charCodeAt(i);
@@ -64,10 +68,11 @@ function fundoDemais(texto: string): boolean {
       else if (c === 0x22) emTexto = false;
     } else if (c === 0x22) emTexto = true;
     else if (c === 0x5b || c === 0x7b) {
-      if (++nivel > PROFUNDIDADE_MAXIMA) return true;
+      if (++nivel > PROFUNDIDADE_MAXIMA) return 'Os dados enviados têm níveis demais.';
+      if (++recipientes > RECIPIENTES_MAXIMOS) return 'Os dados enviados têm itens demais.';
     } else if (c === 0x5d || c === 0x7d) nivel--;
   }
-  return false;
+  return null;
 }
 
 export async function lerCorpo(req: IncomingMessage): Promise<unknown> {
@@ -81,7 +86,8 @@ export async function lerCorpo(req: IncomingMessage): Promise<unknown> {
   }
   const texto = Buffer.concat(partes).toString('utf8').trim();
   if (!texto) return undefined;
-  if (fundoDemais(texto)) recusar('Os dados enviados têm níveis demais.');
+  const excesso = formaExcessiva(texto);
+  if (excesso) recusar(excesso);
   try {
     return JSON.parse(texto);
   } catch {

@@ -262,6 +262,8 @@ test('malformed requests get a 4xx with an errors text, never a 500', async () =
     ['POST', 'usuario/login', profundo(5000)],
     ['POST', 'ingresso/associar', `{"nrPassaporteCompleto":${objetoProfundo(5000)}}`],
     ['POST', '/core/v1/tokens?appId=pk_test_vezora_parque_local', `{"card":${objetoProfundo(5000)}}`],
+    // Shallow but with tens of thousands of lists: parsing them would hold the server for milliseconds.
+    ['POST', 'sessoes/realizarAgendamento', JSON.stringify({ listaCodigosIngressos: Array(20_000).fill([1]) })],
   ];
   for (const [metodo, caminho, corpoBruto] of corpos) {
     const r = await p.api(metodo, caminho, { token, corpoBruto });
