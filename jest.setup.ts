@@ -47,14 +47,9 @@ beforeEach(() => {
 // A green run looks green: an unexpected console.error or console.warn (a React warning above all)
 // fails the test that caused it. A test that expects one replaces the method with its own spy.
 const avisos: string[] = [];
-// React Native's lists draw their further rows from a 50 ms timer of their own. On a busy machine it
-// can fire between a test's steps, outside act: more rows of the same list, nothing a test checks.
-const isLoteDaLista = (partes: unknown[]) =>
-  typeof partes[0] === 'string' && partes[0].includes('not wrapped in act') && partes[1] === 'VirtualizedList';
 for (const metodo of ['error', 'warn'] as const) {
   const original = console[metodo].bind(console);
   console[metodo] = (...partes: unknown[]) => {
-    if (isLoteDaLista(partes)) return;
     avisos.push(`console.${metodo}: ${partes.map(String).join(' ').slice(0, 500)}`);
     original(...partes);
   };
@@ -64,3 +59,26 @@ afterEach(() => {
   const lista = avisos.splice(0);
   throw new Error(`The test wrote to the console:\n${lista.join('\n')}`);
 });
+
+// React Native's lists draw their further rows from a timer of their own (50 ms after a render). Jest
+// knows nothing of it: on a busy machine it fires between a test's steps or after its last one, and
+// React rightly reports an update outside act. That timer's rows are drawn inside act, as a test that
+// waited for them would draw them (while Testing Library waits, act is off and they are drawn as is).
+{
+  const { act } = require('react') as typeof import('react');
+  const prototipo = require('@react-native/virtualized-lists/Lists/VirtualizedList').default.prototype as {
+    _scheduleCellsToRenderUpdate(): void;
+  };
+  const agendar = prototipo._scheduleCellsToRenderUpdate;
+  const ambienteAct = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+  prototipo._scheduleCellsToRenderUpdate = function (this: typeof prototipo) {
+    const setTimeoutOriginal = globalThis.setTimeout;
+    globalThis.setTimeout = ((desenhar: () => void, ms?: number) =>
+      setTimeoutOriginal(() => (ambienteAct() ? act(desenhar) : desenhar()), ms)) as typeof setTimeout;
+    try {
+      agendar.call(this);
+    } finally {
+      globalThis.setTimeout = setTimeoutOriginal;
+    }
+  };
+}
