@@ -5,7 +5,6 @@ import { retornarSomenteNumeros } from './Utils';
 
 // The library also accepts the alphanumeric CNPJ and keeps letters; the app's numbers are digits
 // only, so only the digits reach it.
-const somenteDigitos = retornarSomenteNumeros;
 
 export interface ValidadorDocumento {
   /** The digits, masked when there are exactly as many as the document has. */
@@ -17,16 +16,16 @@ export interface ValidadorDocumento {
 const CPF_RECUSADO_SEQUENCIA = '12345678909';
 
 export const cpf: ValidadorDocumento = {
-  format: (texto) => cpfBiblioteca.format(somenteDigitos(texto)),
+  format: (texto) => cpfBiblioteca.format(retornarSomenteNumeros(texto)),
   isValid: (texto) => {
-    const digitos = somenteDigitos(texto);
+    const digitos = retornarSomenteNumeros(texto);
     return digitos !== CPF_RECUSADO_SEQUENCIA && cpfBiblioteca.isValid(digitos);
   },
 };
 
 export const cnpj: ValidadorDocumento = {
-  format: (texto) => cnpjBiblioteca.format(somenteDigitos(texto)),
-  isValid: (texto) => cnpjBiblioteca.isValid(somenteDigitos(texto)),
+  format: (texto) => cnpjBiblioteca.format(retornarSomenteNumeros(texto)),
+  isValid: (texto) => cnpjBiblioteca.isValid(retornarSomenteNumeros(texto)),
 };
 
 const FORMATO_CPF_CNPJ = /^(\d{3}\.?\d{3}\.?\d{3}-?\d{2}|\d{2}\.?\d{3}\.?\d{3}\/?\d{4}-?\d{2})$/;

@@ -9,11 +9,6 @@ export const MSG_BLOQUEIO_TENTATIVAS =
 export const MSG_AVISO_TENTATIVAS =
   'Ei! Detectamos que foi realizada uma série de tentativas inválidas no cadastramento de tickets. Para a sua segurança, o seu login será bloqueado caso ocorram novas incidências.';
 
-/** The decimal digits of a text, in their order ("Ticket 12 345" gives "12345"). */
-export function somenteDigitos(texto: string): string {
-  return texto.replace(/\D/g, '');
-}
-
 export function mensagemCodigoInvalido(digitos: string): string {
   return `Código inválido: ${digitos}.`;
 }

@@ -3,7 +3,7 @@ import { isExcecaoApi, MSG_ERRO_INESPERADO, retornarMensagemErro } from '../../s
 import IngressoService from '../../services/IngressoService';
 import { geracaoSessao, isMesmaSessao } from '../../services/sessaoVisitante';
 import UsuarioService from '../../services/UsuarioService';
-import { exibirMsg } from '../../services/Utils';
+import { exibirMsg, retornarSomenteNumeros } from '../../services/Utils';
 import {
   AtualizarIngresso,
   CarregarIngressos,
@@ -19,7 +19,6 @@ import {
   julgarTentativaInvalida,
   recusaLocalDoCodigo,
   seguimentoAposAssociar,
-  somenteDigitos,
   type Seguimento,
 } from './regrasInclusao';
 
@@ -81,7 +80,7 @@ async function julgarRecusa(erro: unknown): Promise<Verificacao> {
 }
 
 async function checarCodigo(dispatch: AppDispatch, texto: string): Promise<Verificacao> {
-  const digitos = somenteDigitos(texto);
+  const digitos = retornarSomenteNumeros(texto);
   // No digit, or more than any ticket has (a paste skips the field's limit): an attempt all the same.
   const recusaLocal = recusaLocalDoCodigo(digitos);
   if (recusaLocal) {

@@ -7,13 +7,13 @@ import camera from '../../platform/camera';
 import { ESPERA_FECHAMENTO_JANELA_MS } from '../../platform/esperaFechamentoJanela';
 import type { TelaProps } from '../../navegacao/tiposTela';
 import type { PermissaoCamera } from '../../platform/types';
-import { exibirMsg } from '../../services/Utils';
+import { exibirMsg, retornarSomenteNumeros } from '../../services/Utils';
 import { DeslogarSistema } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import type { EstadoApp } from '../../store/reducers';
 import type { Ingresso, TipoLeituraPassaporteEnum } from '../../store/records';
 import { useEnvio } from '../useEnvio';
-import { agruparParaDetalhe, somenteDigitos } from './regrasInclusao';
+import { agruparParaDetalhe } from './regrasInclusao';
 import { avisarFalhaPosterior, useChecarCodigo } from './useChecarCodigo';
 
 /** A code under check blocks new ones until this long after the check ends. */
@@ -158,7 +158,7 @@ export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassapor
 
   const onPressColar = async () => {
     const texto = await areaTransferencia.lerTexto();
-    const digitos = somenteDigitos(texto ?? '');
+    const digitos = retornarSomenteNumeros(texto);
     if (digitos && isMontado()) await verificarCodigo(digitos, 'digitado');
   };
 

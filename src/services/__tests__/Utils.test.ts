@@ -248,8 +248,21 @@ describe('text and money', () => {
     expect(Utils.retornarSemCaracteresEspeciaisNemAcentos(texto)).toBe(esperado),
   );
 
-  it('keeps only digits and trims the sides', () => {
-    expect(Utils.retornarSomenteNumeros('+55 (11) 98765-4321')).toBe('5511987654321');
+  // One digits-only reading for phone numbers, ticket codes and documents.
+  it.each([
+    ['+55 (11) 98765-4321', '5511987654321'],
+    [' 12-34 ', '1234'],
+    ['Ticket 12 345', '12345'],
+    ['0012', '0012'],
+    ['12.345.678/0001-95', '12345678000195'],
+    ['abc', ''],
+    ['١٢٣ ８', ''],
+    [4711, '4711'],
+    [null, ''],
+    [undefined, ''],
+  ])('retornarSomenteNumeros(%p) is %p', (texto, digitos) => expect(Utils.retornarSomenteNumeros(texto)).toBe(digitos));
+
+  it('trims the sides', () => {
     expect(Utils.retornarSemEspacosLaterais('  Ana Souza \n')).toBe('Ana Souza');
     expect(Utils.retornarSemEspacosLaterais(undefined)).toBe('');
   });

@@ -6,7 +6,6 @@ import {
   preencherDatasVisita,
   quantidadeDiasVisita,
   seguimentoAposAssociar,
-  somenteDigitos,
 } from '../regrasInclusao';
 
 // The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
@@ -14,15 +13,6 @@ const MSG_AVISO_TENTATIVAS =
   'Ei! Detectamos que foi realizada uma série de tentativas inválidas no cadastramento de tickets. Para a sua segurança, o seu login será bloqueado caso ocorram novas incidências.';
 const MSG_BLOQUEIO_TENTATIVAS =
   'Sentimos muito! Para a sua segurança, o seu login foi bloqueado após inúmeras tentativas inválidas no cadastramento de tickets. Entre em contato com o Talvora que te auxiliaremos no desbloqueio.';
-
-test.each([
-  [' 12-34 ', '1234'],
-  ['Ticket 12 345', '12345'],
-  ['abc', ''],
-  ['0012', '0012'],
-])('the code of %j is the digits %j', (texto, digitos) => {
-  expect(somenteDigitos(texto)).toBe(digitos);
-});
 
 test.each([
   [
