@@ -10,8 +10,9 @@ const suites = [
   'src/screens/startup/__tests__/CarregamentoInformacoesIniciais.test.tsx',
   'src/screens/startup/__tests__/DialogoModoOffline.test.tsx',
   'src/store/__tests__/persistencia.test.ts',
-  // login
+  // login, and a sign-out that sticks
   'src/screens/login/__tests__/Logar.test.tsx',
+  'src/aplicativo/__tests__/saida.test.tsx',
   'src/screens/login/__tests__/VerificarFone.test.tsx',
   // the ticket list and a ticket's QR code, with the screen's brightness
   'src/screens/tickets/__tests__/ListaPassaporte.test.tsx',

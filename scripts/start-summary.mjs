@@ -55,8 +55,8 @@ if (await metroPronto()) {
   }
   linhas.push(
     LAN === '1'
-      ? 'On a phone on this network: scan the QR code above with Expo Go.'
-      : 'A phone cannot reach this park server: run `npm start -- --lan` for Expo Go and its QR code.',
+      ? 'On a phone on this network: scan the QR code above with the development build (README), or press s for Expo Go.'
+      : 'A phone cannot reach this park server: run `npm start -- --lan` for the QR code a phone scans.',
   );
   // eslint-disable-next-line no-control-regex -- the colour codes take no room on the screen
   const largura = Math.max(...linhas.map((l) => l.replace(/\x1b\[[0-9;]*m/g, '').length));
