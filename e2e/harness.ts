@@ -176,6 +176,10 @@ export async function abrirNavegador(
     args?: string[];
     /** Permissions granted to the page (`camera`, `clipboard-read`). */
     permissoes?: string[];
+    /** Device pixels per CSS pixel: 2 on a 390-point phone at 195×422 is the browser's 200 % zoom. */
+    escala?: number;
+    /** Every text twice its size, as the phones' largest text setting draws it. */
+    textoDobrado?: boolean;
   } = {},
 ) {
   const browser = await chromium.launch({
@@ -192,11 +196,12 @@ export async function abrirNavegador(
   });
   const context = await browser.newContext({
     viewport: opcoes.viewport ?? { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: opcoes.escala ?? 1,
     locale: 'en-US',
     timezoneId: 'Asia/Tokyo',
   });
   if (opcoes.permissoes?.length) await context.grantPermissions(opcoes.permissoes);
+  if (opcoes.textoDobrado) await context.addInitScript({ content: DOBRAR_TEXTO });
   const bloqueados: string[] = [];
   if (!opcoes.comCache)
     await context.route('**/*', (route) => {
@@ -225,6 +230,34 @@ export async function abrirNavegador(
   };
   return navegador;
 }
+
+/**
+ * Runs in the page before its scripts: every font size and line height the app writes, in its style
+ * rules or inline, comes out doubled. A phone's font scale multiplies the sizes of the app's texts the
+ * same way and leaves every other length as it is; the browser has no such setting. A string, not a
+ * function: the test runner's transpiler wraps named functions in a helper the page lacks.
+ */
+const DOBRAR_TEXTO = `(() => {
+  const dobrar = (valor) => String(valor).replace(/(\\d*\\.?\\d+)px/g, (_, n) => Number(n) * 2 + 'px');
+  const propriedades = /(font-size|line-height)\\s*:\\s*([^;}]+)/g;
+  const inserir = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (regra, indice) {
+    return inserir.call(this, regra.replace(propriedades, (_, p, v) => p + ':' + dobrar(v)), indice);
+  };
+  for (const nome of ['fontSize', 'lineHeight']) {
+    const original = Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, nome);
+    if (!original || !original.set) continue;
+    Object.defineProperty(CSSStyleDeclaration.prototype, nome, {
+      ...original,
+      set(valor) { original.set.call(this, dobrar(valor)); },
+    });
+  }
+  const definir = CSSStyleDeclaration.prototype.setProperty;
+  CSSStyleDeclaration.prototype.setProperty = function (nome, valor, prioridade) {
+    const texto = (nome === 'font-size' || nome === 'line-height') && valor;
+    return definir.call(this, nome, texto ? dobrar(valor) : valor, prioridade);
+  };
+})();`;
 
 /**
  * Chromium's fake camera filming, in a loop, the picture `png` (a QR code): a .y4m video made with

@@ -60,6 +60,9 @@ export function CarrosselPaginas<T>({
   const quantidade = itens.length;
   const [pagina, setPagina] = useState(() => indiceValido(indiceInicial, quantidade));
   const [largura, setLargura] = useState(janela.width);
+  // Each page is as high as the strip, so a page taller than the screen scrolls inside itself; a
+  // horizontal scroll view sizes its pages to their content and the browser clips what is left.
+  const [altura, setAltura] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const estado = useRef({ pagina, largura, offset: 0, alvo: null as number | null, posicionado: false });
   estado.current.pagina = pagina;
@@ -99,6 +102,8 @@ export function CarrosselPaginas<T>({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const nova = Math.round(e.nativeEvent.layout.width);
+    const novaAltura = Math.round(e.nativeEvent.layout.height);
+    if (novaAltura > 0 && novaAltura !== altura) setAltura(novaAltura);
     if (nova <= 0) return;
     estado.current.largura = nova;
     if (nova !== largura) setLargura(nova);
@@ -154,7 +159,11 @@ export function CarrosselPaginas<T>({
           testID={`${testID}Rolagem`}
         >
           {itens.map((item, i) => (
-            <View key={chavePagina(item, i)} style={{ width: largura }} testID={`${testID}Pagina${i}`}>
+            <View
+              key={chavePagina(item, i)}
+              style={altura > 0 ? { width: largura, height: altura } : { width: largura }}
+              testID={`${testID}Pagina${i}`}
+            >
               {Math.abs(i - pagina) <= PAGINAS_VIZINHAS ? renderPagina(item, i) : null}
             </View>
           ))}

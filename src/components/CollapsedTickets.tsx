@@ -71,7 +71,8 @@ export function CollapsedTickets({ title, uriImageSource, quantidadeIngressos, c
       />
       <View
         testID="collapsedTicketsPainel"
-        style={[styles.painel, { height: isFechado ? 0 : alturaGrupoAberto(quantidadeIngressos) }]}
+        // Open, the rows' height is a floor: a row grows with a large text setting.
+        style={[styles.painel, isFechado ? { height: 0 } : { minHeight: alturaGrupoAberto(quantidadeIngressos) }]}
       >
         {isFechado ? null : children}
       </View>

@@ -39,7 +39,7 @@ export function HeaderP({ titulo, icone, styleicon, color, navigation, onBtnVolt
 
   const figura = icone ? <Image source={icone} resizeMode="contain" style={[styles.icone, styleicon]} /> : null;
   const tituloTexto = (
-    <Text allowFontScaling={false} numberOfLines={1} accessibilityRole="header" style={styles.titulo}>
+    <Text allowFontScaling={false} numberOfLines={1} accessibilityRole="header" aria-level={1} style={styles.titulo}>
       {titulo?.toUpperCase()}
     </Text>
   );

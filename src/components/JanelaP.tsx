@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import AntDesign from './icones/AntDesign';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 
@@ -55,12 +55,17 @@ export function JanelaP({
       {forma === 'tela' ? (
         <View style={[styles.tela, estiloCartao]}>{children}</View>
       ) : (
-        <View style={[styles.fundo, estiloFundo]}>
+        // A card taller than the screen (a small phone, zoom, large text) scrolls with its veil.
+        <ScrollView
+          style={styles.veu}
+          contentContainerStyle={[styles.fundo, estiloFundo]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={[styles.cartao, estiloCartao]}>
             {botaoFechar ? <BotaoFecharJanela onPress={fechar} style={estiloFechar} /> : null}
             {children}
           </View>
-        </View>
+        </ScrollView>
       )}
     </Modal>
   );
@@ -87,7 +92,8 @@ export default JanelaP;
 
 const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({
-    fundo: { flex: 1, backgroundColor: cores.veu, alignItems: 'center', justifyContent: 'center', padding: 20 },
+    veu: { flex: 1, backgroundColor: cores.veu },
+    fundo: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
     cartao: {
       width: '100%',
       maxWidth: 420,

@@ -31,14 +31,17 @@ describe('CollapsedTickets', () => {
     [0, 90],
     [-2, 90],
     [undefined, 90],
-  ])('with %j tickets opens to %d points, closed it is 0', (quantidade, altura) => {
+  ])('with %j tickets opens to at least %d points (rows grow with the text), closed it is 0', (quantidade, altura) => {
     render(<CollapsedTickets title="Passaportes" quantidadeIngressos={quantidade} />);
-    const painel = () => estilo(screen.getByTestId('collapsedTicketsPainel')).height;
-    expect(painel()).toBe(0);
+    const painel = () => {
+      const { height, minHeight } = estilo(screen.getByTestId('collapsedTicketsPainel'));
+      return { height, minHeight };
+    };
+    expect(painel()).toEqual({ height: 0, minHeight: undefined });
     fireEvent.press(screen.getByRole('button', { name: 'Passaportes' }));
-    expect(painel()).toBe(altura);
+    expect(painel()).toEqual({ height: undefined, minHeight: altura });
     fireEvent.press(screen.getByRole('button', { name: 'Passaportes' }));
-    expect(painel()).toBe(0);
+    expect(painel()).toEqual({ height: 0, minHeight: undefined });
   });
 });
 

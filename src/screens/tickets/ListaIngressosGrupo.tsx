@@ -25,7 +25,7 @@ export interface LinhaIngressoProps {
   textSize: number;
 }
 
-/** One ticket row, 90 points high; memoised so a long list redraws only the rows that changed. */
+/** One ticket row, 90 points high or more with large text; memoised so a long list redraws only the rows that changed. */
 export const LinhaIngresso = React.memo(function LinhaIngresso({
   ingresso,
   onPressDetalhe,
@@ -90,7 +90,9 @@ const LADO_AVATAR = tamanhoAvatar('medium');
 const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({
     linha: {
-      height: ALTURA_LINHA_INGRESSO,
+      // A floor, not a size: the nickname and the day grow with a large text setting.
+      minHeight: ALTURA_LINHA_INGRESSO,
+      paddingVertical: 6,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 15,

@@ -177,7 +177,7 @@ const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({
     pagina: { alignItems: 'center', paddingHorizontal: 44, paddingTop: 16, paddingBottom: 40 },
     apelido: { width: '100%', marginTop: 10 },
-    qr: { alignItems: 'center', marginTop: 16 },
+    qr: { alignSelf: 'stretch', alignItems: 'center', marginTop: 16 },
     numero: { marginTop: 6, fontFamily: Fontes.bold, fontSize: 16, color: cores.textoForte, letterSpacing: 1 },
     detalhes: { alignItems: 'center', marginTop: 12 },
     texto: { fontFamily: Fontes.regular, fontSize: 15, color: cores.texto, marginTop: 3 },
