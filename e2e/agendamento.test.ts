@@ -162,6 +162,8 @@ test('book for two passports, see both QR codes, share page 2, cancel; a day too
   assert.equal(await page.getByRole('checkbox', { name: 'Visitante 3', exact: true }).count(), 0);
   const hora = await escolherEAgendar(page, [p1.apelido, p2.apelido], 'agendamento-detalhe-atracao');
   await page.getByRole('button', { name: 'Desistir' }).waitFor({ timeout: TEMPO });
+  // The window has no title; its name tells a screen reader the booking was made.
+  await page.getByRole('dialog', { name: 'Agendamento realizado', exact: true }).waitFor();
   await capturarTela(page, 'agendamento-confirmacao');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Show! O seu agendamento foi realizado com sucesso.', { exact: false }).first().waitFor();
@@ -215,6 +217,7 @@ test('book for two passports, see both QR codes, share page 2, cancel; a day too
   await page.getByRole('button', { name: `Agendar ${ATRACAO}` }).click();
   await page.getByText('sua visita ainda está muito distante', { exact: false }).waitFor({ timeout: TEMPO });
   await page.getByRole('img', { name: 'Pinguins' }).waitFor();
+  await page.getByRole('dialog', { name: 'Agendamento indisponível', exact: true }).waitFor();
   await capturarTela(page, 'agendamento-pinguins');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   assert.deepEqual(cenario.nav.bloqueados, []);
@@ -257,6 +260,7 @@ test('"Desistir" leaves no booking; a passport at its daily limit cannot be chos
   await page.getByRole('button', { name: 'Agendar Casa Maluca' }).click();
   await page.getByText('OPS! Deu Zebra...', { exact: false }).waitFor({ timeout: TEMPO });
   await page.getByRole('img', { name: 'Zebra' }).waitFor();
+  await page.getByRole('dialog', { name: 'Agendamento indisponível', exact: true }).waitFor();
   await capturarTela(page, 'agendamento-zebra');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('OPS! Deu Zebra...', { exact: false }).waitFor({ state: 'detached' });

@@ -84,7 +84,9 @@ async function alcancar(page: Page, area: Locator, alvo: Locator, nome: string, 
     if (parado >= 4) break;
   }
   const fim = await situacao(alvo, inteiro);
-  const rotulo = await alvo.evaluate((el) => el.getAttribute('aria-label') ?? el.textContent?.slice(0, 40) ?? el.tagName);
+  const rotulo = await alvo.evaluate(
+    (el) => el.getAttribute('aria-label') ?? el.textContent?.slice(0, 40) ?? el.tagName,
+  );
   const como = inteiro ? 'seen whole' : 'reached';
   assert.ok(fim.emCima, `${nome}: "${rotulo}" cannot be ${como} (its centre at y=${Math.round(fim.y)})`);
 }
@@ -112,9 +114,9 @@ async function alcancarCabecalho(page: Page, nome: string) {
   await alcancar(page, voltar, voltar, nome);
 }
 
-/** The window on top: every control reached by the wheel over it. */
-async function conferirJanela(page: Page, nome: string) {
-  const janela = page.getByRole('dialog').last();
+/** The window on top, announced by its name: every control reached by the wheel over it. */
+async function conferirJanela(page: Page, nome: string, nomeJanela: string) {
+  const janela = page.getByRole('dialog', { name: nomeJanela, exact: true });
   await janela.waitFor();
   const vistos = await alcancarControles(page, janela, janela, nome);
   assert.ok(vistos >= 1, `${nome}: the window has controls`);
@@ -197,7 +199,7 @@ for (const perfil of PERFIS) {
       assert.ok((await alcancarControles(page, paginaTicket, paginaTicket, `${nome} passport`)) >= 2);
       await capturarTela(page, `alcance-${nome}-passaporte-fim`);
       await paginaTicket.getByRole('button', { name: 'Remover ticket' }).click();
-      await conferirJanela(page, `${nome} removal window`);
+      await conferirJanela(page, `${nome} removal window`, 'Remover ticket');
       await capturarTela(page, `alcance-${nome}-remover`);
       await page.getByRole('button', { name: 'Não', exact: true }).click();
       await page.getByRole('button', { name: 'Voltar', exact: true }).click();
@@ -210,7 +212,7 @@ for (const perfil of PERFIS) {
       const paginaVoucher = await paginaAtual();
       await alcancarControles(page, paginaVoucher, paginaVoucher, `${nome} voucher`);
       await paginaVoucher.getByRole('button', { name: 'Alterar data de visita' }).click();
-      await conferirJanela(page, `${nome} date window`);
+      await conferirJanela(page, `${nome} date window`, 'Alterar data de visita');
       await capturarTela(page, `alcance-${nome}-data`);
       await page.getByRole('button', { name: 'Não', exact: true }).click();
       await page.getByRole('button', { name: 'Voltar', exact: true }).click();
@@ -225,7 +227,7 @@ for (const perfil of PERFIS) {
       await alcancarControles(page, paginaCarro, paginaCarro, `${nome} parking`);
       await capturarTela(page, `alcance-${nome}-estacionamento`);
       await pagar.click();
-      await conferirJanela(page, `${nome} payment sheet`);
+      await conferirJanela(page, `${nome} payment sheet`, 'Pagamento do ticket');
       await capturarTela(page, `alcance-${nome}-pagamento`);
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -245,7 +247,7 @@ for (const perfil of PERFIS) {
       assert.ok((await alcancarControles(page, paginaReserva, paginaReserva, `${nome} booking`)) >= 2);
       await capturarTela(page, `alcance-${nome}-reserva-fim`);
       await paginaReserva.getByRole('button', { name: 'Cancelar agendamento' }).click();
-      await conferirJanela(page, `${nome} cancel window`);
+      await conferirJanela(page, `${nome} cancel window`, 'Cancelar agendamento');
       await capturarTela(page, `alcance-${nome}-cancelar`);
       await page.getByRole('button', { name: 'NÃO', exact: true }).click();
       assert.deepEqual(nav.bloqueados, []);

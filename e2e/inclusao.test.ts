@@ -42,6 +42,8 @@ function contarAssociacoes(page: Page): () => number {
 async function abrirInclusao(page: Page, nome: string) {
   await page.getByRole('button', { name: 'Adicionar ticket' }).click();
   await page.getByText(/^Atenção! Lembre-se que cada membro do seu grupo/).waitFor({ timeout: TEMPO });
+  // Each window is announced by its name, not as a bare "dialog".
+  await page.getByRole('dialog', { name: 'Antes de cadastrar o ticket', exact: true }).waitFor();
   await capturarTela(page, `${nome}-aviso`);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
@@ -72,6 +74,7 @@ test('a pass read by the camera: its days in the completion window, ADICIONAR, t
     await page
       .getByText('Show! Ticket inserido com sucesso. Preencha, por favor, as informações solicitadas.')
       .waitFor();
+    await page.getByRole('dialog', { name: 'Ticket cadastrado', exact: true }).waitFor();
     const token = await tokenDaPagina(page);
     const [ingresso] = await chamarParque<{ codigo: number; dtPrevisao: string }[]>(token, 'GET', 'ingresso');
     assert.ok(ingresso);
@@ -101,6 +104,7 @@ test('typed " 12-34 ": refused with the server text; a second press within 5 s s
     await page.getByText(/^Necessário liberar permissão da câmera/).waitFor({ timeout: TEMPO });
     await capturarTela(page, 'inclusao-sem-camera');
     await page.getByRole('button', { name: 'Digite o Código' }).click();
+    await page.getByRole('dialog', { name: 'Digitar o código do ticket', exact: true }).waitFor();
     await page.getByLabel('Código', { exact: true }).fill(' 12-34 ');
     await page.getByRole('button', { name: 'Cadastrar' }).click();
     const erro = page.getByText(/^Ops! Algo deu errado\. /);

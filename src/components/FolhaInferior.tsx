@@ -11,7 +11,7 @@ export interface FolhaInferiorProps {
   children?: React.ReactNode;
   testID?: string;
   /** The sheet's name for assistive technology, usually its title. */
-  rotulo?: string;
+  rotulo: string;
 }
 
 const ALTURA_TELA_GRANDE = 819;
@@ -22,7 +22,7 @@ export function fracaoAlturaFolha(alturaTela: number): number {
 }
 
 /** A sheet rising from the bottom over the dimmed screen; it moves up with the keyboard. */
-export function FolhaInferior({ visivel, onFechar, children, testID, rotulo = 'Janela' }: FolhaInferiorProps) {
+export function FolhaInferior({ visivel, onFechar, children, testID, rotulo }: FolhaInferiorProps) {
   const styles = useEstilos();
   const { height } = useWindowDimensions();
   return (

@@ -17,8 +17,8 @@ export interface JanelaPProps {
   estiloFundo?: StyleProp<ViewStyle>;
   estiloCartao?: StyleProp<ViewStyle>;
   estiloFechar?: StyleProp<ViewStyle>;
-  /** The window's name for assistive technology, usually its title. */
-  rotulo?: string;
+  /** The window's name for assistive technology: its title, or its purpose where it has none. */
+  rotulo: string;
   children?: React.ReactNode;
 }
 
@@ -39,7 +39,7 @@ export function JanelaP({
   estiloFundo,
   estiloCartao,
   estiloFechar,
-  rotulo = 'Janela',
+  rotulo,
   children,
 }: JanelaPProps) {
   const styles = useEstilos();

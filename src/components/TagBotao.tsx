@@ -50,7 +50,8 @@ export function TagBotao({
       accessibilityRole="button"
       accessibilityLabel={texto || undefined}
       // A toggle button: "pressed" is the state a button may carry ("selected" belongs to tabs and options).
-      aria-pressed={isSelecionado}
+      // A filter chip is on while it is coloured (`isAtivo`), a choice while it carries the check mark.
+      aria-pressed={isSelecionado || isAtivo}
       hitSlop={AREA_EXTRA}
       onPress={() => onPress(indiceItemSelecionado)}
       style={({ pressed }) => [styles.chip, { backgroundColor: cor }, pressed && styles.pressionado, styleContainer]}

@@ -16,6 +16,7 @@ import TabBarComponentAtracoes from '../components/TabBarComponentAtracoes';
 import TabBarComponentIngressos from '../components/TabBarComponentIngressos';
 import TabBarComponentMenu from '../components/TabBarComponentMenu';
 import TabBarComponentReservas from '../components/TabBarComponentReservas';
+import { TelaInerte } from '../components/TelaInerte';
 import {
   ARVORE_ROTAS,
   type FilhosDe,
@@ -131,8 +132,11 @@ function opcoesTabReservas(nome: string, badge: Badge, contagem: number) {
   const opcoes = opcoesTab(nome, TabBarComponentReservas, ICONE_RESERVAS, (f) => (
     <IconeTab source={ImagensApp.qrCodeIcon} {...ICONE_RESERVAS} focused={f} badge={badge} contagem={contagem} />
   ));
-  // A count drawn on the tab is read with its name, in the order it is seen ("2 Agendamentos").
+  // A count drawn on the tab is read with its name, in the order it is seen ("2 Agendamentos"); the
+  // marker, a dot, is told after the name.
   if (badge === 'contagem' && contagem !== 0) opcoes.tabBarAccessibilityLabel = `${contagem} ${nome}`;
+  else if (badge === 'marcador' && contagem !== 0)
+    opcoes.tabBarAccessibilityLabel = `${nome}, ${contagem} ${contagem === 1 ? 'nova' : 'novas'}`;
   return opcoes;
 }
 
@@ -214,6 +218,7 @@ function BarraNavegacao(props: BottomTabBarProps) {
 }
 
 const barraNavegacao = (props: BottomTabBarProps) => <BarraNavegacao {...props} />;
+const telaInerte = ({ children }: { children: React.ReactElement }) => <TelaInerte>{children}</TelaInerte>;
 
 function componenteDoNo(c: Construcao, nome: string, no: No): Componente {
   if (no.tipo === 'folha') return telaPrincipal(c, nome);
@@ -236,7 +241,7 @@ function criarPilha(c: Construcao, no: NoNavegador): Componente {
   const telas = filhosDoNo(c, no);
   return function PilhaDeTelas() {
     return (
-      <Pilha.Navigator initialRouteName={no.inicial} screenOptions={opcoesPilha}>
+      <Pilha.Navigator initialRouteName={no.inicial} screenOptions={opcoesPilha} screenLayout={telaInerte}>
         {telas.map(([nome, componente]) => (
           <Pilha.Screen key={nome} name={nome} component={componente} />
         ))}
@@ -252,7 +257,12 @@ function criarAbas(c: Construcao, nome: string, no: NoNavegador): Componente {
   return function BarraDeAbas() {
     const badge = useBadgeReservas();
     return (
-      <Abas.Navigator initialRouteName={no.inicial} screenOptions={opcoesBarra} tabBar={barraNavegacao}>
+      <Abas.Navigator
+        initialRouteName={no.inicial}
+        screenOptions={opcoesBarra}
+        tabBar={barraNavegacao}
+        screenLayout={telaInerte}
+      >
         {abas.map(([aba, componente]) => {
           const config = configs[aba]?.(badge);
           return (

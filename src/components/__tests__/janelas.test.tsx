@@ -77,14 +77,14 @@ describe('JanelaP', () => {
     ['web', 'slide', 'none'],
   ] as const)('on %s a window asked to %s comes in with %s', (os, animacao, esperado) => {
     jest.replaceProperty(Platform, 'OS', os);
-    render(<JanelaP visivel animacao={animacao} />);
+    render(<JanelaP visivel animacao={animacao} rotulo="Aviso" />);
     expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(esperado);
   });
 
   it('the close button and the back button both ask to close', () => {
     const onFechar = jest.fn();
     render(
-      <JanelaP visivel botaoFechar onFechar={onFechar}>
+      <JanelaP visivel botaoFechar onFechar={onFechar} rotulo="Aviso">
         <Text>conteúdo</Text>
       </JanelaP>,
     );

@@ -39,12 +39,22 @@ export function CaixaSelecao({
 }: CheckBoxProps & { caixa: CaixaPadrao }) {
   const doContexto = useTema();
   const t = tema ?? doContexto;
+  const { onPress, disabled } = props;
+  // The browser's press handling answers Space only on buttons; a check box and a radio take it too.
+  const espaco = {
+    onKeyDown: (e: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
+      if (e.nativeEvent.key !== ' ' || disabled) return;
+      e.preventDefault?.();
+      onPress?.(e as never);
+    },
+  } as unknown as PressableProps;
   return (
     <Pressable
       accessibilityRole={caixa.papel}
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      accessibilityState={{ checked: selected, disabled: !!disabled }}
       aria-checked={selected}
+      {...espaco}
       {...props}
       style={[styles.linha, style]}
     >

@@ -124,10 +124,12 @@ describe('unseen-bookings badge', () => {
     expect(screen.getAllByTestId('badge-reservas').length).toBeGreaterThan(0);
     expect(screen.queryByText('3')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Reservas'));
+    // The marker draws no number; the tab's name carries it.
+    fireEvent.press(screen.getByLabelText('Reservas, 3 novas'));
     expect(store.getState().sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas).toBe(0);
     expect(screen.getByText('tela ListaSessaoAgendada')).toBeTruthy();
     expect(screen.queryByTestId('badge-reservas')).toBeNull();
+    expect(screen.getByLabelText('Reservas')).toBeTruthy();
   });
 
   it('shows the count itself on Agendamentos, and the tab is named with it', () => {

@@ -102,7 +102,12 @@ export default function DetalheSessaoAgendada({ navigation, route }: TelaProps<'
   );
 
   const renderModalConfirmCancelamentoPress = () => (
-    <JanelaP visivel={cancelamento.visivel} botaoFechar onFechar={cancelamento.onFecharModalConfirmCancelamento}>
+    <JanelaP
+      visivel={cancelamento.visivel}
+      botaoFechar
+      onFechar={cancelamento.onFecharModalConfirmCancelamento}
+      rotulo="Cancelar agendamento"
+    >
       <Text style={styles.perguntaModal}>Deseja realmente cancelar este agendamento?</Text>
       <View style={styles.caixaAtencao}>
         <Text style={styles.textoAtencao}>

@@ -96,7 +96,7 @@ function JanelaRemocaoIngresso({ detalhe }: { detalhe: EstadoDetalhePassaporte }
   const { cores } = useTema();
   const { remocao, ticketSelecionado } = detalhe;
   return (
-    <JanelaP visivel={remocao.visivel} botaoFechar onFechar={remocao.onFechar}>
+    <JanelaP visivel={remocao.visivel} botaoFechar onFechar={remocao.onFechar} rotulo="Remover ticket">
       <Text style={styles.pergunta}>Deseja realmente remover este ticket?</Text>
       <Text style={styles.apelido}>Apelido: {ticketSelecionado.apelido}</Text>
       <DetalhesPassaporte
@@ -129,7 +129,12 @@ function JanelaAlterarDataVisita({ detalhe }: { detalhe: EstadoDetalhePassaporte
   const { cores } = useTema();
   const { alteracaoData } = detalhe;
   return (
-    <JanelaP visivel={alteracaoData.visivel} botaoFechar onFechar={alteracaoData.onFechar}>
+    <JanelaP
+      visivel={alteracaoData.visivel}
+      botaoFechar
+      onFechar={alteracaoData.onFechar}
+      rotulo="Alterar data de visita"
+    >
       <Text style={styles.pergunta}>Deseja realmente alterar a data deste ticket?</Text>
       <Text style={styles.apelido}>Apelido: {detalhe.ticketSelecionado.apelido}</Text>
       <Text style={styles.rotuloData}>Data de visita:</Text>

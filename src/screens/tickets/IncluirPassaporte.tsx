@@ -99,7 +99,12 @@ function JanelaDigitarCodigo({ digitacao }: { digitacao: EstadoInclusaoPassaport
   const styles = useEstilos();
   const { cores } = useTema();
   return (
-    <JanelaP visivel={digitacao.visivel} onFechar={digitacao.onFecharModalDigitar} botaoFechar>
+    <JanelaP
+      visivel={digitacao.visivel}
+      onFechar={digitacao.onFecharModalDigitar}
+      botaoFechar
+      rotulo="Digitar o código do ticket"
+    >
       <View style={styles.linhaCodigo}>
         <InputP
           label="Código"

@@ -41,7 +41,7 @@ export function ModalPosInclusao({ visible, usuarioIngresso, OnFechar }: ModalPo
     if (usuarioIngresso) OnFechar(usuarioIngresso);
   };
   return (
-    <JanelaP visivel={visible} onFechar={fechar} botaoFechar={usuarioIngresso !== null}>
+    <JanelaP visivel={visible} onFechar={fechar} botaoFechar={usuarioIngresso !== null} rotulo="Ticket cadastrado">
       {usuarioIngresso ? (
         <ConteudoPosInclusao key={usuarioIngresso.codigo} ingresso={usuarioIngresso} OnFechar={OnFechar} />
       ) : null}

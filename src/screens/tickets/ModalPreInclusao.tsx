@@ -26,7 +26,7 @@ export function ModalPreInclusao({ visible, tipoLeituraPassaporte, OnConfirmar }
       ? MSG_PRE_INCLUSAO_ESTACIONAMENTO
       : MSG_PRE_INCLUSAO_TICKET;
   return (
-    <JanelaP visivel={visible} onFechar={OnConfirmar}>
+    <JanelaP visivel={visible} onFechar={OnConfirmar} rotulo="Antes de cadastrar o ticket">
       <Text style={styles.texto}>{texto}</Text>
       <ButtonP label="OK" color={cores.confirmar} onPress={OnConfirmar} />
     </JanelaP>

@@ -22,7 +22,8 @@ export function JanelaConfirmacaoAgendamento({ atracao, confirmacao }: JanelaCon
   const { sessao, dsMensagemErroAgendamento, onAgendamentoConcluidoPress, onCancelarAgendamentoPress } = confirmacao;
   return (
     // The phone's back button while the booking exists keeps it, as "OK" does.
-    <JanelaP visivel={confirmacao.visivel} onFechar={onAgendamentoConcluidoPress}>
+    // It has no title: its name tells a screen reader the booking was made.
+    <JanelaP visivel={confirmacao.visivel} onFechar={onAgendamentoConcluidoPress} rotulo="Agendamento realizado">
       <View style={styles.centro}>
         <ImagemCapaAtracao idAtracao={atracao.codigo} dhAlteracao={atracao.dataHoraAlteracao} style={styles.imagem} />
         <Text style={styles.nome}>{atracao.descricao}</Text>

@@ -110,7 +110,12 @@ export default function ListaAtracoes({ navigation }: TelaProps<'ListaAtracoes'>
   const fecharModal = () => setModalAberto(false);
 
   const renderModalAtracaoIndisponivel = () => (
-    <JanelaP visivel={isModalSessoesIndisponiveisAberto} botaoFechar onFechar={fecharModal}>
+    <JanelaP
+      visivel={isModalSessoesIndisponiveisAberto}
+      botaoFechar
+      onFechar={fecharModal}
+      rotulo="Agendamento indisponível"
+    >
       <Image
         source={{ uri: `${config.urlImagensServidor}${isAntecedenciaVisitaCumprida ? 'zebra.png' : 'pinguins.png'}` }}
         style={styles.imagemModal}

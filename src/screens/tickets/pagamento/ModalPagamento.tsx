@@ -120,7 +120,7 @@ export function ModalPagamento({ visible, ingresso, OnFechar, onPagamentoFinaliz
   };
 
   return (
-    <FolhaInferior visivel={visible} onFechar={onFechar} testID="modalPagamento">
+    <FolhaInferior visivel={visible} onFechar={onFechar} testID="modalPagamento" rotulo="Pagamento do ticket">
       {isProcessando ? (
         <ProcessandoPagamento status={status} onVoltarModalPagamento={onVoltar} onFecharModalPagamento={onFechar} />
       ) : (

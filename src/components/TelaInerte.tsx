@@ -1,0 +1,78 @@
+import React, { useLayoutEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+
+/** The few DOM members used here; the app's types do not include the DOM's. */
+interface NoDom {
+  contains(outro: unknown): boolean;
+  setAttribute(nome: string, valor: string): void;
+  removeAttribute(nome: string): void;
+  querySelectorAll(seletor: string): ArrayLike<NoDom>;
+  closest(seletor: string): NoDom | null;
+  focus(opcoes?: { preventScroll?: boolean }): void;
+}
+
+/** How long a screen loaded on demand may take to draw its title. */
+const ESPERA_TITULO_MS = 1500;
+
+/** The screen's own title: the first heading not inside an inert screen stacked in it. */
+function tituloDaTela(no: NoDom): NoDom | null {
+  const titulos = Array.from(no.querySelectorAll('[role="heading"], h1'));
+  return titulos.find((t) => t.closest('[inert]') === null) ?? null;
+}
+
+function focarTitulo(no: NoDom): () => void {
+  const documento = (globalThis as { document?: { activeElement: unknown; body: unknown } }).document;
+  const inicio = Date.now();
+  let quadro: ReturnType<typeof requestAnimationFrame> | null = null;
+  const tentar = () => {
+    quadro = null;
+    const ativo = documento?.activeElement;
+    // A field the screen focused itself keeps the focus.
+    if (ativo && ativo !== documento?.body && no.contains(ativo)) return;
+    const titulo = tituloDaTela(no);
+    if (titulo) {
+      titulo.setAttribute('tabindex', '-1');
+      titulo.focus({ preventScroll: true });
+    } else if (Date.now() - inicio < ESPERA_TITULO_MS) quadro = requestAnimationFrame(tentar);
+  };
+  quadro = requestAnimationFrame(tentar);
+  return () => {
+    if (quadro !== null) cancelAnimationFrame(quadro);
+  };
+}
+
+/**
+ * A screen of a navigator. In the browser a screen the visitor does not see (under the one in front,
+ * or in another tab) is only hidden from view and from screen readers; `inert` also takes its
+ * controls out of the Tab order. The screen that comes to the front gets the focus on its title, so
+ * the keyboard and the screen reader carry on from there. Phones hide such screens themselves.
+ */
+export function TelaInerte({ children }: { children: React.ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return <TelaInerteWeb>{children}</TelaInerteWeb>;
+}
+
+function TelaInerteWeb({ children }: { children: React.ReactNode }) {
+  const focada = useIsFocused();
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const no = ref.current as unknown as NoDom | null;
+    if (!no) return;
+    if (!focada) {
+      no.setAttribute('inert', '');
+      return;
+    }
+    no.removeAttribute('inert');
+    return focarTitulo(no);
+  }, [focada]);
+  return (
+    <View ref={ref} style={styles.tela}>
+      {children}
+    </View>
+  );
+}
+
+export default TelaInerte;
+
+const styles = StyleSheet.create({ tela: { flex: 1 } });
