@@ -4,6 +4,7 @@
 // out react-native-svg's CSS layer, which only the QR code library's SVG-logo option would use.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { proxyParque } = require('./metro/proxyParque');
 
 const config = getDefaultConfig(__dirname);
 const FEEDBACK_VAZIO = path.join(__dirname, 'metro/feedbackNavegadorVazio.js');
@@ -18,5 +19,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolverPadrao ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// `npm start`: the dev server also answers the park server's paths (/api/, /static/...) by passing them
+// on to the park server, so the web build it serves (EXPO_PUBLIC_API_NA_ORIGEM=1) talks to one origin.
+if (process.env.PARK_PROXY_URL) {
+  const passarAoParque = proxyParque(process.env.PARK_PROXY_URL);
+  const ampliarPadrao = config.server.enhanceMiddleware;
+  config.server.enhanceMiddleware = (middleware, servidor) => {
+    const seguinte = ampliarPadrao ? ampliarPadrao(middleware, servidor) : middleware;
+    return (req, res, next) => passarAoParque(req, res) || seguinte(req, res, next);
+  };
+}
 
 module.exports = config;

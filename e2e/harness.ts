@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { proxyParque } from '../metro/proxyParque';
 import { verificarAcessibilidade } from './acessibilidade';
 
 export const RAIZ = path.resolve(__dirname, '..');
@@ -48,13 +49,19 @@ export function cacheDoArquivo(relativo: string): string {
   return comHash ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-/** Serves the web export; unknown paths get index.html so the app's own routes load. */
+/**
+ * Serves the web export; unknown paths get index.html so the app's own routes load. The park server's
+ * paths (/api/, /static/...) go on to the park server on PORTA_PARQUE, as the dev server does, for a
+ * build that talks to its own origin.
+ */
 export async function servirWeb(dir = DIR_WEB): Promise<ServidorWeb> {
   if (!existsSync(path.join(dir, 'index.html'))) {
     throw new Error(`web build missing at ${dir}: run scripts/export-web-e2e.sh first`);
   }
   const raiz = path.resolve(dir);
+  const passarAoParque = proxyParque(`http://127.0.0.1:${PORTA_PARQUE}`);
   const server: Server = createServer((req, res) => {
+    if (passarAoParque(req, res)) return;
     const caminho = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let arquivo = path.resolve(raiz, `.${caminho}`);
     if (!arquivo.startsWith(raiz) || !existsSync(arquivo) || statSync(arquivo).isDirectory()) {
@@ -385,11 +392,11 @@ export interface Cenario {
  * The park server, the web build and (unless told otherwise) one browser for a test file: started in
  * its `before` hook and closed in its `after` hook. The members are filled in once `before` has run.
  */
-export function cenarioE2e(opcoes: { navegador?: boolean } = {}): Cenario {
+export function cenarioE2e(opcoes: { navegador?: boolean; dirWeb?: string } = {}): Cenario {
   const cenario = {} as Cenario;
   before(async () => {
     cenario.parque = await iniciarServidorParque();
-    cenario.web = await servirWeb();
+    cenario.web = await servirWeb(opcoes.dirWeb);
     if (opcoes.navegador !== false) cenario.nav = await abrirNavegador();
   });
   after(async () => {

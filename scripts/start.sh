@@ -44,6 +44,13 @@ else
 fi
 export EXPO_PUBLIC_AMBIENTE="${EXPO_PUBLIC_AMBIENTE:-teste}"
 export EXPO_PUBLIC_API_URL="${EXPO_PUBLIC_API_URL:-http://localhost:${PORTA_PARQUE}/api/v1/}"
+# The web build reaches the park server through the dev server's own address (metro.config.js passes
+# /api/, /static/... on), so its start sends no cross-origin request; phones keep EXPO_PUBLIC_API_URL.
+# A park server elsewhere (EXPO_PUBLIC_API_URL given by hand) is reached directly by the web build too.
+if [ "$LAN" = 1 ] || [ "$EXPO_PUBLIC_API_URL" = "http://localhost:${PORTA_PARQUE}/api/v1/" ]; then
+  export EXPO_PUBLIC_API_NA_ORIGEM="${EXPO_PUBLIC_API_NA_ORIGEM:-1}"
+fi
+export PARK_PROXY_URL="http://127.0.0.1:${PORTA_PARQUE}"
 # Expo forwards the browser's console to this terminal; the app's debug log stays out unless asked for.
 export EXPO_PUBLIC_LOG_DEPURACAO="${EXPO_PUBLIC_LOG_DEPURACAO:-0}"
 export BROWSER=none

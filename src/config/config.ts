@@ -2,6 +2,8 @@
 // EXPO_PUBLIC_AMBIENTE (Expo inlines EXPO_PUBLIC_* variables when it bundles); development builds
 // default to `teste`, which talks to the local park server.
 
+import paginaApp from '../platform/paginaApp';
+
 export type Ambiente = 'teste' | 'homologacao' | 'producao' | 'canary';
 
 export const AMBIENTES: readonly Ambiente[] = ['teste', 'homologacao', 'producao', 'canary'];
@@ -17,22 +19,29 @@ const ambiente = lerAmbiente(process.env.EXPO_PUBLIC_AMBIENTE);
 function comBarraFinal(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
-const urlTeste = comBarraFinal(process.env.EXPO_PUBLIC_API_URL || 'http://localhost:3000/api/v1/');
+// A web build made with EXPO_PUBLIC_API_NA_ORIGEM=1 reaches the park server through the page's own origin
+// (its web server passes /api/, /static/... on to the server): the start then sends no cross-origin
+// request, so no CORS preflight. Phones have no page and keep their environment's address.
+const origemPagina =
+  process.env.EXPO_PUBLIC_API_NA_ORIGEM === '1' && paginaApp.origem() ? `${paginaApp.origem()}/` : null;
+const naOrigem = (url: string) => (origemPagina ? url.replace(/^[a-z]+:\/\/[^/]+\//i, origemPagina) : url);
+
+const urlTeste = naOrigem(comBarraFinal(process.env.EXPO_PUBLIC_API_URL || 'http://localhost:3000/api/v1/'));
 const origemTeste = urlTeste.replace(/api\/v1\/$/, '');
 
 const urlsApi = {
   url_teste: urlTeste,
-  url_homologacao: 'http://homologacao.vezora.example:8080/api/v1/',
-  url_producao: 'https://api.vezora.example/api/v1/',
-  url_canary: 'https://canary.vezora.example/api/v1/',
+  url_homologacao: naOrigem('http://homologacao.vezora.example:8080/api/v1/'),
+  url_producao: naOrigem('https://api.vezora.example/api/v1/'),
+  url_canary: naOrigem('https://canary.vezora.example/api/v1/'),
 };
 
 // The server's host serves the static pictures; in `teste` that is the local park server.
 const origemServidor: Record<Ambiente, string> = {
   teste: origemTeste,
-  homologacao: 'http://homologacao.vezora.example:8080/',
-  producao: 'https://api.vezora.example/',
-  canary: 'https://api.vezora.example/',
+  homologacao: naOrigem('http://homologacao.vezora.example:8080/'),
+  producao: naOrigem('https://api.vezora.example/'),
+  canary: naOrigem('https://api.vezora.example/'),
 };
 
 const siteParque = 'https://www.vezora.example/';

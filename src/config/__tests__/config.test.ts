@@ -47,3 +47,41 @@ describe('addresses of each environment', () => {
     }
   });
 });
+
+describe('a web build that reaches the park server through its own origin', () => {
+  const pagina = 'https://fila.vezora.example/';
+  /** The record as a build made with the setting compiles it, in a page or on a phone. */
+  function naPagina(env: Record<string, string>, os: 'web' | 'android'): ConfigRecord {
+    const origem = os === 'web' ? pagina.slice(0, -1) : null;
+    jest.doMock('../../platform/paginaApp', () => ({ __esModule: true, default: { origem: () => origem } }));
+    try {
+      return configCom({ EXPO_PUBLIC_API_NA_ORIGEM: '1', ...env });
+    } finally {
+      jest.dontMock('../../platform/paginaApp');
+    }
+  }
+
+  it('in teste, every address of the park server moves to the page origin, EXPO_PUBLIC_API_URL or not', () => {
+    const variantes: Record<string, string>[] = [{}, { EXPO_PUBLIC_API_URL: 'http://192.168.0.7:3100/api/v1/' }];
+    for (const env of variantes) {
+      const registro = naPagina({ EXPO_PUBLIC_AMBIENTE: 'teste', ...env }, 'web');
+      expect(registro.api.url_teste).toBe(`${pagina}api/v1/`);
+      for (const [chave, url] of enderecos(registro)) expect([chave, url.startsWith(pagina)]).toEqual([chave, true]);
+    }
+  });
+
+  it('in producao, the API and its pictures move; the park sites and the gateway stay', () => {
+    const registro = naPagina({ EXPO_PUBLIC_AMBIENTE: 'producao' }, 'web');
+    expect(registro.api.url_producao).toBe(`${pagina}api/v1/`);
+    expect(registro.urlImagensServidor).toBe(`${pagina}static/img/`);
+    expect(registro.urlGatewayPagamento).toBe(configCom({ EXPO_PUBLIC_AMBIENTE: 'producao' }).urlGatewayPagamento);
+  });
+
+  it('a phone build keeps its environment address', () => {
+    const registro = naPagina(
+      { EXPO_PUBLIC_AMBIENTE: 'teste', EXPO_PUBLIC_API_URL: 'http://192.168.0.7:3100/api/v1/' },
+      'android',
+    );
+    expect(registro.api.url_teste).toBe('http://192.168.0.7:3100/api/v1/');
+  });
+});
