@@ -204,3 +204,14 @@ export interface Fontes {
   /** Whether every family is loaded and ready to draw. */
   isCarregadas(familias: readonly string[]): boolean;
 }
+
+/** Opening the connection to a server ahead of the first request to it. */
+export interface Preconexao {
+  /** Starts connecting to the origin of `url` when it is not the page's own (DNS, TCP, TLS). */
+  preconectar(url: string): void;
+}
+
+/** The origin of the page the app runs in (`https://host:port`), none on a phone. */
+export interface PaginaApp {
+  origem(): string | null;
+}

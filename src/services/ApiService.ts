@@ -2,6 +2,7 @@
 // the bearer token on every request, answering one result envelope per call or one of the two
 // exceptions (expired login, no answer).
 import { retornarConfig } from '../config/retornarConfig';
+import preconexao from '../platform/preconexao';
 import ErrorReportingService from './ErrorReportingService';
 import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, ExcecaoApi, MSG_ERRO_INESPERADO, textosErros } from './erros';
 import { enviarHttp, ErroSemResposta, isSucessoHttp, TIMEOUT_MS, type Consulta, type RespostaHttp } from './http';
@@ -66,6 +67,7 @@ function derivarInstallationId(): Promise<string> {
   return derivacaoInstallationId;
 }
 derivarInstallationId().catch(() => undefined);
+preconexao.preconectar(String(retornarConfig('api.url') ?? ''));
 
 export interface OpcoesSetup {
   /** Called when a request got no answer, before the caller sees exception_timeout. */
