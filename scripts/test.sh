@@ -33,12 +33,15 @@ node --import tsx scripts/verificar-nativo.mjs
 
 passo "web export"
 bash scripts/export-web-e2e.sh
+# The same build reaching the park server through its own origin (e2e/mesmaOrigem.test.ts).
+E2E_WEB_DIR=e2e/.artifacts/web-origem E2E_API_NA_ORIGEM=1 bash scripts/export-web-e2e.sh
 
 passo "producao web export carries no component catalogue"
 # A text only the catalogue draws: present in the teste build, absent from producao.
 MARCA_CATALOGO='Grupo de tickets'
 grep -rqF "$MARCA_CATALOGO" e2e/.artifacts/web/_expo || { echo "catalogue marker not found in the teste build"; exit 1; }
-CI=1 EXPO_PUBLIC_AMBIENTE=producao npx expo export --platform web --output-dir e2e/.artifacts/web-producao --clear \
+CI=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_PUBLIC_AMBIENTE=producao \
+  npx expo export --platform web --output-dir e2e/.artifacts/web-producao --clear \
   >e2e/.artifacts/export-web-producao.log 2>&1 || { tail -40 e2e/.artifacts/export-web-producao.log; exit 1; }
 if grep -rqF "$MARCA_CATALOGO" e2e/.artifacts/web-producao/_expo; then
   echo "the producao web build still carries the component catalogue"
