@@ -1,6 +1,9 @@
-// The app measured beside a blank Expo app of the same installed SDK (one <Text>, built by
-// scripts/bench-branco.sh), in one Chromium run with the two alternating. Prints medians and the
-// ratios app/blank; asserts nothing.
+// The app measured beside a blank Expo app of the same installed SDK (one <Text>) and Expo's tabs
+// starter (the peer a team would start from), both built by scripts/bench-branco.sh, in one Chromium run
+// with the three alternating: on the loopback and with 100 ms added to every request (a delaying proxy,
+// preflights included). Each cold start is timed twice: by the driver (goto to Playwright's waitFor) and
+// inside the page (the text's first entry into the DOM, seen by a MutationObserver installed before any
+// script). Prints medians and the ratios to both; asserts nothing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,17 +12,24 @@ import { entrarComCelular, agendarSessao, diaParque, registrarIngresso, tokenDaP
 import {
   abrirNavegador,
   capturarTela,
-  DIR_WEB,
   iniciarServidorParque,
+  lerPrimeiraAparicao,
+  observarPrimeiraAparicao,
   RAIZ,
   servirWeb,
   type ServidorWeb,
 } from '../harness';
+import { iniciarAtraso } from './atraso';
 
 const RODADAS = Number(process.env.BENCH_RODADAS ?? 11);
 const QTD = Number(process.env.BENCH_QTD ?? 500);
+const ATRASO_MS = Number(process.env.BENCH_ATRASO_MS ?? 100);
+// The app's web build measured: the one that reaches the park server through its own origin.
+const DIR_APP = process.env.BENCH_WEB_DIR ?? path.join(RAIZ, 'e2e/.artifacts/web-origem');
 const DIR_BRANCO = path.join(RAIZ, 'e2e/.artifacts/branco');
+const DIR_INICIAL = path.join(RAIZ, 'e2e/.artifacts/inicial');
 const TEXTO_BRANCO = 'Aplicativo em branco';
+const TEXTO_INICIAL = 'Tab One';
 const TEXTO_FORMULARIO = 'Entre com seu Celular';
 const TEXTO_LISTA = 'PASSAPORTES DE ACESSO';
 const TEXTO_LISTA_VAZIA = 'Você ainda não possui nenhum ticket cadastrado.';
@@ -73,7 +83,10 @@ function estadoGuardado(qtd: number): string {
 }
 
 interface Amostra {
+  /** goto to Playwright's waitFor. */
   ms: number;
+  /** Inside the page: navigation start to the text's first entry into the DOM. */
+  pagina: number;
   heapMiB: number;
   elementos: number;
   /** Main-thread time spent so far, by kind (ms): where a cold start goes. */
@@ -96,7 +109,7 @@ async function medirDesdeJa(page: Page) {
   sessoesMetricas.set(page, cdp);
 }
 
-async function pesar(page: Page): Promise<Omit<Amostra, 'ms'>> {
+async function pesar(page: Page): Promise<Omit<Amostra, 'ms' | 'pagina'>> {
   const cdp = await page.context().newCDPSession(page);
   const { metrics } = (await sessoesMetricas.get(page)?.send('Performance.getMetrics')) ?? { metrics: [] };
   const tempos = Object.fromEntries(
@@ -152,9 +165,11 @@ async function abrir(
   esperar: string,
   guardado?: string,
   depois?: (page: Page) => Promise<void>,
+  args: string[] = [],
 ): Promise<Amostra> {
-  const nav = await abrirNavegador({ comCache: true });
+  const nav = await abrirNavegador({ comCache: true, args });
   try {
+    await observarPrimeiraAparicao(nav.page, esperar);
     if (guardado) {
       await nav.page.addInitScript((valor) => {
         if (!window.localStorage.getItem('rootAppVezoraStorage'))
@@ -166,9 +181,10 @@ async function abrir(
     await nav.page.goto(url);
     await nav.page.getByText(esperar).first().waitFor({ timeout: 60000 });
     const ms = Date.now() - inicio;
+    const { ms: pagina } = await lerPrimeiraAparicao(nav.page);
     const peso = await pesar(nav.page);
     await depois?.(nav.page);
-    return { ms, ...peso };
+    return { ms, pagina, ...peso };
   } finally {
     await nav.close();
   }
@@ -194,19 +210,22 @@ function tamanhoAndroid(dir: string): number {
 }
 
 const linhas: string[][] = [];
-function figura(nome: string, app: number, branco: number | null, unidade: string, extra = '') {
+function figura(nome: string, app: number, branco: number | null, inicial: number | null, unidade: string, extra = '') {
   const fmt = (n: number) => (unidade === 'B' ? n.toLocaleString('en-US') : n.toFixed(unidade === 'MiB' ? 1 : 0));
+  const razao = (n: number | null) => (n ? `${(app / n).toFixed(2)}×` : '');
   linhas.push([
     nome,
     `${fmt(app)} ${unidade}`,
     branco === null ? '' : `${fmt(branco)} ${unidade}`,
-    branco ? `${(app / branco).toFixed(2)}×` : '',
+    razao(branco),
+    inicial === null ? '' : `${fmt(inicial)} ${unidade}`,
+    razao(inicial),
     extra,
   ]);
 }
 
 function imprimirTabela() {
-  const cab = ['figure', 'app', 'blank', 'app/blank', ''];
+  const cab = ['figure', 'app', 'blank', 'app/blank', 'starter', 'app/starter', ''];
   const todas = [cab, ...linhas];
   const larg = cab.map((_, i) => Math.max(...todas.map((l) => (l[i] ?? '').length)));
   for (const l of todas) console.log(l.map((c, i) => (c ?? '').padEnd(larg[i] ?? 0)).join('  '));
@@ -267,6 +286,18 @@ function imprimirPedidos(titulo: string, pedidos: Pedido[], lista = true) {
       ? `  downloaded more than once: ${repetidos.map(([m, n]) => `${m} ×${n}`).join('; ')}`
       : '  no file downloaded twice',
   );
+  // A font face dropped and loaded again asks for its file again, from the cache or not.
+  const fontes = new Map<string, number>();
+  for (const p of pedidos.filter((x) => /\.(ttf|otf|woff2?)$/.test(new URL(x.url).pathname)))
+    fontes.set(new URL(p.url).pathname, (fontes.get(new URL(p.url).pathname) ?? 0) + 1);
+  const fontesRepetidas = [...fontes].filter(([, n]) => n > 1);
+  console.log(
+    fontesRepetidas.length
+      ? `  font faces loaded more than once: ${fontesRepetidas.map(([f, n]) => `${path.basename(f)} ×${n}`).join('; ')}`
+      : `  no font face loaded twice (${fontes.size} faces)`,
+  );
+  const preflights = pedidos.filter((p) => p.metodo === 'OPTIONS').length;
+  console.log(`  CORS preflights: ${preflights}`);
 }
 
 /** A signed-in account with a few tickets and a booking; answers the page's stored items. */
@@ -287,7 +318,22 @@ async function prepararConta(url: string): Promise<Record<string, string>> {
   }
 }
 
-async function contarPedidos(web: ServidorWeb, branco: ServidorWeb) {
+/** Every request of a cold start to `texto` (signed out), through `args`' network. */
+async function pedidosDoInicio(titulo: string, url: string, texto: string, args: string[] = []) {
+  const nav = await abrirNavegador({ comCache: true, args });
+  try {
+    const pedidos = await registrarPedidos(nav.page);
+    await nav.page.goto(url);
+    await nav.page.getByText(texto).first().waitFor({ timeout: 60000 });
+    await nav.page.waitForTimeout(800);
+    imprimirPedidos(titulo, pedidos);
+  } finally {
+    await nav.close();
+  }
+}
+
+async function contarPedidos(web: ServidorWeb, branco: ServidorWeb, inicial: ServidorWeb) {
+  await pedidosDoInicio('» requests from a cold start to the phone form', web.url, TEXTO_FORMULARIO);
   const guardado = await prepararConta(web.url);
   const nav = await abrirNavegador({ comCache: true });
   try {
@@ -323,6 +369,7 @@ async function contarPedidos(web: ServidorWeb, branco: ServidorWeb) {
   } finally {
     await navBranco.close();
   }
+  await pedidosDoInicio('» requests of the tabs starter', inicial.url, TEXTO_INICIAL);
 }
 
 // The figure for opening the first section and for opening the reservations tab, on one page.
@@ -339,7 +386,7 @@ async function listasOffline(page: Page, aberturas: number[], reservas: Amostra[
     () => page.getByRole('tab', { name: 'Agendamentos' }).click(),
     '[data-testid^="sessao-"]',
   );
-  reservas.push({ ms, ...(await pesar(page)) });
+  reservas.push({ ms, pagina: ms, ...(await pesar(page)) });
 }
 
 async function reservasVazias(page: Page, amostras: Amostra[]) {
@@ -348,21 +395,31 @@ async function reservasVazias(page: Page, amostras: Amostra[]) {
     () => page.getByRole('tab', { name: 'Agendamentos' }).click(),
     'texto:Você ainda não tem nenhuma reserva registrada',
   );
-  amostras.push({ ms, ...(await pesar(page)) });
+  amostras.push({ ms, pagina: ms, ...(await pesar(page)) });
 }
 
 async function main() {
-  const web = await servirWeb();
+  const web = await servirWeb(DIR_APP);
   const branco = await servirWeb(path.join(DIR_BRANCO, 'dist-web'));
+  const inicial = await servirWeb(path.join(DIR_INICIAL, 'dist-web'));
   const parque = await iniciarServidorParque({ env: { PARK_QUIET: '1' } });
+  const atraso = await iniciarAtraso(ATRASO_MS);
   try {
     const formulario: Amostra[] = [];
     const vazio: Amostra[] = [];
+    const abas: Amostra[] = [];
+    const formularioRede: Amostra[] = [];
+    const vazioRede: Amostra[] = [];
+    const abasRede: Amostra[] = [];
     for (let i = 0; i < (process.env.BENCH_SO_OFFLINE ? 1 : RODADAS); i++) {
       formulario.push(await abrir(web.url, TEXTO_FORMULARIO));
       vazio.push(await abrir(branco.url, TEXTO_BRANCO));
+      abas.push(await abrir(inicial.url, TEXTO_INICIAL));
+      formularioRede.push(await abrir(web.url, TEXTO_FORMULARIO, undefined, undefined, atraso.args));
+      vazioRede.push(await abrir(branco.url, TEXTO_BRANCO, undefined, undefined, atraso.args));
+      abasRede.push(await abrir(inicial.url, TEXTO_INICIAL, undefined, undefined, atraso.args));
     }
-    if (!process.env.BENCH_SO_OFFLINE) await contarPedidos(web, branco);
+    if (!process.env.BENCH_SO_OFFLINE) await contarPedidos(web, branco, inicial);
     await parque.stop();
 
     const cheio = estadoGuardado(QTD);
@@ -379,53 +436,91 @@ async function main() {
       brancoOffline.push(await abrir(branco.url, TEXTO_BRANCO));
     }
 
-    const med = (a: Amostra[], k: 'ms' | 'heapMiB' | 'elementos') => mediana(a.map((x) => x[k]));
+    const med = (a: Amostra[], k: 'ms' | 'pagina' | 'heapMiB' | 'elementos') => mediana(a.map((x) => x[k]));
     const brancoMs = mediana([...vazio, ...brancoOffline].map((x) => x.ms));
+    const brancoPagina = mediana([...vazio, ...brancoOffline].map((x) => x.pagina));
     const brancoHeap = mediana([...vazio, ...brancoOffline].map((x) => x.heapMiB));
     const brancoDom = med(vazio, 'elementos');
 
-    const entrada = gzipEntrada(DIR_WEB);
+    const entrada = gzipEntrada(DIR_APP);
     const entradaBranco = gzipEntrada(path.join(DIR_BRANCO, 'dist-web'));
+    const entradaInicial = gzipEntrada(path.join(DIR_INICIAL, 'dist-web'));
     const android = tamanhoAndroid(process.env.BENCH_ANDROID_DIR ?? path.join(RAIZ, 'e2e/.artifacts/android'));
     const androidBranco = tamanhoAndroid(path.join(DIR_BRANCO, 'dist-android'));
+    const androidInicial = tamanhoAndroid(path.join(DIR_INICIAL, 'dist-android'));
 
     console.log(
-      `\n» app beside the blank app, ${RODADAS} alternating runs each, medians (${QTD} tickets + ${QTD} bookings)`,
+      `\n» app beside the blank app and the tabs starter, ${RODADAS} alternating runs each, medians (${QTD} tickets + ${QTD} bookings; app build ${path.relative(RAIZ, DIR_APP)})`,
     );
     figura(
       'web entry JS, gzip',
       entrada.gzip,
       entradaBranco.gzip,
+      entradaInicial.gzip,
       'B',
       `raw ${entrada.bruto.toLocaleString('en-US')} B`,
     );
-    figura('cold start to the phone form', med(formulario, 'ms'), brancoMs, 'ms');
+    figura(
+      'cold start to the phone form (goto→waitFor)',
+      med(formulario, 'ms'),
+      med(vazio, 'ms'),
+      med(abas, 'ms'),
+      'ms',
+    );
+    figura('  timed in the page', med(formulario, 'pagina'), med(vazio, 'pagina'), med(abas, 'pagina'), 'ms');
+    figura(
+      `  ${ATRASO_MS} ms per request (goto→waitFor)`,
+      med(formularioRede, 'ms'),
+      med(vazioRede, 'ms'),
+      med(abasRede, 'ms'),
+      'ms',
+    );
+    figura(
+      `  ${ATRASO_MS} ms per request, timed in the page`,
+      med(formularioRede, 'pagina'),
+      med(vazioRede, 'pagina'),
+      med(abasRede, 'pagina'),
+      'ms',
+    );
     figura(
       '  JS heap at that paint',
       med(formulario, 'heapMiB'),
       brancoHeap,
+      med(abas, 'heapMiB'),
       'MiB',
-      `${med(formulario, 'elementos')} DOM elements (blank ${brancoDom})`,
+      `${med(formulario, 'elementos')} DOM elements (blank ${brancoDom}, starter ${med(abas, 'elementos')})`,
     );
     const formMs = med(formulario, 'ms');
+    const formPagina = med(formulario, 'pagina');
     figura(
-      'offline cold start to the ticket list',
+      'offline cold start to the ticket list (goto→waitFor)',
       med(lista, 'ms'),
       brancoMs,
+      null,
       'ms',
-      `${(med(lista, 'ms') / formMs).toFixed(2)}× the app's own form; empty account ${med(listaVazia, 'ms')} ms`,
+      `${(med(lista, 'ms') / formMs).toFixed(2)}× the app's own form (${formMs} ms); empty account ${med(listaVazia, 'ms')} ms`,
+    );
+    figura(
+      '  timed in the page',
+      med(lista, 'pagina'),
+      brancoPagina,
+      null,
+      'ms',
+      `${(med(lista, 'pagina') / formPagina).toFixed(2)}× the app's own form (${formPagina.toFixed(0)} ms); empty account ${med(listaVazia, 'pagina').toFixed(0)} ms`,
     );
     figura(
       '  JS heap at that paint',
       med(lista, 'heapMiB'),
       brancoHeap,
+      null,
       'MiB',
       `${(med(lista, 'heapMiB') / med(listaVazia, 'heapMiB')).toFixed(2)}× the empty account's (${med(listaVazia, 'heapMiB').toFixed(1)} MiB); ${med(lista, 'elementos')} DOM elements (empty ${med(listaVazia, 'elementos')})`,
     );
-    figura('opening the first section (tap to rows drawn)', mediana(aberturas), null, 'ms');
+    figura('opening the first section (tap to rows drawn)', mediana(aberturas), null, null, 'ms');
     figura(
       'reservation list (tab tap to first card)',
       med(reservas, 'ms'),
+      null,
       null,
       'ms',
       `empty account ${med(reservasVazia, 'ms').toFixed(0)} ms`,
@@ -434,20 +529,31 @@ async function main() {
       '  JS heap there',
       med(reservas, 'heapMiB'),
       brancoHeap,
+      null,
       'MiB',
       `${(med(reservas, 'heapMiB') / med(reservasVazia, 'heapMiB')).toFixed(2)}× the empty account's (${med(reservasVazia, 'heapMiB').toFixed(1)} MiB); ${med(reservas, 'elementos')} DOM elements (empty ${med(reservasVazia, 'elementos')})`,
     );
-    figura('Android Hermes bundle', android, androidBranco, 'B');
+    figura('Android Hermes bundle', android, androidBranco, androidInicial, 'B');
     imprimirTabela();
-    console.log(`  main thread until the phone form: app ${tempos(formulario)}; blank ${tempos(vazio)}`);
+    console.log(
+      `  main thread until the phone form: app ${tempos(formulario)}; blank ${tempos(vazio)}; starter ${tempos(abas)}`,
+    );
     console.log(`  main thread until the offline ticket list: ${tempos(lista)}`);
-    console.log(`  runs, cold start to the phone form (ms): ${formulario.map((a) => a.ms).join(', ')}`);
-    console.log(`  runs, offline cold start to the ticket list (ms): ${lista.map((a) => a.ms).join(', ')}`);
+    const rodadas = (a: Amostra[], k: 'ms' | 'pagina') => a.map((x) => x[k].toFixed(0)).join(', ');
+    console.log(`  runs, cold start to the phone form (ms, in the page): ${rodadas(formulario, 'pagina')}`);
+    console.log(`  runs, the starter (ms, in the page): ${rodadas(abas, 'pagina')}`);
+    console.log(
+      `  runs, phone form at ${ATRASO_MS} ms per request (ms, in the page): ${rodadas(formularioRede, 'pagina')}`,
+    );
+    console.log(`  runs, the starter at ${ATRASO_MS} ms per request (ms, in the page): ${rodadas(abasRede, 'pagina')}`);
+    console.log(`  runs, offline cold start to the ticket list (ms, in the page): ${rodadas(lista, 'pagina')}`);
     console.log(`  runs, opening the first section (ms): ${aberturas.map((n) => n.toFixed(0)).join(', ')}`);
   } finally {
+    await atraso.close();
     await parque.stop();
     await web.close();
     await branco.close();
+    await inicial.close();
   }
 }
 
