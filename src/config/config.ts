@@ -2,8 +2,6 @@
 // EXPO_PUBLIC_AMBIENTE (Expo inlines EXPO_PUBLIC_* variables when it bundles); development builds
 // default to `teste`, which talks to the local park server.
 
-import paginaApp from '../platform/paginaApp';
-
 export type Ambiente = 'teste' | 'homologacao' | 'producao' | 'canary';
 
 export const AMBIENTES: readonly Ambiente[] = ['teste', 'homologacao', 'producao', 'canary'];
@@ -21,9 +19,13 @@ function comBarraFinal(url: string): string {
 }
 // A web build made with EXPO_PUBLIC_API_NA_ORIGEM=1 reaches the park server through the page's own origin
 // (its web server passes /api/, /static/... on to the server): the start then sends no cross-origin
-// request, so no CORS preflight. Phones have no page and keep their environment's address.
-const origemPagina =
-  process.env.EXPO_PUBLIC_API_NA_ORIGEM === '1' && paginaApp.origem() ? `${paginaApp.origem()}/` : null;
+// request, so no CORS preflight. Phones have no page (no `document`; in development Expo gives them a
+// `location`, the dev server's) and keep their environment's address.
+function origemDaPagina(): string | null {
+  if (typeof document === 'undefined' || typeof location === 'undefined' || !location.origin) return null;
+  return `${location.origin}/`;
+}
+const origemPagina = process.env.EXPO_PUBLIC_API_NA_ORIGEM === '1' ? origemDaPagina() : null;
 const naOrigem = (url: string) => (origemPagina ? url.replace(/^[a-z]+:\/\/[^/]+\//i, origemPagina) : url);
 
 const urlTeste = naOrigem(comBarraFinal(process.env.EXPO_PUBLIC_API_URL || 'http://localhost:3000/api/v1/'));

@@ -210,8 +210,3 @@ export interface Preconexao {
   /** Starts connecting to the origin of `url` when it is not the page's own (DNS, TCP, TLS). */
   preconectar(url: string): void;
 }
-
-/** The origin of the page the app runs in (`https://host:port`), none on a phone. */
-export interface PaginaApp {
-  origem(): string | null;
-}

@@ -52,12 +52,15 @@ describe('a web build that reaches the park server through its own origin', () =
   const pagina = 'https://fila.vezora.example/';
   /** The record as a build made with the setting compiles it, in a page or on a phone. */
   function naPagina(env: Record<string, string>, os: 'web' | 'android'): ConfigRecord {
-    const origem = os === 'web' ? pagina.slice(0, -1) : null;
-    jest.doMock('../../platform/paginaApp', () => ({ __esModule: true, default: { origem: () => origem } }));
+    const global = globalThis as { document?: unknown; location?: unknown };
+    const antes = { document: global.document, location: global.location };
+    // A phone in development has a `location` too (Expo's, the dev server's), but no document.
+    global.location = { origin: pagina.slice(0, -1) };
+    global.document = os === 'web' ? {} : undefined;
     try {
       return configCom({ EXPO_PUBLIC_API_NA_ORIGEM: '1', ...env });
     } finally {
-      jest.dontMock('../../platform/paginaApp');
+      Object.assign(global, antes);
     }
   }
 
