@@ -369,7 +369,10 @@ export function semear(db: Db, agora = Date.now()) {
       'INSERT INTO notificacao (codUsuario, titulo, mensagem, mensagemHTML, dhEnviada) VALUES (NULL,?,?,?,?)',
     );
     for (const [titulo, mensagem, html, diasAtras, hora] of NOTIFICACOES) {
-      insNot.run(titulo, mensagem, html, isoParque(instanteLocal(somarDias(diaBase, -diasAtras), hora)));
+      // A notice of today is never sent after the seeding: before its hour it would come out newer than
+      // any notice sent later, and the list would be out of the order it was sent in.
+      const enviada = Math.min(instanteLocal(somarDias(diaBase, -diasAtras), hora), agora);
+      insNot.run(titulo, mensagem, html, isoParque(enviada));
     }
   })();
 }
