@@ -12,6 +12,7 @@ import { logDepuracao } from '../../services/logDepuracao';
 import { isEnvelopeComErro } from '../../services/VisitaService';
 import { AtualizarIngresso, CarregarIngressos, CarregarVisitas, CriarDataVisita } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
+import type { AppDispatch } from '../../store/makeStore';
 import { TipoTicketEnum, type Ingresso } from '../../store/records';
 import { useEnvio } from '../useEnvio';
 import { CampoDataVisita } from './CampoDataVisita';
@@ -55,6 +56,35 @@ function mensagemFalha(erro: unknown): string {
   return erro instanceof ErroServidor && erro.errors[0] ? erro.errors[0] : retornarMensagemErro(erro);
 }
 
+/** The visit days of a day pass, or the name of an optional, sent; the failure as the window's text. */
+async function concluirInclusao(
+  dispatch: AppDispatch,
+  ingresso: Ingresso,
+  datasSelecionadas: readonly (string | null)[],
+  apelidoOpcional: string,
+): Promise<Conclusao> {
+  try {
+    if (isPassaporteDiario(ingresso)) {
+      const visitas = datasSelecionadas
+        .filter((d): d is string => !!d)
+        .map((dtVisita) => ({ dtVisita, codUsuarioIngresso: ingresso.codigo }));
+      const resposta = await dispatch(CriarDataVisita(visitas));
+      if (isEnvelopeComErro(resposta)) return { ok: false, erro: resposta.errors[0] ?? retornarMensagemErro(null) };
+      return { ok: true, ingresso };
+    }
+    if (ingresso.tipoTicket === TipoTicketEnum.Opcional) {
+      // A copy: the store's record changes only through its action.
+      const nome = apelidoOpcional.trim();
+      const comNome = nome ? { ...ingresso, apelido: nome } : { ...ingresso };
+      await IngressoService.editarApelidoIngresso(comNome);
+      return { ok: true, ingresso: comNome };
+    }
+    return { ok: true, ingresso };
+  } catch (erro) {
+    return { ok: false, erro: mensagemFalha(erro) };
+  }
+}
+
 function ConteudoPosInclusao({ ingresso, OnFechar }: { ingresso: Ingresso; OnFechar: (ingresso: Ingresso) => void }) {
   const styles = useEstilos();
   const { cores } = useTema();
@@ -78,29 +108,6 @@ function ConteudoPosInclusao({ ingresso, OnFechar }: { ingresso: Ingresso; OnFec
     setDatasSelecionadas((atuais) => atuais.map((d, i) => (i === indice ? dia : d)));
   };
 
-  const concluir = async (): Promise<Conclusao> => {
-    try {
-      if (isPassaporteDiario(ingresso)) {
-        const visitas = datasSelecionadas
-          .filter((d): d is string => !!d)
-          .map((dtVisita) => ({ dtVisita, codUsuarioIngresso: ingresso.codigo }));
-        const resposta = await dispatch(CriarDataVisita(visitas));
-        if (isEnvelopeComErro(resposta)) return { ok: false, erro: resposta.errors[0] ?? retornarMensagemErro(null) };
-        return { ok: true, ingresso };
-      }
-      if (isOpcional) {
-        // A copy: the store's record changes only through its action.
-        const nome = apelidoOpcional.trim();
-        const comNome = nome ? { ...ingresso, apelido: nome } : { ...ingresso };
-        await IngressoService.editarApelidoIngresso(comNome);
-        return { ok: true, ingresso: comNome };
-      }
-      return { ok: true, ingresso };
-    } catch (erro) {
-      return { ok: false, erro: mensagemFalha(erro) };
-    }
-  };
-
   const onPressAdicionar = async () => {
     if (isPassaporteDiario(ingresso) && datasSelecionadas.some((d) => !d)) {
       setModalErro(MSG_FALTAM_DATAS);
@@ -113,7 +120,7 @@ function ConteudoPosInclusao({ ingresso, OnFechar }: { ingresso: Ingresso; OnFec
         return;
       }
     }
-    const resultado = await enviar(concluir);
+    const resultado = await enviar(() => concluirInclusao(dispatch, ingresso, datasSelecionadas, apelidoOpcional));
     if (!resultado.ok) return;
     const conclusao = resultado.valor;
     if (!conclusao.ok) {

@@ -15,7 +15,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppDispatch } from '../../store/makeStore';
 import type { Ingresso, VisitaEntrada } from '../../store/records';
-import { useEnvio } from '../useEnvio';
+import { useEnvio, type Envio } from '../useEnvio';
 import { useNavegacaoDetalhe } from './navegacaoDetalhe';
 import { indiceDoSelecionado, retornarTextoBotaoPagarEstacionamento } from './regrasTicket';
 import { useInformacoesTicket } from './useInformacoesTicket';
@@ -38,71 +38,16 @@ async function pedirAlteracaoData(dispatch: AppDispatch, entrada: VisitaEntrada)
   return isEnvelopeComErro(resposta) ? (resposta.errors[0] ?? '') : null;
 }
 
-export function useDetalhePassaporte() {
-  const { navigation, params, voltarParaListaIngressos, voltarAbasAoInicio } = useNavegacaoDetalhe();
+/** The visit-date window of the ticket shown: its date field, its error line and the change itself. */
+function useAlteracaoDataVisita(
+  ticketSelecionado: Ingresso,
+  enviar: Envio['enviar'],
+  voltarParaListaIngressos: () => void,
+) {
   const dispatch = useAppDispatch();
-  const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline);
-  const maximo = useAppSelector((s) => s.parametros.parametrosModel?.maximoAtracoesDiariasPorIngresso);
-  const atracoes = useAppSelector((s) => s.atracao.atracoes);
-  const { carregando, enviar } = useEnvio();
-
-  // A selected ticket missing from its group still gets a page.
-  const grupo = useMemo(() => {
-    const lista = params.ticketsAgrupados ?? [];
-    return lista.length > 0 ? lista : [params.ticketSelecionado];
-  }, [params.ticketsAgrupados, params.ticketSelecionado]);
-  const indiceInicial = useMemo(() => indiceDoSelecionado(params.ticketSelecionado, grupo), [params, grupo]);
-  const [indice, setIndice] = useState(indiceInicial);
-  const ticketSelecionado = grupo[indice] ?? grupo[0]!;
-
-  const [textoInputApelido, setTextoInputApelido] = useState(ticketSelecionado.apelido ?? '');
-  const [isExibindoModalRemocaoIngresso, setExibindoModalRemocao] = useState(false);
   const [isExibindoModalAlterarDataVisita, setExibindoModalAlterarData] = useState(false);
-  const [isExibindoModalPagamento, setExibindoModalPagamento] = useState(false);
   const [dtVisitaInput, setDtVisitaInput] = useState<string | null>(ticketSelecionado.dtPrevisao);
   const [mensagemErroModal, setMensagemErroModal] = useState('');
-
-  const { informacoesDe, lerInformacoes } = useInformacoesTicket();
-
-  useEffect(() => {
-    void lerInformacoes(ticketSelecionado, true);
-    // Only at opening; page changes read their own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onMudancaTicketSelecionado = useCallback(
-    (novo: number) => {
-      const ticket = grupo[novo];
-      if (!ticket || novo === indice) return;
-      setIndice(novo);
-      setTextoInputApelido(ticket.apelido ?? '');
-      setDtVisitaInput(ticket.dtPrevisao);
-      void lerInformacoes(ticket, false);
-    },
-    [grupo, indice, lerInformacoes],
-  );
-
-  const rotuloPagar = (ticket: Ingresso) => {
-    const info = informacoesDe(ticket);
-    return retornarTextoBotaoPagarEstacionamento(modoOffline, info.estacionamento, info.falhou);
-  };
-
-  const onPressSalvar = async () => {
-    const texto = textoInputApelido.trim();
-    if (texto === (ticketSelecionado.apelido ?? '').trim()) {
-      voltarParaListaIngressos();
-      return;
-    }
-    // The store's record changes only through its action, once the server has accepted the name.
-    const copia: Ingresso = { ...ticketSelecionado, apelido: texto };
-    const r = await enviar(() => IngressoService.editarApelidoIngresso(copia));
-    dispatch(CarregarIngressos());
-    void dispatch(CarregarVisitas());
-    if (!r.ok) return;
-    if (r.valor) dispatch(AtualizarIngresso(r.valor));
-    Utils.exibirMsg({ msg: MSG_APELIDO_ALTERADO });
-    voltarParaListaIngressos();
-  };
 
   const onAbrirModalAlterarDataVisita = () => {
     if (!ticketSelecionado.isOpcionalPermiteAltData) {
@@ -135,6 +80,83 @@ export function useDetalhePassaporte() {
       return;
     }
     void onAlterarDataVisita(dtVisitaInput);
+  };
+
+  return {
+    visivel: isExibindoModalAlterarDataVisita,
+    dtVisitaInput,
+    mensagemErroModal,
+    definirData: setDtVisitaInput,
+    onDateChange: (data: Date) => setDtVisitaInput(data.toJSON()),
+    onAbrirModalAlterarDataVisita,
+    onFechar: () => setExibindoModalAlterarData(false),
+    onRealizarAlteracaoDataPress,
+  };
+}
+
+export function useDetalhePassaporte() {
+  const { navigation, params, voltarParaListaIngressos, voltarAbasAoInicio } = useNavegacaoDetalhe();
+  const dispatch = useAppDispatch();
+  const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline);
+  const maximo = useAppSelector((s) => s.parametros.parametrosModel?.maximoAtracoesDiariasPorIngresso);
+  const atracoes = useAppSelector((s) => s.atracao.atracoes);
+  const { carregando, enviar } = useEnvio();
+
+  // A selected ticket missing from its group still gets a page.
+  const grupo = useMemo(() => {
+    const lista = params.ticketsAgrupados ?? [];
+    return lista.length > 0 ? lista : [params.ticketSelecionado];
+  }, [params.ticketsAgrupados, params.ticketSelecionado]);
+  const indiceInicial = useMemo(() => indiceDoSelecionado(params.ticketSelecionado, grupo), [params, grupo]);
+  const [indice, setIndice] = useState(indiceInicial);
+  const ticketSelecionado = grupo[indice] ?? grupo[0]!;
+
+  const [textoInputApelido, setTextoInputApelido] = useState(ticketSelecionado.apelido ?? '');
+  const [isExibindoModalRemocaoIngresso, setExibindoModalRemocao] = useState(false);
+  const [isExibindoModalPagamento, setExibindoModalPagamento] = useState(false);
+
+  const { informacoesDe, lerInformacoes } = useInformacoesTicket();
+  const alteracaoData = useAlteracaoDataVisita(ticketSelecionado, enviar, voltarParaListaIngressos);
+  const { definirData } = alteracaoData;
+
+  useEffect(() => {
+    void lerInformacoes(ticketSelecionado, true);
+    // Only at opening; page changes read their own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onMudancaTicketSelecionado = useCallback(
+    (novo: number) => {
+      const ticket = grupo[novo];
+      if (!ticket || novo === indice) return;
+      setIndice(novo);
+      setTextoInputApelido(ticket.apelido ?? '');
+      definirData(ticket.dtPrevisao);
+      void lerInformacoes(ticket, false);
+    },
+    [grupo, indice, lerInformacoes, definirData],
+  );
+
+  const rotuloPagar = (ticket: Ingresso) => {
+    const info = informacoesDe(ticket);
+    return retornarTextoBotaoPagarEstacionamento(modoOffline, info.estacionamento, info.falhou);
+  };
+
+  const onPressSalvar = async () => {
+    const texto = textoInputApelido.trim();
+    if (texto === (ticketSelecionado.apelido ?? '').trim()) {
+      voltarParaListaIngressos();
+      return;
+    }
+    // The store's record changes only through its action, once the server has accepted the name.
+    const copia: Ingresso = { ...ticketSelecionado, apelido: texto };
+    const r = await enviar(() => IngressoService.editarApelidoIngresso(copia));
+    dispatch(CarregarIngressos());
+    void dispatch(CarregarVisitas());
+    if (!r.ok) return;
+    if (r.valor) dispatch(AtualizarIngresso(r.valor));
+    Utils.exibirMsg({ msg: MSG_APELIDO_ALTERADO });
+    voltarParaListaIngressos();
   };
 
   const onRealizarRemocaoIngressoPress = async () => {
@@ -181,15 +203,7 @@ export function useDetalhePassaporte() {
       onFechar: () => setExibindoModalRemocao(false),
       onRealizarRemocaoIngressoPress,
     },
-    alteracaoData: {
-      visivel: isExibindoModalAlterarDataVisita,
-      dtVisitaInput,
-      mensagemErroModal,
-      onDateChange: (data: Date) => setDtVisitaInput(data.toJSON()),
-      onAbrirModalAlterarDataVisita,
-      onFechar: () => setExibindoModalAlterarData(false),
-      onRealizarAlteracaoDataPress,
-    },
+    alteracaoData,
     pagamento: {
       visivel: isExibindoModalPagamento,
       onAbrir: () => setExibindoModalPagamento(true),

@@ -23,20 +23,24 @@ type Origem = 'camera' | 'digitado';
 
 type Navegacao = TelaProps<'IncluirPassaporte'>['navigation'];
 
-export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassaporte: TipoLeituraPassaporteEnum) {
-  const dispatch = useAppDispatch();
-  const store = useStore<EstadoApp>();
-  const checar = useChecarCodigo();
-  const { carregando, enviar, isMontado } = useEnvio();
+/** Asked once, when the screen opens; a failure to ask reads as refused. */
+function usePermissaoCamera(isMontado: () => boolean): PermissaoCamera | undefined {
+  const [permissao, setPermissao] = useState<PermissaoCamera | undefined>(undefined);
+  useEffect(() => {
+    camera.pedirPermissao().then(
+      (resposta) => {
+        if (isMontado()) setPermissao(resposta);
+      },
+      () => {
+        if (isMontado()) setPermissao('negada');
+      },
+    );
+  }, [isMontado]);
+  return permissao;
+}
 
-  const [hasCameraPermission, setHasCameraPermission] = useState<PermissaoCamera | undefined>(undefined);
-  const [codigo, setCodigo] = useState('');
-  const [showModalDigitar, setShowModalDigitar] = useState(false);
-  const [dsMensagemErro, setDsMensagemErro] = useState<string | null>(null);
-  const [isExibindoModalPreInclusao, setIsExibindoModalPreInclusao] = useState(true);
-  const [isExibindoModalPosInclusao, setIsExibindoModalPosInclusao] = useState(false);
-  const [usuarioIngressoInserido, setUsuarioIngressoInserido] = useState<Ingresso | null>(null);
-
+/** One code at a time: locked when a check starts, open again some time after it ends, or at once. */
+function useTravaLeitura() {
   // Set in the same tick as the read: the camera reports a code many times per second, and two
   // reports before the next render must still send one request.
   const leituraBloqueada = useRef(false);
@@ -45,17 +49,6 @@ export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassapor
   // until another code is read or the screen reopens.
   const recusadoNaCamera = useRef<string | null>(null);
 
-  useEffect(() => {
-    camera.pedirPermissao().then(
-      (permissao) => {
-        if (isMontado()) setHasCameraPermission(permissao);
-      },
-      () => {
-        if (isMontado()) setHasCameraPermission('negada');
-      },
-    );
-  }, [isMontado]);
-
   useEffect(
     () => () => {
       if (temporizadorDesbloqueio.current) clearTimeout(temporizadorDesbloqueio.current);
@@ -63,23 +56,51 @@ export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassapor
     [],
   );
 
-  const desbloquearLeitura = () => {
+  const desbloquearLeitura = useCallback(() => {
     if (temporizadorDesbloqueio.current) clearTimeout(temporizadorDesbloqueio.current);
     temporizadorDesbloqueio.current = null;
     leituraBloqueada.current = false;
-  };
+  }, []);
 
-  const agendarDesbloqueio = () => {
+  const agendarDesbloqueio = useCallback(() => {
     if (temporizadorDesbloqueio.current) clearTimeout(temporizadorDesbloqueio.current);
     temporizadorDesbloqueio.current = setTimeout(desbloquearLeitura, ESPERA_NOVA_LEITURA_MS);
-  };
+  }, [desbloquearLeitura]);
+
+  return { leituraBloqueada, recusadoNaCamera, desbloquearLeitura, agendarDesbloqueio };
+}
+
+/** `aoMudar` after a render whose `valor` differs from the previous one's (not at the first). */
+function useAoMudar<T>(valor: T, aoMudar: () => void) {
+  const anterior = useRef(valor);
+  const aviso = useRef(aoMudar);
+  aviso.current = aoMudar;
+  useEffect(() => {
+    if (anterior.current === valor) return;
+    anterior.current = valor;
+    aviso.current();
+  }, [valor]);
+}
+
+export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassaporte: TipoLeituraPassaporteEnum) {
+  const dispatch = useAppDispatch();
+  const store = useStore<EstadoApp>();
+  const checar = useChecarCodigo();
+  const { carregando, enviar, isMontado } = useEnvio();
+
+  const hasCameraPermission = usePermissaoCamera(isMontado);
+  const [codigo, setCodigo] = useState('');
+  const [showModalDigitar, setShowModalDigitar] = useState(false);
+  const [dsMensagemErro, setDsMensagemErro] = useState<string | null>(null);
+  const [isExibindoModalPreInclusao, setIsExibindoModalPreInclusao] = useState(true);
+  const [isExibindoModalPosInclusao, setIsExibindoModalPosInclusao] = useState(false);
+  const [usuarioIngressoInserido, setUsuarioIngressoInserido] = useState<Ingresso | null>(null);
+
+  const { leituraBloqueada, recusadoNaCamera, desbloquearLeitura, agendarDesbloqueio } = useTravaLeitura();
 
   // Another tab may open this screen, still mounted, in the other mode: only its params change. That
   // is a new reading, from its own notice, with nothing of the previous one left.
-  const modoAnterior = useRef(tipoLeituraPassaporte);
-  useEffect(() => {
-    if (modoAnterior.current === tipoLeituraPassaporte) return;
-    modoAnterior.current = tipoLeituraPassaporte;
+  useAoMudar(tipoLeituraPassaporte, () => {
     desbloquearLeitura();
     recusadoNaCamera.current = null;
     setCodigo('');
@@ -88,7 +109,7 @@ export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassapor
     setIsExibindoModalPosInclusao(false);
     setUsuarioIngressoInserido(null);
     setIsExibindoModalPreInclusao(true);
-  }, [tipoLeituraPassaporte]);
+  });
 
   const moverParaDetalhe = (ticket: Ingresso) => {
     if (!isMontado()) return;
@@ -162,8 +183,6 @@ export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassapor
     if (digitos && isMontado()) await verificarCodigo(digitos, 'digitado');
   };
 
-  const onPressBtnOkModalPreInclusao = () => setIsExibindoModalPreInclusao(false);
-
   const onPressDigitar = () => {
     setDsMensagemErro(null);
     setShowModalDigitar(true);
@@ -189,7 +208,7 @@ export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassapor
     isExibindoModalPosInclusao,
     usuarioIngressoInserido,
     onLerCodigo,
-    onPressBtnOkModalPreInclusao,
+    onPressBtnOkModalPreInclusao: () => setIsExibindoModalPreInclusao(false),
     onPressDigitar,
     onFecharModalPosInclusao,
     digitacao: {

@@ -65,19 +65,13 @@ async function pedirDesistencia(
   }
 }
 
-export function useAgendamento(
-  navigation: NavegacaoAgendamento,
-  atracao: Atracao,
-  sessoesDisponiveis: readonly SessaoDisponivel[],
-) {
-  const dispatch = useAppDispatch();
+/** The passports, period, time and terms chosen on the screen, with the daily limit of a passport. */
+export function useEscolhasAgendamento(sessoesDisponiveis: readonly SessaoDisponivel[]) {
   const visitas = useAppSelector((s) => s.visita.visitas);
   const dtSelecionada = useAppSelector((s) => s.visita.dtSelecionada);
   const ingressos = useAppSelector((s) => s.ingresso.ingressos);
   const sessoesAgendadas = useAppSelector((s) => s.sessaoAgendada.sessoesAgendadas);
-  const qtdNaoVisualizadas = useAppSelector((s) => s.sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas);
   const maximoDiario = useAppSelector((s) => s.parametros.parametrosModel.maximoAtracoesDiariasPorIngresso);
-  const { carregando, enviar, isMontado } = useEnvio();
 
   const [ingressosDisponiveis] = useState(() => retornarIngressosDisponiveis(visitas, dtSelecionada, ingressos));
   const periodos = useMemo(() => segregarHoraSessoesDisponiveisPorPeriodo(sessoesDisponiveis), [sessoesDisponiveis]);
@@ -85,9 +79,6 @@ export function useAgendamento(
   const [isTermosAtracoesAceitos, setTermosAceitos] = useState(false);
   const [periodoIndiceSelecionado, setPeriodo] = useState<number | null>(null);
   const [horarioIndiceSelecionado, onAtualizarIndiceHorario] = useState<number | null>(null);
-  const [agendamentoSessaoRealizado, setAgendamento] = useState<Agendamento | null>(null);
-  const [horarioAgendado, setHorarioAgendado] = useState<HorarioSessao | null>(null);
-  const [dsMensagemErroAgendamento, setMensagemErro] = useState<string | null>(null);
 
   const listaIdUsuarioIngressos = listaIngressosSelecionados.map((i) => i.codigo);
   const dataHoraSessoesDisponiveis: HorarioSessao[] =
@@ -115,16 +106,45 @@ export function useAgendamento(
     onAtualizarIndiceHorario(null);
   };
 
+  return {
+    dtSelecionada,
+    ingressos,
+    sessoesAgendadas,
+    ingressosDisponiveis,
+    listaIngressosSelecionados,
+    listaIdUsuarioIngressos,
+    periodoIndiceSelecionado,
+    horarioIndiceSelecionado,
+    dataHoraSessoesDisponiveis,
+    isTermosAtracoesAceitos,
+    onValidarPreSelecaoIngresso,
+    onSelecionarIngresso,
+    onAtualizarIndicePeriodo,
+    onAtualizarIndiceHorario,
+    onAlternarTermos: () => setTermosAceitos((v) => !v),
+  };
+}
+
+export function useAgendamento(
+  navigation: NavegacaoAgendamento,
+  atracao: Atracao,
+  sessoesDisponiveis: readonly SessaoDisponivel[],
+) {
+  const dispatch = useAppDispatch();
+  const qtdNaoVisualizadas = useAppSelector((s) => s.sessaoAgendada.qtdSessoesAgendadasNaoVisualizadas);
+  const { carregando, enviar, isMontado } = useEnvio();
+  const escolhas = useEscolhasAgendamento(sessoesDisponiveis);
+  const { listaIdUsuarioIngressos, horarioIndiceSelecionado, dataHoraSessoesDisponiveis } = escolhas;
+  const [agendamentoSessaoRealizado, setAgendamento] = useState<Agendamento | null>(null);
+  const [horarioAgendado, setHorarioAgendado] = useState<HorarioSessao | null>(null);
+  const [dsMensagemErroAgendamento, setMensagemErro] = useState<string | null>(null);
+
   // What stops "Agendar" before anything is sent; null when the booking may go.
   const impedimento = (escolhido: HorarioSessao | undefined): string | null => {
-    const falta = onVerificarObrigatoriedadesAtendidas({
-      listaIdUsuarioIngressos,
-      periodoIndiceSelecionado,
-      horarioIndiceSelecionado,
-      isTermosAtracoesAceitos,
-    });
+    const falta = onVerificarObrigatoriedadesAtendidas(escolhas);
     if (falta) return falta;
     if (!escolhido) return MSG_ESCOLHA_HORARIO;
+    const { sessoesAgendadas, ingressos } = escolhas;
     const repetido = ingressoJaAgendadoNaSessao(sessoesAgendadas, listaIdUsuarioIngressos, escolhido.sessao.codigo);
     if (repetido === undefined) return null;
     return msgJaAgendado(ingressos?.find((i) => i.codigo === repetido)?.apelido ?? '');
@@ -190,23 +210,13 @@ export function useAgendamento(
     horarioAgendado?.sessao;
 
   return {
+    ...escolhas,
     carregando,
-    dtSelecionada,
-    ingressosDisponiveis,
-    periodoIndiceSelecionado,
-    horarioIndiceSelecionado,
-    dataHoraSessoesDisponiveis,
-    isTermosAtracoesAceitos,
-    onValidarPreSelecaoIngresso,
-    onSelecionarIngresso,
-    onAtualizarIndicePeriodo,
-    onAtualizarIndiceHorario,
-    onAlternarTermos: () => setTermosAceitos((v) => !v),
     onRealizarAgendamentoPress,
     confirmacao: {
       visivel: !!agendamentoSessaoRealizado,
       sessao: sessaoAgendada,
-      listaIngressosSelecionados,
+      listaIngressosSelecionados: escolhas.listaIngressosSelecionados,
       dsMensagemErroAgendamento,
       onAgendamentoConcluidoPress,
       onCancelarAgendamentoPress,
