@@ -22,9 +22,9 @@ export function BotoesJanela({ esquerdo, direito, style }: BotoesJanelaProps) {
   const { cores } = useTema();
   return (
     <View style={[styles.linha, style]}>
-      {[esquerdo, direito].map((botao) => (
+      {[esquerdo, direito].map((botao, i) => (
         <ButtonP
-          key={botao.label}
+          key={i}
           label={botao.label}
           color={cores[botao.cor]}
           disabled={botao.disabled}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import AntDesign from '../../components/icones/AntDesign';
+import { BotoesJanela } from '../../components/BotoesJanela';
 import { ButtonP } from '../../components/ButtonP';
 import { Fontes, ImagensApp } from '../../components/EstiloApp';
 import { HeaderP } from '../../components/HeaderP';
@@ -128,15 +129,10 @@ export default function ListaVisitas() {
       <Text style={styles.textoExcluir}>
         {exclusao.dataSelecionada ? textoConfirmacaoExclusao(exclusao.dataSelecionada) : ''}
       </Text>
-      <View style={styles.botoesExcluir}>
-        <ButtonP label="Cancelar" color={cores.confirmar} onPress={exclusao.onFechar} btnsProfile={styles.metade} />
-        <ButtonP
-          label="Excluir"
-          color={cores.perigo}
-          onPress={exclusao.onExcluirDataVisita}
-          btnsProfile={styles.metade}
-        />
-      </View>
+      <BotoesJanela
+        esquerdo={{ label: 'Cancelar', cor: 'confirmar', onPress: exclusao.onFechar }}
+        direito={{ label: 'Excluir', cor: 'perigo', onPress: exclusao.onExcluirDataVisita }}
+      />
     </JanelaP>
   );
 
@@ -227,7 +223,5 @@ const useEstilos = criarEstilos(({ cores }) =>
       textAlign: 'center',
       marginTop: 10,
     },
-    botoesExcluir: { flexDirection: 'row', justifyContent: 'space-between' },
-    metade: { width: '48%' },
   }),
 );
