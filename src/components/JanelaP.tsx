@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import AntDesign from './icones/AntDesign';
+import { useRaizKit } from './kit/RaizKit';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface JanelaPProps {
@@ -29,6 +30,34 @@ export function animacaoModal(animacao: 'fade' | 'slide'): 'fade' | 'slide' | 'n
   return Platform.OS === 'web' ? 'none' : animacao;
 }
 
+/**
+ * Once a window closes, taps are ignored this long wherever they land: the second tap of a quick
+ * double tap on its button would otherwise press whatever lies under that button (on the screen
+ * below, or on the one the button led to).
+ */
+export const ESPERA_APOS_FECHAR_MS = 400;
+
+// A bare layer over the whole app, above the window's screen: drawn when a shown window closes or
+// goes away with its screen, gone after the wait.
+function useBloqueioAposFechar(visivel: boolean) {
+  const { mostrar } = useRaizKit();
+  useLayoutEffect(() => {
+    if (!visivel) return undefined;
+    return () => {
+      const tirar = mostrar(
+        <View
+          testID="bloqueioAposJanela"
+          style={StyleSheet.absoluteFill}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />,
+      );
+      setTimeout(tirar, ESPERA_APOS_FECHAR_MS);
+    };
+  }, [visivel, mostrar]);
+}
+
 /** The app's modal window: a card over the dimmed screen, or a page over it; closes only as asked. */
 export function JanelaP({
   visivel,
@@ -44,6 +73,7 @@ export function JanelaP({
 }: JanelaPProps) {
   const styles = useEstilos();
   const fechar = onFechar ?? (() => undefined);
+  useBloqueioAposFechar(visivel);
   return (
     <Modal
       visible={visivel}

@@ -26,12 +26,6 @@ import {
 /** The overlay stays this long after a tag press, so the list visibly changes under it. */
 export const ESPERA_FILTRO_MS = 250;
 
-/**
- * Back on the list (from a booking's "OK"), taps are ignored this long: the second tap of a quick
- * double tap would otherwise open whatever attraction lies under the button just pressed.
- */
-export const ESPERA_APOS_RETORNO_MS = 400;
-
 export const MSG_COTA_ESGOTADA =
   'A cota de reserva de hoje para esta atração na data de sua visita esgotaram. Mas não se preocupe, amanhã liberaremos mais vagas!';
 export const MSG_VISITA_DISTANTE =
@@ -63,21 +57,6 @@ export default function ListaAtracoes({ navigation }: TelaProps<'ListaAtracoes'>
     [],
   );
 
-  // Hidden: no tap counts until the list is back, and then only after a moment.
-  const toquesLiberadosEm = useRef(0);
-  useEffect(() => {
-    const tirarBlur = navigation.addListener('blur', () => {
-      toquesLiberadosEm.current = Number.POSITIVE_INFINITY;
-    });
-    const tirarFocus = navigation.addListener('focus', () => {
-      if (toquesLiberadosEm.current > 0) toquesLiberadosEm.current = Date.now() + ESPERA_APOS_RETORNO_MS;
-    });
-    return () => {
-      tirarBlur();
-      tirarFocus();
-    };
-  }, [navigation]);
-
   const onFiltroPress = (indice: number) => {
     const filtro = listaFiltrosAtracaoDisponiveis[indice];
     // The overlay blocks a second press; a programmatic one waits for the first to apply.
@@ -94,7 +73,6 @@ export default function ListaAtracoes({ navigation }: TelaProps<'ListaAtracoes'>
   };
 
   const onDetalheAtracoesPress = async (atracao: Atracao) => {
-    if (Date.now() < toquesLiberadosEm.current) return;
     const resposta = await enviar(() => SessaoService.verificarDisponibilidade(atracao.codigo, dtSelecionada));
     if (!resposta.ok || !isMontado()) return;
     const disponibilidade = classificarDisponibilidade(resposta.valor);
@@ -108,32 +86,6 @@ export default function ListaAtracoes({ navigation }: TelaProps<'ListaAtracoes'>
   };
 
   const fecharModal = () => setModalAberto(false);
-
-  const renderModalAtracaoIndisponivel = () => (
-    <JanelaP
-      visivel={isModalSessoesIndisponiveisAberto}
-      botaoFechar
-      onFechar={fecharModal}
-      rotulo="Agendamento indisponível"
-    >
-      <Image
-        source={{ uri: `${config.urlImagensServidor}${isAntecedenciaVisitaCumprida ? 'zebra.png' : 'pinguins.png'}` }}
-        style={styles.imagemModal}
-        resizeMode="contain"
-        accessibilityLabel={isAntecedenciaVisitaCumprida ? 'Zebra' : 'Pinguins'}
-      />
-      {isAntecedenciaVisitaCumprida ? (
-        <Text style={styles.textoModal}>
-          <Text style={styles.tituloModal}>OPS! Deu Zebra...</Text>
-          {'\n'}
-          {MSG_COTA_ESGOTADA} <Image source={ImagensApp.emoticon} style={styles.emoticon} />
-        </Text>
-      ) : (
-        <Text style={styles.textoModal}>{MSG_VISITA_DISTANTE}</Text>
-      )}
-      <ButtonP label="OK" color={cores.confirmar} onPress={fecharModal} />
-    </JanelaP>
-  );
 
   return (
     <View style={styles.container}>
@@ -191,9 +143,50 @@ export default function ListaAtracoes({ navigation }: TelaProps<'ListaAtracoes'>
           </View>
         ))}
       </ScrollView>
-      {renderModalAtracaoIndisponivel()}
+      <JanelaAtracaoIndisponivel
+        visivel={isModalSessoesIndisponiveisAberto}
+        isAntecedenciaVisitaCumprida={isAntecedenciaVisitaCumprida}
+        onFechar={fecharModal}
+      />
       <ModalLoading visible={enviando || filtrando} />
     </View>
+  );
+}
+
+interface JanelaAtracaoIndisponivelProps {
+  visivel: boolean;
+  /** The day is near enough: its places ran out (the zebra); otherwise it is still too far ahead. */
+  isAntecedenciaVisitaCumprida: boolean;
+  onFechar: () => void;
+}
+
+/** Why an attraction opens no booking for the day. */
+function JanelaAtracaoIndisponivel({
+  visivel,
+  isAntecedenciaVisitaCumprida,
+  onFechar,
+}: JanelaAtracaoIndisponivelProps) {
+  const { cores } = useTema();
+  const styles = useEstilos();
+  return (
+    <JanelaP visivel={visivel} botaoFechar onFechar={onFechar} rotulo="Agendamento indisponível">
+      <Image
+        source={{ uri: `${config.urlImagensServidor}${isAntecedenciaVisitaCumprida ? 'zebra.png' : 'pinguins.png'}` }}
+        style={styles.imagemModal}
+        resizeMode="contain"
+        accessibilityLabel={isAntecedenciaVisitaCumprida ? 'Zebra' : 'Pinguins'}
+      />
+      {isAntecedenciaVisitaCumprida ? (
+        <Text style={styles.textoModal}>
+          <Text style={styles.tituloModal}>OPS! Deu Zebra...</Text>
+          {'\n'}
+          {MSG_COTA_ESGOTADA} <Image source={ImagensApp.emoticon} style={styles.emoticon} />
+        </Text>
+      ) : (
+        <Text style={styles.textoModal}>{MSG_VISITA_DISTANTE}</Text>
+      )}
+      <ButtonP label="OK" color={cores.confirmar} onPress={onFechar} />
+    </JanelaP>
   );
 }
 

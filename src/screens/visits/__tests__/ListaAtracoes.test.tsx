@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ParamsDetalheAtracoes } from '../../../navegacao/rotas';
 import { espiarBanner } from '../../../testing/banner';
 import {
@@ -11,8 +11,6 @@ import {
 } from '../../../testing/httpFalso';
 import { umaAtracao, umaSessaoDisponivel } from '../../../testing/registros';
 import { renderTela } from '../../../testing/renderTela';
-import { ESPERA_APOS_RETORNO_MS } from '../ListaAtracoes';
-
 // The texts as the visitor reads them, written out: the code's own constants would pass with a typo.
 const MSG_FALHA_DISPONIBILIDADE =
   'Sentimos muito... Não foi possível consultar as sessões disponíveis para esta atração. Por favor, tente novamente ou verifique outra vez mais tarde.';
@@ -105,33 +103,4 @@ test.each<[string, RespostaFalsa, { janela?: string; banner?: string; detalhe?: 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText(esperado.janela, { exact: false })).toBeNull();
   }
-});
-
-test("back on the list, a tap that comes right away (a double tap's second) opens nothing; a later one does", async () => {
-  let agora = Date.now();
-  jest.spyOn(Date, 'now').mockImplementation(() => agora);
-  const { vizinhos, navegacao, emFrente } = renderizar({
-    'GET sessoes/disponibilidade': resultado([umaSessaoDisponivel({ codigo: 8 })]),
-  });
-  const consultas = () => http.pedidos.filter((p) => p.caminho === 'sessoes/disponibilidade').length;
-  const atracoesAbertas = () => vizinhos.map((v) => (v.params as ParamsDetalheAtracoes).atracao.codigo);
-  fireEvent.press(screen.getByRole('button', { name: 'Agendar Tirolesa' }));
-  await waitFor(() => expect(emFrente()).toBe('DetalheAtracoes'));
-  // Back as the booking screen's "OK" returns.
-  act(() => navegacao.goBack());
-  await waitFor(() => expect(emFrente()).toBe('ListaAtracoes'));
-
-  agora += ESPERA_APOS_RETORNO_MS - 1;
-  fireEvent.press(screen.getByRole('button', { name: 'Agendar Boia' }));
-  await new Promise((fim) => setImmediate(fim));
-  await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
-  expect(emFrente()).toBe('ListaAtracoes');
-  expect(atracoesAbertas()).toEqual([1]);
-  expect(consultas()).toBe(1);
-
-  agora += 1;
-  fireEvent.press(screen.getByRole('button', { name: 'Agendar Carrossel' }));
-  await waitFor(() => expect(emFrente()).toBe('DetalheAtracoes'));
-  expect(atracoesAbertas()).toEqual([1, 2]);
-  expect(consultas()).toBe(2);
 });
