@@ -96,11 +96,6 @@ const FUNCOES_LONGAS = [
   'src/components/CarrosselPaginas.tsx',
   'src/components/catalogo/CatalogoComponentes.tsx',
   'src/components/kit/FloatingMenu.tsx',
-  'src/screens/tickets/ModalPosInclusao.tsx',
-  'src/screens/tickets/useDetalhePassaporte.ts',
-  'src/screens/tickets/useInclusaoPassaporte.ts',
-  'src/screens/visits/ListaAtracoes.tsx',
-  'src/screens/visits/useAgendamento.ts',
 ];
 
 export default tseslint.config(
