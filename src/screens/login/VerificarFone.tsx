@@ -26,29 +26,13 @@ export default function VerificarFone() {
   const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline);
   const { cores } = useTema();
   const styles = useEstilos();
-  const {
-    carregando,
-    digitos,
-    codigoVal,
-    campos,
-    cooldown,
-    bloqueado,
-    isExibindoModalAtendimento,
-    isExibirOpcaoContato,
-    isExibirOpcaoVoz,
-    onChangeDigito,
-    OnPressVerificar,
-    OnPressEnviarCodigoNovamente,
-    OnPressEnviarCodigoVoz,
-    onAlterarExibicaoModalAtendimento,
-    onVoltar,
-  } = useVerificacaoCodigo(navigation, route.params?.celularCompleto ?? '');
+  const verificacao = useVerificacaoCodigo(navigation, route.params?.celularCompleto ?? '');
 
   function renderModalAtendimento() {
     return (
       <JanelaP
-        visivel={isExibindoModalAtendimento}
-        onFechar={() => onAlterarExibicaoModalAtendimento(false)}
+        visivel={verificacao.isExibindoModalAtendimento}
+        onFechar={() => verificacao.onAlterarExibicaoModalAtendimento(false)}
         botaoFechar
         estiloFundo={styles.modalFundo}
         estiloCartao={styles.modalCartao}
@@ -67,7 +51,12 @@ export default function VerificarFone() {
     <ImageBackground source={ImagensApp.vericacaoBg} resizeMode="cover" style={styles.fundo}>
       <AreaTeclado style={styles.flex}>
         <ScrollView contentContainerStyle={styles.conteudo} keyboardShouldPersistTaps="handled">
-          <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={onVoltar} style={styles.voltar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            onPress={verificacao.onVoltar}
+            style={styles.voltar}
+          >
             <AntDesign name="left" size={32} color={cores.textoClaro} />
           </Pressable>
 
@@ -78,11 +67,11 @@ export default function VerificarFone() {
               <TextInput
                 key={indice}
                 ref={(campo) => {
-                  campos.current[indice] = campo;
+                  verificacao.campos.current[indice] = campo;
                 }}
                 accessibilityLabel={`Dígito ${indice + 1} do código`}
-                value={digitos[indice]}
-                onChangeText={(texto) => onChangeDigito(indice, texto)}
+                value={verificacao.digitos[indice]}
+                onChangeText={(texto) => verificacao.onChangeDigito(indice, texto)}
                 keyboardType="number-pad"
                 // No length limit: a whole code pasted or auto-filled into any field must arrive whole.
                 selectTextOnFocus
@@ -94,21 +83,21 @@ export default function VerificarFone() {
               />
             ))}
           </View>
-          {codigoVal !== '' ? <Text style={styles.erro}>{codigoVal}</Text> : null}
+          {verificacao.codigoVal !== '' ? <Text style={styles.erro}>{verificacao.codigoVal}</Text> : null}
 
           <ButtonP
             label="Continuar"
-            onPress={OnPressVerificar}
+            onPress={verificacao.OnPressVerificar}
             btnsProfile={styles.blocoBotao}
             stylebutton={styles.botao}
           />
 
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: bloqueado }}
-            disabled={bloqueado}
-            onPress={OnPressEnviarCodigoNovamente}
-            style={[styles.reenvio, bloqueado && styles.desabilitado]}
+            accessibilityState={{ disabled: verificacao.bloqueado }}
+            disabled={verificacao.bloqueado}
+            onPress={verificacao.OnPressEnviarCodigoNovamente}
+            style={[styles.reenvio, verificacao.bloqueado && styles.desabilitado]}
           >
             <Text style={styles.aspas}>{'\u201C'}</Text>
             <Text style={styles.textoReenvio}>
@@ -117,30 +106,30 @@ export default function VerificarFone() {
             </Text>
           </Pressable>
 
-          {isExibirOpcaoVoz ? (
+          {verificacao.isExibirOpcaoVoz ? (
             <OpcaoCodigo
               icone="phone"
               rotuloIcone="Ligar com o código"
               texto="Receber código via mensagem de voz."
-              onPress={OnPressEnviarCodigoVoz}
-              desabilitado={bloqueado}
+              onPress={verificacao.OnPressEnviarCodigoVoz}
+              desabilitado={verificacao.bloqueado}
             />
           ) : null}
 
-          {bloqueado ? <Text style={styles.cooldown}>{`${cooldown}s`}</Text> : null}
+          {verificacao.bloqueado ? <Text style={styles.cooldown}>{`${verificacao.cooldown}s`}</Text> : null}
 
-          {isExibirAtendimento && isExibirOpcaoContato ? (
+          {isExibirAtendimento && verificacao.isExibirOpcaoContato ? (
             <OpcaoCodigo
               icone="chat"
               rotuloIcone="Abrir o atendimento"
               texto="Caso ainda não consiga receber o código, clique aqui e entre em contato conosco."
-              onPress={() => onAlterarExibicaoModalAtendimento(true)}
+              onPress={() => verificacao.onAlterarExibicaoModalAtendimento(true)}
             />
           ) : null}
         </ScrollView>
       </AreaTeclado>
       {renderModalAtendimento()}
-      <ModalLoading visible={carregando} />
+      <ModalLoading visible={verificacao.carregando} />
     </ImageBackground>
   );
 }

@@ -91,6 +91,10 @@ export default function DetalhePassaporte() {
   );
 }
 
+// The answers of both windows' questions; "Sim" waits while a request runs.
+const NAO = { label: 'Não', cor: 'perigo' } as const;
+const SIM = { label: 'Sim', cor: 'confirmar' } as const;
+
 function JanelaRemocaoIngresso({ detalhe }: { detalhe: EstadoDetalhePassaporte }) {
   const styles = useEstilos();
   const { cores } = useTema();
@@ -110,15 +114,9 @@ function JanelaRemocaoIngresso({ detalhe }: { detalhe: EstadoDetalhePassaporte }
           cancelados.
         </Text>
       </View>
-      {/* "Sim" waits while a request runs. */}
       <BotoesJanela
-        esquerdo={{ label: 'Não', cor: 'perigo', onPress: remocao.onFechar }}
-        direito={{
-          label: 'Sim',
-          cor: 'confirmar',
-          onPress: remocao.onRealizarRemocaoIngressoPress,
-          disabled: detalhe.carregando,
-        }}
+        esquerdo={{ ...NAO, onPress: remocao.onFechar }}
+        direito={{ ...SIM, onPress: remocao.onRealizarRemocaoIngressoPress, disabled: detalhe.carregando }}
       />
     </JanelaP>
   );
@@ -153,13 +151,8 @@ function JanelaAlterarDataVisita({ detalhe }: { detalhe: EstadoDetalhePassaporte
         </Text>
       ) : null}
       <BotoesJanela
-        esquerdo={{ label: 'Não', cor: 'perigo', onPress: alteracaoData.onFechar }}
-        direito={{
-          label: 'Sim',
-          cor: 'confirmar',
-          onPress: alteracaoData.onRealizarAlteracaoDataPress,
-          disabled: detalhe.carregando,
-        }}
+        esquerdo={{ ...NAO, onPress: alteracaoData.onFechar }}
+        direito={{ ...SIM, onPress: alteracaoData.onRealizarAlteracaoDataPress, disabled: detalhe.carregando }}
       />
     </JanelaP>
   );
