@@ -127,13 +127,17 @@ test('book for two passports, see both QR codes, share page 2, cancel; a day too
   await abrirDia(page, amanha);
   await page.waitForLoadState('networkidle');
   await capturarTela(page, 'agendamento-lista-atracoes');
-  // A group off and on: its attractions leave and come back.
-  await page.getByRole('button', { name: 'RADICAIS' }).click();
+  // A group off and on: its attractions leave and come back, and the chip says whether it is on.
+  const radicais = page.getByRole('button', { name: 'RADICAIS' });
+  assert.equal(await radicais.getAttribute('aria-pressed'), 'true');
+  await radicais.click();
   await page.getByRole('button', { name: 'Agendar Torre do Vento' }).waitFor({ state: 'detached' });
+  assert.equal(await radicais.getAttribute('aria-pressed'), 'false');
   await esperarSemCarregando(page);
   await capturarTela(page, 'agendamento-filtro-desligado');
-  await page.getByRole('button', { name: 'RADICAIS' }).click();
+  await radicais.click();
   await page.getByRole('button', { name: 'Agendar Torre do Vento' }).waitFor();
+  assert.equal(await radicais.getAttribute('aria-pressed'), 'true');
   await esperarSemCarregando(page);
 
   await page.getByRole('button', { name: `Agendar ${ATRACAO}` }).click();

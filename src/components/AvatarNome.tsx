@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { comTeclaEspaco } from './teclaEspaco';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fontes } from './EstiloApp';
 import { COR_AVATAR_NAO_SELECIONADO, corDoNome, iniciaisDoNome } from './avatarCores';
@@ -65,6 +66,7 @@ export function AvatarNome({ id, nome, size, textSize, onSelecionar, onPreSeleci
       aria-checked={isSelecionado}
       hitSlop={folga}
       onPress={onPress}
+      {...comTeclaEspaco(onPress)}
       style={({ pressed }) => [styles.avatar, caixa, pressed && styles.pressionado]}
     >
       {iniciais}

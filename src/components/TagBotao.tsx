@@ -71,6 +71,8 @@ const useEstilos = criarEstilos(({ cores }) =>
       paddingVertical: 3,
       margin: 3,
       minWidth: 38,
+      // On a narrow or zoomed screen a long chip (a whole date) wraps instead of leaving its card.
+      maxWidth: '100%',
       alignItems: 'center',
       justifyContent: 'center',
     },

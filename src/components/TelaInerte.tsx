@@ -13,7 +13,7 @@ interface NoDom {
 }
 
 /** How long a screen loaded on demand may take to draw its title. */
-const ESPERA_TITULO_MS = 1500;
+const ESPERA_TITULO_MS = 4000;
 
 /** The screen's own title: the first heading not inside an inert screen stacked in it. */
 function tituloDaTela(no: NoDom): NoDom | null {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import type { TemaKit } from './Estilo';
+import { comTeclaEspaco } from '../teclaEspaco';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { useTema } from './ThemeContext';
@@ -40,14 +41,7 @@ export function CaixaSelecao({
   const doContexto = useTema();
   const t = tema ?? doContexto;
   const { onPress, disabled } = props;
-  // The browser's press handling answers Space only on buttons; a check box and a radio take it too.
-  const espaco = {
-    onKeyDown: (e: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
-      if (e.nativeEvent.key !== ' ' || disabled) return;
-      e.preventDefault?.();
-      onPress?.(e as never);
-    },
-  } as unknown as PressableProps;
+  const espaco = comTeclaEspaco(onPress ? () => onPress({} as never) : undefined, !!disabled);
   return (
     <Pressable
       accessibilityRole={caixa.papel}

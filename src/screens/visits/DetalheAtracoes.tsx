@@ -7,6 +7,7 @@ import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 import { ListaIngressosAvatar } from '../../components/ListaIngressosAvatar';
 import { ModalLoading } from '../../components/ModalLoading';
 import { MomentP } from '../../components/MomentP';
+import { comTeclaEspaco } from '../../components/teclaEspaco';
 import { SeletorTagBotoesAgrupados } from '../../components/SeletorTagBotoesAgrupados';
 import type { TelaProps } from '../../navegacao/tiposTela';
 import { webBrowser } from '../../platform/webBrowser';
@@ -135,6 +136,7 @@ function AceiteTermos({ agendamento, atracao }: { agendamento: EstadoAgendamento
         aria-checked={isTermosAtracoesAceitos}
         hitSlop={10}
         onPress={agendamento.onAlternarTermos}
+        {...comTeclaEspaco(agendamento.onAlternarTermos)}
         style={styles.caixaMarcacao}
       >
         {isTermosAtracoesAceitos ? (
