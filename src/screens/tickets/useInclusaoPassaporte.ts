@@ -82,11 +82,31 @@ function useAoMudar<T>(valor: T, aoMudar: () => void) {
   }, [valor]);
 }
 
-export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassaporte: TipoLeituraPassaporteEnum) {
+/** Where a checked code leads: the ticket's detail, or, for a blocked account, the sign-in. */
+function useSaidasInclusao(navigation: Navegacao, isMontado: () => boolean) {
   const dispatch = useAppDispatch();
   const store = useStore<EstadoApp>();
+
+  const moverParaDetalhe = (ticket: Ingresso) => {
+    if (!isMontado()) return;
+    // The store as it is now, with the ticket just added, not as it was at the last render.
+    const ticketsAgrupados = agruparParaDetalhe(store.getState().ingresso.ingressos, ticket);
+    navigation.replace('DetalhePassaporte', { ticketSelecionado: ticket, ticketsAgrupados });
+  };
+
+  const bloquearConta = (mensagem: string) => {
+    dispatch(DeslogarSistema()).catch(() => undefined);
+    navigation.navigate('LoginNavigator', { screen: 'Logar' });
+    exibirMsg({ tipo: 'erro', msg: mensagem });
+  };
+
+  return { moverParaDetalhe, bloquearConta };
+}
+
+export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassaporte: TipoLeituraPassaporteEnum) {
   const checar = useChecarCodigo();
   const { carregando, enviar, isMontado } = useEnvio();
+  const { moverParaDetalhe, bloquearConta } = useSaidasInclusao(navigation, isMontado);
 
   const hasCameraPermission = usePermissaoCamera(isMontado);
   const [codigo, setCodigo] = useState('');
@@ -110,19 +130,6 @@ export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassapor
     setUsuarioIngressoInserido(null);
     setIsExibindoModalPreInclusao(true);
   });
-
-  const moverParaDetalhe = (ticket: Ingresso) => {
-    if (!isMontado()) return;
-    // The store as it is now, with the ticket just added, not as it was at the last render.
-    const ticketsAgrupados = agruparParaDetalhe(store.getState().ingresso.ingressos, ticket);
-    navigation.replace('DetalhePassaporte', { ticketSelecionado: ticket, ticketsAgrupados });
-  };
-
-  const bloquearConta = (mensagem: string) => {
-    dispatch(DeslogarSistema()).catch(() => undefined);
-    navigation.navigate('LoginNavigator', { screen: 'Logar' });
-    exibirMsg({ tipo: 'erro', msg: mensagem });
-  };
 
   const verificarCodigo = async (texto: string, origem: Origem) => {
     if (texto.trim() === '' || leituraBloqueada.current) return;
