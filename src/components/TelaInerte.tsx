@@ -12,8 +12,8 @@ interface NoDom {
   focus(opcoes?: { preventScroll?: boolean }): void;
 }
 
-/** How long a screen loaded on demand may take to draw its title. */
-const ESPERA_TITULO_MS = 4000;
+/** How long after a navigation the screen's title takes the focus back when the focus falls to the page. */
+const ESPERA_TITULO_MS = 2000;
 
 /** The screen's own title: the first heading not inside an inert screen stacked in it. */
 function tituloDaTela(no: NoDom): NoDom | null {
@@ -21,20 +21,32 @@ function tituloDaTela(no: NoDom): NoDom | null {
   return titulos.find((t) => t.closest('[inert]') === null) ?? null;
 }
 
+/**
+ * Puts the focus on the screen's title once it is drawn, and back on it while the screen settles (a
+ * screen loaded on demand, or one that swaps its loading state for its content, redraws its title
+ * and the focus falls to the page). A focus the visitor or the screen moved elsewhere is left alone.
+ */
 function focarTitulo(no: NoDom): () => void {
   const documento = (globalThis as { document?: { activeElement: unknown; body: unknown } }).document;
   const inicio = Date.now();
+  let focado: NoDom | null = null;
   let quadro: ReturnType<typeof requestAnimationFrame> | null = null;
   const tentar = () => {
     quadro = null;
     const ativo = documento?.activeElement;
-    // A field the screen focused itself keeps the focus.
-    if (ativo && ativo !== documento?.body && no.contains(ativo)) return;
-    const titulo = tituloDaTela(no);
-    if (titulo) {
-      titulo.setAttribute('tabindex', '-1');
-      titulo.focus({ preventScroll: true });
-    } else if (Date.now() - inicio < ESPERA_TITULO_MS) quadro = requestAnimationFrame(tentar);
+    // Before the title has it, a focus left outside the screen (the control that led here) is loose too.
+    const solto = !ativo || ativo === documento?.body || (focado === null && !no.contains(ativo));
+    // A field the screen focused itself, or a control the visitor reached since, keeps the focus.
+    if (!solto && ativo !== focado) return;
+    if (solto) {
+      const titulo = tituloDaTela(no);
+      if (titulo) {
+        titulo.setAttribute('tabindex', '-1');
+        titulo.focus({ preventScroll: true });
+        focado = titulo;
+      }
+    }
+    if (Date.now() - inicio < ESPERA_TITULO_MS) quadro = requestAnimationFrame(tentar);
   };
   quadro = requestAnimationFrame(tentar);
   return () => {
