@@ -19,7 +19,17 @@ export type Verbo = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface OpcoesChamada {
   data?: unknown;
   params?: Consulta;
+  /**
+   * Sent once more when it failed without an answer (not on the time-out): true by default for GET
+   * and PUT; a POST only when the park server answers its repeat as the first (the booking).
+   */
+  repetirSemResposta?: boolean;
 }
+
+/** The wait before a request that failed without an answer is sent once more. */
+export const ESPERA_REPETICAO_MS = 1000;
+
+const esperar = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
 /** What every request to the park server carries; `setup` starts it afresh. */
 export interface ClienteParque {
@@ -37,6 +47,8 @@ export interface Envelope<T = unknown> {
   _response?: RespostaHttp;
   result: T | null;
   errors?: string[];
+  /** The answer came to the second sending, after the first one got none. */
+  isRepetido?: boolean;
   [membro: string]: unknown;
 }
 
@@ -162,42 +174,48 @@ class ApiServiceClass {
     // An answer to a request of a session that ended meanwhile (a sign-out) renews no token and
     // switches nothing offline.
     const sessao = geracaoSessao();
-    let url = caminho.startsWith('/') ? caminho : `/${caminho}`;
-    // Cache-buster first; the query values follow it with "&".
-    if (verbo === 'GET') url += `?v=${Date.now()}`;
-
-    let resposta: RespostaHttp;
-    try {
-      const { baseURL, timeoutMs } = this.cliente;
-      const headers = this.cabecalhosProntos() ?? (await this.cabecalhos());
-      resposta = await enviarHttp({
-        metodo: verbo,
-        baseURL,
-        url,
-        params: opcoes.params,
-        data: opcoes.data,
-        headers,
-        timeoutMs,
-      });
-    } catch (erro) {
-      if (erro instanceof ErroSemResposta) {
+    const caminhoAbsoluto = caminho.startsWith('/') ? caminho : `/${caminho}`;
+    const repetivel = opcoes.repetirSemResposta ?? (verbo === 'GET' || verbo === 'PUT');
+    // One lost packet is not an outage: a request that failed on the way goes once more after a short
+    // wait. The time-out is not repeated: 30 s without an answer is an outage.
+    for (let tentativa = 1; ; tentativa++) {
+      // Cache-buster first; the query values follow it with "&".
+      const url = verbo === 'GET' ? `${caminhoAbsoluto}?v=${Date.now()}` : caminhoAbsoluto;
+      let resposta: RespostaHttp;
+      try {
+        resposta = await this.enviar(verbo, url, opcoes);
+      } catch (erro) {
+        if (!(erro instanceof ErroSemResposta)) {
+          logDepuracao(`${verbo} ${url} não foi enviado`, erro);
+          return { isError: true, result: null, errors: [MSG_ERRO_INESPERADO] };
+        }
         logDepuracao(`${verbo} ${url} sem resposta (${erro.message})`);
+        if (tentativa === 1 && repetivel && !erro.isTempoEsgotado && isMesmaSessao(sessao)) {
+          await esperar(ESPERA_REPETICAO_MS);
+          if (isMesmaSessao(sessao)) continue;
+        }
         if (!isMesmaSessao(sessao)) logDepuracao('Sem resposta de um pedido de antes do logout');
         else if (this.aoSemResposta) this.aoSemResposta();
         else logDepuracao('Ninguém avisado do time-out');
         throw new ExcecaoApi(EXCEPTION_TIMEOUT);
       }
-      logDepuracao(`${verbo} ${url} não foi enviado`, erro);
-      return { isError: true, result: null, errors: [MSG_ERRO_INESPERADO] };
+      if (resposta.status === 401) {
+        logDepuracao(`${verbo} ${url} -> 401`);
+        throw new ExcecaoApi(EXCEPTION_SESSAO_EXPIRADA);
+      }
+      const isError = !isSucessoHttp(resposta.status);
+      if (isError) logDepuracao(`${verbo} ${url} -> ${resposta.status}`, resposta.data);
+      else logDepuracao(`${verbo} ${url} -> ${resposta.status}`);
+      const envelope = this.montarEnvelope<T>(resposta, isError, sessao);
+      if (tentativa > 1) envelope.isRepetido = true;
+      return envelope;
     }
-    if (resposta.status === 401) {
-      logDepuracao(`${verbo} ${url} -> 401`);
-      throw new ExcecaoApi(EXCEPTION_SESSAO_EXPIRADA);
-    }
-    const isError = !isSucessoHttp(resposta.status);
-    if (isError) logDepuracao(`${verbo} ${url} -> ${resposta.status}`, resposta.data);
-    else logDepuracao(`${verbo} ${url} -> ${resposta.status}`);
-    return this.montarEnvelope<T>(resposta, isError, sessao);
+  }
+
+  private async enviar(verbo: Verbo, url: string, opcoes: OpcoesChamada): Promise<RespostaHttp> {
+    const { baseURL, timeoutMs } = this.cliente;
+    const headers = this.cabecalhosProntos() ?? (await this.cabecalhos());
+    return enviarHttp({ metodo: verbo, baseURL, url, params: opcoes.params, data: opcoes.data, headers, timeoutMs });
   }
 
   private montarEnvelope<T>(resposta: RespostaHttp, isError: boolean, sessao: number): Envelope<T> {

@@ -17,10 +17,37 @@ class IngressoServiceClass {
     return erroNaFalha(ApiService.get<Ingresso[]>('ingresso'), 'retornarIngressos');
   }
 
-  /** `nrPassaporteCompleto`: the ticket's full number, digits only. */
-  associarIngresso(nrPassaporteCompleto: string): ErroNaFalha<Ingresso | null> {
-    const pedido = ApiService.post<Ingresso>('ingresso/associar', { data: { nrPassaporteCompleto } });
-    return ingressoOuNull(erroNaFalha(pedido, 'associarIngresso'), 'associarIngresso');
+  /**
+   * `nrPassaporteCompleto`: the ticket's full number, digits only. A registration whose answer was lost
+   * is sent once more; the park server refuses that repeat when the first one got through (the ticket
+   * is then already on the account), so a refused repeat looks for the ticket on the account before
+   * the refusal is believed.
+   */
+  async associarIngresso(nrPassaporteCompleto: string): ErroNaFalha<Ingresso | null> {
+    const envelope = await ApiService.post<Ingresso>('ingresso/associar', {
+      data: { nrPassaporteCompleto },
+      repetirSemResposta: true,
+    });
+    if (envelope.isError && envelope.isRepetido) {
+      const jaNaConta = await this.ingressoDaConta(nrPassaporteCompleto);
+      if (jaNaConta) {
+        logDepuracao('associarIngresso: a primeira tentativa já tinha cadastrado o ticket');
+        return jaNaConta;
+      }
+    }
+    return ingressoOuNull(erroNaFalha(Promise.resolve(envelope), 'associarIngresso'), 'associarIngresso');
+  }
+
+  private async ingressoDaConta(nrPassaporteCompleto: string): Promise<Ingresso | null> {
+    try {
+      const ingressos = await this.retornarIngressos();
+      const achado = (ingressos ?? []).find(
+        (i) => isIngresso(i) && String(i.nrPassaporteCompleto ?? '').replace(/\D/g, '') === nrPassaporteCompleto,
+      );
+      return achado ?? null;
+    } catch {
+      return null;
+    }
   }
 
   /** Sends the ticket record back whole, as the server gave it. */

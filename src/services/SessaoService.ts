@@ -44,8 +44,11 @@ class SessaoServiceClass {
 
   realizarAgendamento(requisicao: RequisicaoAgendamento): ErroNaFalha<Agendamento | null> {
     // The server knows the user from the token.
+    // The park server answers a repeat of the same booking with the booking already made: a lost
+    // answer is asked again, never booked twice.
     const pedido = ApiService.post<Agendamento>('sessoes/realizarAgendamento', {
       data: { ...requisicao, codigoUsuario: 0 },
+      repetirSemResposta: true,
     });
     return erroNaFalha(pedido, 'realizarAgendamento');
   }

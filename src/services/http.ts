@@ -50,7 +50,11 @@ export function trocarTransporte(novo: Transporte = transporteFetch): Transporte
 
 /** The request left and no answer came whole: time-out, refused connection, network down. */
 export class ErroSemResposta extends Error {
-  constructor(motivo: string) {
+  /** `isTempoEsgotado`: the whole time-out ran out (not a connection that failed on the way). */
+  constructor(
+    motivo: string,
+    readonly isTempoEsgotado = false,
+  ) {
     super(motivo);
     this.name = 'ErroSemResposta';
   }
@@ -118,7 +122,7 @@ export async function enviarHttp<T = unknown>(pedido: PedidoHttp): Promise<Respo
   const esgotado = new Promise<never>((_ok, falhar) => {
     relogio = setTimeout(() => {
       controle.abort();
-      falhar(new ErroSemResposta(`tempo esgotado (${ms} ms)`));
+      falhar(new ErroSemResposta(`tempo esgotado (${ms} ms)`, true));
     }, ms);
   });
   try {

@@ -85,7 +85,8 @@ test.each<[string, RespostaFalsa, { janela?: string; banner?: string; detalhe?: 
 ])('%s', async (_caso, resposta, esperado) => {
   const { vizinhos } = renderizar({ 'GET sessoes/disponibilidade': resposta });
   fireEvent.press(screen.getByRole('button', { name: 'Agendar Tirolesa' }));
-  await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+  // No answer is asked once more after a second.
+  await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull(), { timeout: 3000 });
   expect(http.pedidos.at(-1)?.params).toMatchObject({ fkAtracao: 1, dhSessao: DIA });
 
   const abertos = vizinhos.map(({ rota, params }) => {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import secureStorageMock from '../../../platform/mocks/secureStorage';
 import ApiService from '../../../services/ApiService';
 import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, ExcecaoApi } from '../../../services/erros';
@@ -60,9 +61,9 @@ describe('start and report', () => {
     const retorno = store.dispatch(CarregarIngressos());
     expect(retorno).toBeUndefined();
     expect(store.getState().ingresso.isCarregandoIngressos).toBe(true);
-    await esperarAnswers();
+    // No answer is asked once more after a second before it counts.
+    await waitFor(() => expect(store.getState().ingresso.isCarregandoIngressos).toBe(false), { timeout: 3000 });
     const { ingresso } = store.getState();
-    expect(ingresso.isCarregandoIngressos).toBe(false);
     expect(ingresso.erro?.message).toBe(mensagem);
     expect(ingresso.ingressos).toEqual([ingressoAnterior]);
   });
