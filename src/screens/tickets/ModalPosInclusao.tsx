@@ -104,7 +104,9 @@ function ConteudoPosInclusao({ ingresso, OnFechar }: { ingresso: Ingresso; OnFec
   const isAnual = ingresso.tipoTicket === TipoTicketEnum.Anual;
 
   const onDateChange = (indice: number, data: Date) => {
-    const dia = lerData(data).inicioDoDia().formatar();
+    const escolhida = lerData(data);
+    if (!escolhida.isValida()) return;
+    const dia = escolhida.inicioDoDia().formatar();
     setDatasSelecionadas((atuais) => atuais.map((d, i) => (i === indice ? dia : d)));
   };
 

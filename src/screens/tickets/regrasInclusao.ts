@@ -59,25 +59,35 @@ export function quantidadeDiasVisita(ingresso: Pick<Ingresso, 'qtReplay'>): numb
   return Math.min(Math.max(0, ingresso.qtReplay ?? 0) + 1, MAXIMO_DIAS_VISITA);
 }
 
-/** The park day after `data`, as the park's midnight in ISO 8601 (counted in the park's zone). */
-export function diaSeguinteParque(data: string): string {
-  return lerData(data).inicioDoDia().somarDias(1).formatar();
+/**
+ * The park day after `data`, as that day's park midnight in ISO 8601 (counted in the park's zone);
+ * null when `data` is unreadable. The start of the next day is taken again: a day whose midnight the
+ * clocks skipped starts at 01:00, and the day after it starts at 00:00 again.
+ */
+export function diaSeguinteParque(data: string): string | null {
+  const dia = lerData(data);
+  return dia.isValida() ? dia.inicioDoDia().somarDias(1).inicioDoDia().formatar() : null;
+}
+
+/** The forecast date as a visit day, or null when it is absent or unreadable (nothing is prefilled). */
+function previsaoLegivel(dtPrevisao: string | null | undefined): string | null {
+  return dtPrevisao && lerData(dtPrevisao).isValida() ? dtPrevisao : null;
 }
 
 /**
  * The dates of the shown days: the ones already chosen are kept; a missing day 1 takes the forecast
- * date and a missing later day the day after the previous one.
+ * date (when readable) and a missing later day the day after the previous one.
  */
 export function preencherDatasVisita(
   atuais: readonly (string | null)[],
-  dtPrevisao: string | null,
+  dtPrevisao: string | null | undefined,
   quantidade: number,
 ): (string | null)[] {
   const datas: (string | null)[] = [];
   for (let i = 0; i < quantidade; i++) {
     const atual = atuais[i] ?? null;
     if (atual) datas.push(atual);
-    else if (i === 0) datas.push(dtPrevisao || null);
+    else if (i === 0) datas.push(previsaoLegivel(dtPrevisao));
     else {
       const anterior = datas[i - 1];
       datas.push(anterior ? diaSeguinteParque(anterior) : null);

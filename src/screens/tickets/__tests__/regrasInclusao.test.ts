@@ -1,8 +1,10 @@
+import { lerData } from '../../../datas/dataParque';
 import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso } from '../../../store/records';
 import {
   agruparParaDetalhe,
   apelidoEstacionamento,
   julgarTentativaInvalida,
+  diaSeguinteParque,
   preencherDatasVisita,
   quantidadeDiasVisita,
   seguimentoAposAssociar,
@@ -93,8 +95,35 @@ describe('visit days', () => {
     ]);
   });
 
-  test('without a forecast date no day is invented', () => {
-    expect(preencherDatasVisita([], null, 2)).toEqual([null, null]);
+  test.each([
+    ['without a forecast date', null],
+    ['with a forecast date that is no date', '31/12/2026'],
+    ['with an impossible date', '2026-02-30T00:00:00-03:00'],
+  ])('%s no day is invented', (_caso, dtPrevisao) => {
+    expect(preencherDatasVisita([], dtPrevisao, 2)).toEqual([null, null]);
+  });
+
+  // Across the zone's whole history (its daylight-saving years included, when midnight was skipped
+  // and the day began at 01:00): the day after is the next calendar day in the park, at its first
+  // moment. The park's calendar is the app's own zone table (newer than the machine's Intl data).
+  test('the day after is the next park day at its first moment, 1914 to 2040', () => {
+    const diaDe = (instante: number | string) => lerData(instante).formatar('YYYY-MM-DD');
+    const erros: string[] = [];
+    let atual = '1914-01-01T00:00:00-03:06';
+    for (let i = 0; i < 365 * 127; i++) {
+      const seguinte = diaSeguinteParque(atual)!;
+      const dia = diaDe(atual);
+      const esperado = new Date(`${dia}T12:00:00Z`);
+      esperado.setUTCDate(esperado.getUTCDate() + 1);
+      // The next calendar day, and the minute before it still the day before: its first moment.
+      const vespera = diaDe(lerData(seguinte).valueOf() - 60000);
+      if (diaDe(seguinte) !== esperado.toISOString().slice(0, 10) || vespera !== dia)
+        erros.push(`${atual} -> ${seguinte}`);
+      atual = seguinte;
+    }
+    expect(erros).toEqual([]);
+    expect(diaSeguinteParque('2018-11-04T01:00:00-02:00')).toBe('2018-11-05T00:00:00-02:00');
+    expect(diaSeguinteParque('Data inválida')).toBeNull();
   });
 });
 
