@@ -1,5 +1,5 @@
-import { isSessaoDisponivel, listaDe } from '../store/formaRegistros';
-import type { SessaoDisponivel } from '../store/records';
+import { agendamentoDe, isSessaoDisponivel, listaDe } from '../store/formaRegistros';
+import type { Agendamento, SessaoDisponivel } from '../store/records';
 import ApiService from './ApiService';
 import { logDepuracao } from './logDepuracao';
 import { erroNaFalha, type BannerNaFalha, type ErroNaFalha } from './respostaServico';
@@ -14,8 +14,7 @@ export interface RequisicaoAgendamento {
   codigoUsuario?: number;
 }
 
-/** The booking record the server answers; sent back whole to cancel it. */
-export type Agendamento = Record<string, unknown>;
+export type { Agendamento };
 
 class SessaoServiceClass {
   /**
@@ -42,7 +41,8 @@ class SessaoServiceClass {
     return sessoes ?? [];
   }
 
-  realizarAgendamento(requisicao: RequisicaoAgendamento): ErroNaFalha<Agendamento | null> {
+  /** The booking made, or null when the answer names no session (a reload then shows what was booked). */
+  async realizarAgendamento(requisicao: RequisicaoAgendamento): ErroNaFalha<Agendamento | null> {
     // The server knows the user from the token.
     // The park server answers a repeat of the same booking with the booking already made: a lost
     // answer is asked again, never booked twice.
@@ -50,7 +50,10 @@ class SessaoServiceClass {
       data: { ...requisicao, codigoUsuario: 0 },
       repetirSemResposta: true,
     });
-    return erroNaFalha(pedido, 'realizarAgendamento');
+    const resultado = await erroNaFalha(pedido, 'realizarAgendamento');
+    const agendamento = agendamentoDe(resultado);
+    if (resultado !== null && !agendamento) logDepuracao('realizarAgendamento: resposta sem codigoSessao');
+    return agendamento;
   }
 
   cancelarAgendamento(agendamento: Agendamento): ErroNaFalha<unknown> {

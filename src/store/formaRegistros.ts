@@ -6,6 +6,7 @@
 // chosen, an undated notification) may be null or absent, and the record is kept.
 import {
   StatusPagamentoEnum,
+  type Agendamento,
   type Atracao,
   type Ingresso,
   type InformacoesEstacionamento,
@@ -174,4 +175,44 @@ export function parametrosDe(valor: unknown, padrao: ParametrosModel): Parametro
 export function informacoesEstacionamentoDe(valor: unknown): InformacoesEstacionamento | null {
   if (!isInformacoesEstacionamentoBruto(valor)) return null;
   return { ...valor, statusPagamento: statusPagamentoDe(valor.statusPagamento) };
+}
+
+const isListaCodigos = (valor: unknown): valor is number[] =>
+  Array.isArray(valor) && valor.every((n) => temTipo(n, 'number'));
+
+/**
+ * The answer to a booking, or null when it names no session (then nothing tells which booking was
+ * made). Every other member is optional; the record keeps all it carries, to be sent back whole.
+ */
+export function agendamentoDe(valor: unknown): Agendamento | null {
+  if (!isRegistro(valor) || !temTipo(valor.codigoSessao, 'number')) return null;
+  return valor as Agendamento;
+}
+
+/**
+ * The reservation records of a booking answer, one per ticket, as the reservation list loads them;
+ * empty when the answer lacks what they need (the attraction, the time, the codes of both lists, of
+ * the same length): the reload after "OK" brings the booking then.
+ */
+export function sessoesAgendadasDoAgendamento(agendamento: Agendamento, descAtracao: string): SessaoAgendada[] {
+  const { codigoSessao, codAtracao, dataHoraSessao, listaCodigosIngressos: ingressos } = agendamento;
+  const reservas = agendamento.listaCodigosSessaoAgendada;
+  if (
+    !temTipo(codAtracao, 'number') ||
+    !temTipo(dataHoraSessao, 'string') ||
+    !isListaCodigos(ingressos) ||
+    !isListaCodigos(reservas) ||
+    ingressos.length !== reservas.length
+  ) {
+    return [];
+  }
+  return reservas.map((codigo, i) => ({
+    codigo,
+    codSessao: codigoSessao,
+    codAtracao: codAtracao as number,
+    codUsuarioIngresso: ingressos[i]!,
+    dhSessao: dataHoraSessao as string,
+    dhCatraca: null,
+    descAtracao,
+  }));
 }

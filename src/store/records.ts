@@ -108,6 +108,22 @@ export interface SessaoDisponivel {
   quantidadeDisponivel: number;
 }
 
+/**
+ * The server's answer to a booking (`sessoes/realizarAgendamento`), sent back whole to withdraw it.
+ * Only `codigoSessao` is promised; the rest, when there, lets the reservations show the booking at
+ * once, before their reload.
+ */
+export interface Agendamento {
+  codigoSessao: number;
+  codAtracao?: number;
+  dataHoraSessao?: string;
+  /** The tickets booked, in the order of `listaCodigosSessaoAgendada`. */
+  listaCodigosIngressos?: number[];
+  /** The reservation record of each ticket. */
+  listaCodigosSessaoAgendada?: number[];
+  [membro: string]: unknown;
+}
+
 /** One ticket booked on one session (`sessaoAgendada`). */
 export interface SessaoAgendada {
   codigo: number;

@@ -206,8 +206,7 @@ export function useAgendamento(
 
   const codigoSessao = agendamentoSessaoRealizado?.codigoSessao;
   const sessaoAgendada =
-    sessoesDisponiveis.find((s) => typeof codigoSessao === 'number' && s.codigo === codigoSessao) ??
-    horarioAgendado?.sessao;
+    sessoesDisponiveis.find((s) => codigoSessao !== undefined && s.codigo === codigoSessao) ?? horarioAgendado?.sessao;
 
   return {
     ...escolhas,

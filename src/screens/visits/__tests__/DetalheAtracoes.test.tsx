@@ -278,6 +278,37 @@ test('an answer without the reservation codes adds nothing; only the reload can 
   expect(tela.store.getState().sessaoAgendada.sessoesAgendadas).toEqual([ANTERIOR]);
 });
 
+// The server promises only the session's code: the reload after "OK" brings the booking.
+test('an answer with only codigoSessao: after "OK" the booking is in the reservations from the reload', async () => {
+  const tela = await renderizar({
+    rotas: {
+      'POST sessoes/realizarAgendamento': resultado({ codigoSessao: 15 }),
+      'GET sessaoagendada': resultado([ANTERIOR, RESERVA_DO_AGENDAMENTO]),
+    },
+    agendadas: [ANTERIOR],
+  });
+  await escolherTudoEAgendar();
+  expect(screen.getByRole('button', { name: 'Desistir' })).toBeTruthy();
+  pressionar('OK');
+  await naLista(tela);
+  await waitFor(() =>
+    expect(tela.store.getState().sessaoAgendada.sessoesAgendadas).toEqual([ANTERIOR, RESERVA_DO_AGENDAMENTO]),
+  );
+});
+
+test.each([
+  ['without codigoSessao', { codigo: 300, listaCodigosIngressos: [1] }],
+  ['codigoSessao as text', { codigoSessao: '15' }],
+])('an answer %s is no booking to show: the error, and the reload', async (_caso, resposta) => {
+  await renderizar({
+    rotas: { 'POST sessoes/realizarAgendamento': resultado(resposta), 'GET sessaoagendada': resultado([]) },
+  });
+  await escolherTudoEAgendar();
+  expect(errosBanner()).toEqual([MSG_AGENDAMENTO_SEM_RESPOSTA]);
+  expect(screen.queryByRole('button', { name: 'Desistir' })).toBeNull();
+  await waitFor(() => expect(http.pedidos.some((p) => p.caminho === 'sessaoagendada')).toBe(true));
+});
+
 test('a withdrawal without an answer: the booking stays listed and the visitor is told, after the offline banner', async () => {
   const tela = await renderizar({
     rotas: {
