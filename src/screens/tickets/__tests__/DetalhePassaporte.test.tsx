@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderTela, type TelaRenderizada } from '../../../testing/renderTela';
 import { espiarBanner } from '../../../testing/banner';
 import { recusa, resultado, semResposta, type HttpFalso, type RespostaFalsa } from '../../../testing/httpFalso';
-import { parametrosCom, umIngresso } from '../../../testing/registros';
+import { parametrosCom, umaVisita, umIngresso } from '../../../testing/registros';
 import {
   StatusPagamentoEnum as S,
   TipoOpcionalEnum as O,
   TipoTicketEnum as T,
   type Ingresso,
+  type Visita,
 } from '../../../store/records';
 import { SeletorData } from '../../../components/SeletorData';
 
@@ -25,6 +26,7 @@ const ROTAS = [
   'POST ingresso/apelido',
   'POST ingresso/desassociar',
   'POST visita/alterarDataTicketOpcional',
+  'POST visita',
 ];
 let respostas: Record<string, (RespostaFalsa | Promise<RespostaFalsa>)[]> = {};
 let http: HttpFalso;
@@ -52,6 +54,8 @@ const ticket = (p: Partial<Ingresso> = {}): Ingresso =>
     codIngresso: 200 + proximo++,
     dtPrevisao: '2027-01-10T03:00:00.000Z',
     modeloIngresso: 'Passaporte 1 Dia',
+    // A registered day pass has its visit day; one without is the case of its own below.
+    qtVisitasAgendadas: 1,
     ...p,
   });
 const estacionamento = (p: Partial<Ingresso> = {}) =>
@@ -59,7 +63,11 @@ const estacionamento = (p: Partial<Ingresso> = {}) =>
 const infoEstacionamento = (p: object = {}) =>
   ok({ isIngressoPago: false, statusPagamento: S.Nenhum, valorIngresso: 25, tipoPagamento: 'Diário', ...p });
 
-function abrir(selecionado: Ingresso, grupo: Ingresso[], extra: { modoOffline?: boolean; maximo?: number } = {}) {
+function abrir(
+  selecionado: Ingresso,
+  grupo: Ingresso[],
+  extra: { modoOffline?: boolean; maximo?: number; visitas?: Visita[] } = {},
+) {
   const tela = renderTela('DetalhePassaporte', {
     params: { ticketSelecionado: selecionado, ticketsAgrupados: grupo },
     http: Object.fromEntries(
@@ -69,6 +77,7 @@ function abrir(selecionado: Ingresso, grupo: Ingresso[], extra: { modoOffline?: 
       ingresso: { ingressos: grupo, isCarregandoIngressos: false },
       modoOffline: { modoOffline: !!extra.modoOffline },
       parametros: { parametrosModel: parametrosCom({ maximoAtracoesDiariasPorIngresso: extra.maximo ?? 4 }) },
+      visita: { visitas: extra.visitas ?? [], carregando: false },
     },
   });
   fireEvent(screen.getByTestId('carrosselTicketsFaixa'), 'layout', {
@@ -197,15 +206,21 @@ describe('parking ticket', () => {
     const primeiro = estacionamento({ apelido: 'Carro 1' });
     const segundo = estacionamento({ apelido: 'Carro 2' });
     const lento = adiado();
-    // In request order: the first at opening fails, the second's first read hangs, then both again.
+    // In request order: the first at opening fails (lost twice: a lost answer is asked again once),
+    // the second's first read hangs, then both again.
     respostas['GET ingresso/informacoesEstacionamento'] = [
+      semResposta,
       semResposta,
       lento.promessa,
       infoEstacionamento({ isIngressoPago: true }),
       infoEstacionamento(),
     ];
     abrir(primeiro, [primeiro, segundo]);
-    await waitFor(() => expect(within(pagar(0)).getByText('PAGAMENTO INDISPONÍVEL')).toBeTruthy());
+    const leituras = () => pedidos().filter((p) => p.chave === 'GET ingresso/informacoesEstacionamento').length;
+    await waitFor(() => expect(leituras()).toBe(2), { timeout: 3000 });
+    // The failed read at opening reloads the tickets: the failure has landed once that reload is asked.
+    await waitFor(() => expect(pedidos().some((p) => p.chave === 'GET ingresso')).toBe(true));
+    expect(within(pagar(0)).getByText('PAGAMENTO INDISPONÍVEL')).toBeTruthy();
     irParaPagina(1);
     irParaPagina(0);
     await waitFor(() => expect(within(pagar(0)).getByText('TICKET PAGO')).toBeTruthy());
@@ -335,5 +350,46 @@ describe('offline and removal', () => {
     expect(pedidos().map((p) => p.chave)).toEqual(
       expect.arrayContaining(['GET sessaoagendada', 'GET ingresso', 'GET visita']),
     );
+  });
+});
+
+// The completion window could not finish (the connection dropped during "Adicionar", the app was
+// closed): the pass has no visit day, and its detail offers the same window once it is online.
+describe('a day pass without its visit days', () => {
+  const TEXTO_JANELA = 'Você está cadastrando um passaporte de acesso para a data: ';
+  const janela = () => screen.queryByText(TEXTO_JANELA, { exact: false });
+
+  it('online: the completion window, with no way out but "Adicionar", which dates the pass once', async () => {
+    const t = ticket({ qtVisitasAgendadas: 0 });
+    abrir(t, [t]);
+    await waitFor(() => expect(janela()).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Fechar' })).toBeNull();
+    respostas['POST visita'] = [ok({ codigo: 1, dtVisita: t.dtPrevisao, codUsuarioIngresso: t.codigo })];
+    respostas['GET ingresso'] = [ok([{ ...t, qtVisitasAgendadas: 1 }])];
+    await act(async () => fireEvent.press(botao('Adicionar')[0]!));
+    await waitFor(() => expect(janela()).toBeNull());
+    expect(
+      pedidos()
+        .filter((p) => p.chave === 'POST visita')
+        .map((p) => p.corpo),
+    ).toEqual([[{ dtVisita: t.dtPrevisao, codUsuarioIngresso: t.codigo }]]);
+    await esperarPedidos();
+    expect(janela()).toBeNull();
+  });
+
+  it.each<[string, Partial<Ingresso>, { modoOffline?: boolean; visitas?: boolean }]>([
+    ['offline', { qtVisitasAgendadas: 0 }, { modoOffline: true }],
+    ['a pass with its visit day', { qtVisitasAgendadas: 1 }, {}],
+    ['a pass whose visit is in the store though its count lags', { qtVisitasAgendadas: 0 }, { visitas: true }],
+    ['an annual pass', { qtVisitasAgendadas: 0, tipoTicket: T.Anual }, {}],
+    ['an optional', { qtVisitasAgendadas: 0, tipoTicket: T.Opcional, tipoOpcional: O.Comum }, {}],
+  ])('%s: no window', async (_caso, campos, extra) => {
+    const t = ticket(campos);
+    abrir(t, [t], {
+      modoOffline: extra.modoOffline,
+      visitas: extra.visitas ? [umaVisita({ codUsuarioIngresso: t.codigo })] : [],
+    });
+    await esperarPedidos();
+    expect(janela()).toBeNull();
   });
 });
