@@ -11,6 +11,7 @@ import { ModalLoading } from '../../components/ModalLoading';
 import { ModoOffline } from '../../components/ModoOffline';
 import { SeletorData } from '../../components/SeletorData';
 import type { Ingresso } from '../../store/records';
+import { ModalPosInclusao } from './ModalPosInclusao';
 import { ModalPagamento } from './pagamento/ModalPagamento';
 import { DetalhesPassaporte, PaginaPassaporte } from './PaginaPassaporte';
 import { useDetalhePassaporte, type EstadoDetalhePassaporte } from './useDetalhePassaporte';
@@ -85,6 +86,11 @@ export default function DetalhePassaporte() {
         ingresso={ticketSelecionado}
         OnFechar={detalhe.pagamento.onFecharModalPagamento}
         onPagamentoFinalizado={detalhe.pagamento.onPagamentoFinalizado}
+      />
+      <ModalPosInclusao
+        visible={detalhe.completar.ingresso !== null}
+        usuarioIngresso={detalhe.completar.ingresso}
+        OnFechar={detalhe.completar.onFechar}
       />
       <ModalLoading visible={detalhe.carregando} />
     </View>

@@ -25,7 +25,7 @@ export interface ModalPosInclusaoProps {
   visible: boolean;
   /** The ticket just registered; the window is empty while it is null. */
   usuarioIngresso: Ingresso | null;
-  /** Called with the ticket (with its new nickname for an optional) when the window is done or closed. */
+  /** Called with the ticket (with its new nickname for an optional) when the window is done. */
   OnFechar: (ingresso: Ingresso) => void;
 }
 
@@ -35,14 +35,14 @@ export function tituloTipoIngresso(tipoTicket: TipoTicketEnum): string {
   return 'passaporte de acesso';
 }
 
-/** What a freshly registered ticket still needs: its visit days, or the name of an optional's user. */
+/**
+ * What a freshly registered ticket still needs: its visit days, or the name of an optional's user.
+ * "Adicionar" is the only way out (no close button, the phone's back button does nothing): a day pass
+ * left without visit days is on no day of Agendar.
+ */
 export function ModalPosInclusao({ visible, usuarioIngresso, OnFechar }: ModalPosInclusaoProps) {
-  // The registration is already done: closing leaves the rest for the ticket's detail.
-  const fechar = () => {
-    if (usuarioIngresso) OnFechar(usuarioIngresso);
-  };
   return (
-    <JanelaP visivel={visible} onFechar={fechar} botaoFechar={usuarioIngresso !== null} rotulo="Ticket cadastrado">
+    <JanelaP visivel={visible} rotulo="Ticket cadastrado">
       {usuarioIngresso ? (
         <ConteudoPosInclusao key={usuarioIngresso.codigo} ingresso={usuarioIngresso} OnFechar={OnFechar} />
       ) : null}

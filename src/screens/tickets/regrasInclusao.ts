@@ -51,6 +51,22 @@ export function seguimentoAposAssociar(ingresso: Ingresso): Seguimento {
   return 'completar';
 }
 
+/**
+ * A day pass on the account with no visit day at all: what the completion window leaves when it could
+ * not finish (it creates every day in one request). A pass with some of its days is left alone: the
+ * visitor may have removed one, and Agendar adds days.
+ */
+export function isPassaporteSemDiasVisita(
+  ingresso: Ingresso,
+  visitas: readonly { codUsuarioIngresso: number }[] | null | undefined,
+): boolean {
+  return (
+    isPassaporteDiario(ingresso) &&
+    ingresso.qtVisitasAgendadas === 0 &&
+    !(visitas ?? []).some((v) => v.codUsuarioIngresso === ingresso.codigo)
+  );
+}
+
 /** Most date fields the completion window shows, whatever the pass's extra days. */
 export const MAXIMO_DIAS_VISITA = 3;
 

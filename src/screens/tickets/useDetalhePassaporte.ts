@@ -1,6 +1,6 @@
 // State and requests of the ticket detail: the page shown, the nickname, the date change and the
 // removal with their windows, and the payment sheet.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { retornarMensagemErro } from '../../services/erros';
 import IngressoService from '../../services/IngressoService';
 import Utils from '../../services/Utils';
@@ -17,6 +17,7 @@ import type { AppDispatch } from '../../store/makeStore';
 import type { Ingresso, VisitaEntrada } from '../../store/records';
 import { useEnvio, type Envio } from '../useEnvio';
 import { useNavegacaoDetalhe } from './navegacaoDetalhe';
+import { isPassaporteSemDiasVisita } from './regrasInclusao';
 import { indiceDoSelecionado, retornarTextoBotaoPagarEstacionamento } from './regrasTicket';
 import { useInformacoesTicket } from './useInformacoesTicket';
 
@@ -94,6 +95,29 @@ function useAlteracaoDataVisita(
   };
 }
 
+/**
+ * A day pass whose completion window could not finish (the connection dropped during "Adicionar", the
+ * app was closed) gets the same window, once per showing, as soon as the detail is online. Judged on
+ * the store's record once no reload of the tickets is on its way: the registration's own window
+ * reloads them as it closes, and the record it leaves behind still says no visit day.
+ */
+function useCompletarVisitas(selecionado: Ingresso, modoOffline: boolean) {
+  const ingressos = useAppSelector((s) => s.ingresso.ingressos);
+  const isCarregandoIngressos = useAppSelector((s) => s.ingresso.isCarregandoIngressos);
+  const visitas = useAppSelector((s) => s.visita.visitas);
+  const [ingresso, setIngresso] = useState<Ingresso | null>(null);
+  const oferecido = useRef(false);
+  useEffect(() => {
+    if (modoOffline || isCarregandoIngressos || oferecido.current) return;
+    oferecido.current = true;
+    const atual = ingressos?.find((i) => i.codigo === selecionado.codigo) ?? selecionado;
+    if (isPassaporteSemDiasVisita(atual, visitas)) setIngresso(atual);
+    // Judged once per showing; the window's own reloads must not bring it back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [modoOffline, isCarregandoIngressos]);
+  return { ingresso, onFechar: () => setIngresso(null) };
+}
+
 export function useDetalhePassaporte() {
   const { navigation, params, voltarParaListaIngressos, voltarAbasAoInicio } = useNavegacaoDetalhe();
   const dispatch = useAppDispatch();
@@ -118,6 +142,7 @@ export function useDetalhePassaporte() {
   const { informacoesDe, lerInformacoes } = useInformacoesTicket();
   const alteracaoData = useAlteracaoDataVisita(ticketSelecionado, enviar, voltarParaListaIngressos);
   const { definirData } = alteracaoData;
+  const completar = useCompletarVisitas(params.ticketSelecionado, modoOffline);
 
   useEffect(() => {
     void lerInformacoes(ticketSelecionado, true);
@@ -204,6 +229,7 @@ export function useDetalhePassaporte() {
       onRealizarRemocaoIngressoPress,
     },
     alteracaoData,
+    completar,
     pagamento: {
       visivel: isExibindoModalPagamento,
       onAbrir: () => setExibindoModalPagamento(true),

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SeletorData } from '../../../components/SeletorData';
 import { TipoOpcionalEnum as O, TipoTicketEnum as T, type Ingresso } from '../../../store/records';
@@ -106,11 +107,12 @@ describe('day passes', () => {
     expect(OnFechar).not.toHaveBeenCalled();
   });
 
-  test('the window can be left for the detail without dating the visits', () => {
-    const ticket = ingresso({});
-    const OnFechar = renderizar(ticket);
-    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
-    expect(OnFechar).toHaveBeenCalledWith(ticket);
+  test('"Adicionar" is the only way out: no close button, the back button does nothing', () => {
+    const OnFechar = renderizar(ingresso({}));
+    expect(screen.queryByRole('button', { name: 'Fechar' })).toBeNull();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(OnFechar).not.toHaveBeenCalled();
+    expect(screen.getByText('1º dia:')).toBeTruthy();
     expect(http.pedidos).toEqual([]);
   });
 });
