@@ -40,6 +40,8 @@ interface Abertura {
   http?: Record<string, RotaFalsa>;
   /** A text that shows the record was drawn. */
   visivel: string | RegExp;
+  /** A text the screen shows only with the member: absent without it. */
+  soCom?: { membro: string; texto: string };
 }
 
 const ingressoBase = umIngresso({ codIngresso: 1, apelido: 'Ana', dtPrevisao: DIA, qtReplay: 1 });
@@ -297,6 +299,10 @@ test.each(CASOS)('%s without %s (%s): %s draws it without technical text', async
     ),
   ).toBe(true);
   expect(textos.filter((t) => TECNICO.test(t))).toEqual([]);
+  if (abertura.soCom) {
+    const temMembro = _m !== abertura.soCom.membro;
+    expect(textos.some((t) => t.includes(abertura.soCom!.texto))).toBe(temMembro);
+  }
 });
 
 // The completion window of a day pass draws its forecast date as the first visit day: one it cannot
