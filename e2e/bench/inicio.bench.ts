@@ -323,10 +323,16 @@ async function pedidosDoInicio(titulo: string, url: string, texto: string, args:
   const nav = await abrirNavegador({ comCache: true, args });
   try {
     const pedidos = await registrarPedidos(nav.page);
+    await observarPrimeiraAparicao(nav.page, texto, { comFontes: true });
     await nav.page.goto(url);
     await nav.page.getByText(texto).first().waitFor({ timeout: 60000 });
     await nav.page.waitForTimeout(800);
     imprimirPedidos(titulo, pedidos);
+    // A face replaced by the browser (its style sheet parsed again) loads again from memory, with no
+    // request to count: its state when the text first entered the page tells.
+    const { familia, faces = {} } = await lerPrimeiraAparicao(nav.page);
+    const estados = Object.entries(faces).map(([f, estado]) => `${f} ${estado}`);
+    console.log(`  at the text's first paint: drawn in ${familia}; faces: ${estados.join(', ') || 'none'}`);
   } finally {
     await nav.close();
   }

@@ -23,6 +23,18 @@ import { useFontesApp } from './useFontesApp';
 
 export const navigationRef = createNavigationContainerRef();
 
+// The start-up sequence runs the moment the store is restored (the parameters request leaves then),
+// not when React next draws the root behind the restore gate: on the web that is a task later.
+function quandoRestaurado(acao: () => void): void {
+  if (persistor.getState().bootstrapped) return acao();
+  const parar = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    parar();
+    acao();
+  });
+}
+quandoRestaurado(() => void iniciarApp(store));
+
 const TITULO_DOCUMENTO = 'Vezora TLV';
 
 const Navegador = criarNavegador(TELAS);
@@ -44,7 +56,8 @@ function isCatalogo(): boolean {
 }
 
 function Raiz() {
-  // Runs when the root is created, inside the restore gate and before any screen can mount, so the
+  // Already run when the store was restored (above); this answers the same font loading, and runs it
+  // here should the root ever be created first. Either way no screen can mount before it, so the
   // first screen always sees the parameters request under way.
   const [fontes] = useState(() => iniciarApp(store));
   const fontesCarregadas = useFontesApp(fontes);

@@ -1,12 +1,8 @@
 // The component of each screen of the route table, handed to the navigator.
 import type { Telas } from '../navegacao/tiposTela';
 import Logar from '../screens/login/Logar';
-import VerificarFone from '../screens/login/VerificarFone';
-import MenuOpcoes from '../screens/menu/MenuOpcoes';
-import ListaSessaoAgendada from '../screens/reservations/ListaSessaoAgendada';
 import CarregamentoInformacoesIniciais from '../screens/startup/CarregamentoInformacoesIniciais';
 import ListaPassaporte from '../screens/tickets/ListaPassaporte';
-import ListaVisitas from '../screens/visits/ListaVisitas';
 import {
   Atendimento,
   DetalheAtracoes,
@@ -15,9 +11,13 @@ import {
   DetalheSessaoAgendada,
   IncluirPassaporte,
   ListaAtracoes,
+  ListaSessaoAgendada,
+  ListaVisitas,
   MapaParque,
+  MenuOpcoes,
   Notificacoes,
   SobreApp,
+  VerificarFone,
 } from './telasSobDemanda';
 
 export const TELAS: Telas = {

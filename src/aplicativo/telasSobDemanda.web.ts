@@ -19,3 +19,11 @@ export const DetalhePassaporte = sobDemanda(
 export const IncluirPassaporte = sobDemanda(() => import('../screens/tickets/IncluirPassaporte'));
 export const DetalheAtracoes = sobDemanda(() => import('../screens/visits/DetalheAtracoes'));
 export const ListaAtracoes = sobDemanda(() => import('../screens/visits/ListaAtracoes'));
+// The code screen and the tabs' other first screens: not drawn by a start, but opened a moment after
+// it (a number sent, a tab tapped), so fetched at the first idle moment.
+export const VerificarFone = sobDemanda(() => import('../screens/login/VerificarFone'), { logo: true });
+export const MenuOpcoes = sobDemanda(() => import('../screens/menu/MenuOpcoes'), { logo: true });
+export const ListaSessaoAgendada = sobDemanda(() => import('../screens/reservations/ListaSessaoAgendada'), {
+  logo: true,
+});
+export const ListaVisitas = sobDemanda(() => import('../screens/visits/ListaVisitas'), { logo: true });
