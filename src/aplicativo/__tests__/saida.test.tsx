@@ -2,7 +2,8 @@
 // the previous visitor's data, change nothing; the next start shows the phone form.
 import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import keyValueStorage from '../../platform/mocks/keyValueStorage';
 import localNotifications from '../../platform/mocks/localNotifications';
@@ -25,6 +26,7 @@ import { CHAVE_PERSISTENCIA } from '../../services/StorageService';
 import { parametrosInicial } from '../../store/reducers';
 import Logar from '../../screens/login/Logar';
 import MenuOpcoes from '../../screens/menu/MenuOpcoes';
+import { useChecarCodigo } from '../../screens/tickets/useChecarCodigo';
 
 const PARAMETROS = parametrosCom({
   versaoMinimaAndroid: '1.0.0',
@@ -158,5 +160,23 @@ test("the app's parameters pending at a sign-out still land: they belong to no a
   await parametros.soltar();
   await waitFor(() => expect(store.getState().parametros.isCarregandoParametros).toBe(false));
   expect(store.getState().parametros.parametrosModel.avisosAgendamento).toBe(4);
+  expect(await ApiService.lerTokenGravado()).toBe('');
+});
+
+// The forced sign-out of a blocked account, or "Sair", while a registration was on its way: its
+// answer (the ticket on the previous visitor's account) stays out of the store.
+test('a registration answered after a sign-out leaves the ticket out of the store', async () => {
+  const associacao = retida({ headers: RENOVADO, body: { result: umIngresso({ apelido: 'Visitante anterior' }) } });
+  http.responder('POST ingresso/associar', associacao.rota);
+  const { store } = makeStore(undefined, { persistir: false });
+  const { result } = renderHook(() => useChecarCodigo(), {
+    wrapper: ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>,
+  });
+  const verificacao = result.current('7000000000001');
+  await act(async () => store.dispatch(DeslogarSistema()));
+  await associacao.soltar();
+  await act(async () => void (await verificacao));
+  expect(store.getState().ingresso.ingressos).toEqual([]);
+  expect(http.pedidos.map((p) => p.caminho)).not.toContain('ingresso/apelido');
   expect(await ApiService.lerTokenGravado()).toBe('');
 });

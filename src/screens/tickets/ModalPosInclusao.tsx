@@ -6,6 +6,7 @@ import { JanelaP } from '../../components/JanelaP';
 import { criarEstilos, useTema } from '../../components/kit/ThemeContext';
 import { ModalLoading } from '../../components/ModalLoading';
 import { lerData } from '../../datas/dataParque';
+import { geracaoSessao, isMesmaSessao } from '../../services/sessaoVisitante';
 import { ErroServidor, retornarMensagemErro } from '../../services/erros';
 import IngressoService from '../../services/IngressoService';
 import { logDepuracao } from '../../services/logDepuracao';
@@ -122,8 +123,10 @@ function ConteudoPosInclusao({ ingresso, OnFechar }: { ingresso: Ingresso; OnFec
         return;
       }
     }
+    const sessao = geracaoSessao();
     const resultado = await enviar(() => concluirInclusao(dispatch, ingresso, datasSelecionadas, apelidoOpcional));
-    if (!resultado.ok) return;
+    // Signed out meanwhile: nothing of that visitor goes back into the store.
+    if (!resultado.ok || !isMesmaSessao(sessao)) return;
     const conclusao = resultado.valor;
     if (!conclusao.ok) {
       setModalErro(conclusao.erro);

@@ -1,6 +1,7 @@
 // State and requests of the ticket detail: the page shown, the nickname, the date change and the
 // removal with their windows, and the payment sheet.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { geracaoSessao, isMesmaSessao } from '../../services/sessaoVisitante';
 import { retornarMensagemErro } from '../../services/erros';
 import IngressoService from '../../services/IngressoService';
 import Utils from '../../services/Utils';
@@ -63,8 +64,9 @@ function useAlteracaoDataVisita(
 
   const onAlterarDataVisita = async (dtVisita: string) => {
     const entrada = { dtVisita, codUsuarioIngresso: ticketSelecionado.codigo };
+    const sessao = geracaoSessao();
     const r = await enviar(() => pedirAlteracaoData(dispatch, entrada));
-    if (!r.ok) return;
+    if (!r.ok || !isMesmaSessao(sessao)) return;
     if (r.valor !== null) {
       setMensagemErroModal(r.valor);
       return;
@@ -175,7 +177,10 @@ export function useDetalhePassaporte() {
     }
     // The store's record changes only through its action, once the server has accepted the name.
     const copia: Ingresso = { ...ticketSelecionado, apelido: texto };
+    const sessao = geracaoSessao();
     const r = await enviar(() => IngressoService.editarApelidoIngresso(copia));
+    // Signed out meanwhile: nothing of that visitor goes back into the store.
+    if (!isMesmaSessao(sessao)) return;
     dispatch(CarregarIngressos());
     void dispatch(CarregarVisitas());
     if (!r.ok) return;
@@ -186,8 +191,9 @@ export function useDetalhePassaporte() {
 
   const onRealizarRemocaoIngressoPress = async () => {
     setExibindoModalRemocao(false);
+    const sessao = geracaoSessao();
     const r = await enviar(() => IngressoService.desassociarIngresso(ticketSelecionado));
-    if (!r.ok) return;
+    if (!r.ok || !isMesmaSessao(sessao)) return;
     void dispatch(CarregarSessoesAgendadas());
     dispatch(CarregarIngressos());
     void dispatch(CarregarVisitas());

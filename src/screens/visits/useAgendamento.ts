@@ -1,6 +1,7 @@
 // State and requests of the booking screen: the choices, "Agendar" with its checks, and the
 // confirmation window's "OK" and "Desistir".
 import { useMemo, useState } from 'react';
+import { geracaoSessao, isMesmaSessao } from '../../services/sessaoVisitante';
 import { isSemResposta, retornarMensagemErro } from '../../services/erros';
 import SessaoService, { type Agendamento } from '../../services/SessaoService';
 import Utils from '../../services/Utils';
@@ -52,11 +53,13 @@ async function pedirDesistencia(
   agendamento: Agendamento,
   descAtracao: string,
 ): Promise<string | null> {
+  const sessao = geracaoSessao();
   try {
     await SessaoService.cancelarAgendamento(agendamento);
     return null;
   } catch (erro) {
     if (!isSemResposta(erro)) return retornarMensagemErro(erro);
+    if (!isMesmaSessao(sessao)) return MSG_DESISTENCIA_SEM_RESPOSTA;
     // Done whether or not the screen is still open (it is closing): the booking may still exist, so
     // it stays listed, and the visitor hears of it once the offline banner has been read.
     dispatch(GuardarAgendamento(agendamento, descAtracao));
