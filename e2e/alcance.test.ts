@@ -8,6 +8,7 @@ import { abrirNavegador, capturarTela, iniciarServidorParque, servirWeb } from '
 import { agendarSessao, chamarParque, diaParque, entrarComCelular, registrarIngresso, tokenDaPagina } from './fluxos';
 
 const TEMPO = 20000;
+const ATRACAO = 'Roda Gigante Horizonte';
 const CONTROLES =
   '[role="button"],[role="checkbox"],[role="radio"],[role="switch"],[role="tab"],[role="link"],button,a[href],input,textarea,select';
 
@@ -50,8 +51,10 @@ async function centroVisivel(area: Locator) {
 function situacao(alvo: Locator, inteiro = false) {
   return alvo.evaluate((el, todoCantos) => {
     const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
+    // A link inside a sentence may break over two lines: a finger presses one of its lines.
+    const linha = el.getClientRects()[0] ?? r;
+    const x = linha.left + linha.width / 2;
+    const y = linha.top + linha.height / 2;
     const pontos: [number, number][] = [[x, y]];
     if (todoCantos)
       pontos.push(
@@ -250,6 +253,30 @@ for (const perfil of PERFIS) {
       await conferirJanela(page, `${nome} cancel window`, 'Cancelar agendamento');
       await capturarTela(page, `alcance-${nome}-cancelar`);
       await page.getByRole('button', { name: 'NÃO', exact: true }).click();
+
+      // The booking screen of an attraction, with a period and a time chosen: up to "AGENDAR".
+      await page.getByRole('tab', { name: 'Agendar' }).click();
+      const dia = diaParque(1).slice(0, 10).split('-').reverse().join('/');
+      const dataVisita = page.getByLabel(`Data da Visita ${dia}`);
+      await alcancar(page, page.locator('#root'), dataVisita, nome);
+      await dataVisita.click();
+      const agendar = page.getByRole('button', { name: `Agendar ${ATRACAO}` });
+      await agendar.waitFor({ state: 'attached', timeout: TEMPO });
+      await alcancar(page, page.locator('#root'), agendar, nome);
+      await agendar.click();
+      await page.getByText('Selecione o período que você prefere:').waitFor({ timeout: TEMPO });
+      const telaAgendar = page
+        .locator('[role="main"]')
+        .filter({ has: page.getByText('Selecione o período que você prefere:') });
+      const manha = page.getByRole('button', { name: 'Manhã', exact: true });
+      await alcancar(page, telaAgendar, manha, nome);
+      await manha.click();
+      const hora = page.getByRole('button', { name: /^\d\d:\d\d$/ }).first();
+      await alcancar(page, telaAgendar, hora, nome);
+      await hora.click();
+      await page.getByRole('checkbox', { name: 'Aceito os termos da atração' }).waitFor();
+      assert.ok((await alcancarControles(page, telaAgendar, telaAgendar, `${nome} booking screen`)) >= 4);
+      await capturarTela(page, `alcance-${nome}-agendar`);
       assert.deepEqual(nav.bloqueados, []);
     } catch (erro) {
       await page.screenshot({ path: `e2e/screenshots/alcance-${nome}-falha.png` }).catch(() => undefined);
