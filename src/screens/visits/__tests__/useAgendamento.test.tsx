@@ -85,6 +85,11 @@ test('"OK" is one write: the booking listed at once, the badge one higher, the r
   expect(hook.result.current.confirmacao.visivel).toBe(false);
   expect(hook.navigation.popTo).toHaveBeenCalledWith('ListaAtracoes');
   await waitFor(() => expect(http.pedidos.some((p) => p.caminho === 'sessaoagendada')).toBe(true));
+  // A lost answer is asked once more a second later: the test waits for that one to be lost too.
+  await waitFor(() => expect(http.pedidos.filter((p) => p.caminho === 'sessaoagendada')).toHaveLength(2), {
+    timeout: 3000,
+  });
+  await act(() => new Promise((pronto) => setTimeout(pronto, 50)));
   // The reload got no answer: the booking stays.
   expect(hook.store.getState().sessaoAgendada.sessoesAgendadas).toHaveLength(1);
 });
