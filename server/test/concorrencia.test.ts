@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { abrirParque, amanha, instanteDoDia, type Parque } from './ajuda.ts';
+import { abrirParque, amanha, instanteDoDia, type Parque, type Resposta } from './ajuda.ts';
 
 let p: Parque;
 before(async () => {
@@ -138,4 +138,40 @@ test('the same booking sent 20 times at once books once; every answer is that bo
     corpo: { ...corpo, listaCodigosIngressos: [codigos[0]] },
   });
   assert.match(parte.corpo.errors[0], /já está agendado/, 'a different request with a booked passport');
+});
+
+test('the same registration sent at once: one link, every answer the ticket; another account racing keeps being refused', async () => {
+  const [so, disputado] = criarPassaportes(2, 300);
+  const associar = (token: string, nr: string) =>
+    p.api('POST', 'ingresso/associar', { token, corpo: { nrPassaporteCompleto: nr } });
+  const vinculos = (nr: string) =>
+    p.s.ctx.db
+      .prepare(
+        'SELECT ui.codigo FROM usuario_ingresso ui JOIN ingresso i ON i.codIngresso = ui.codIngresso WHERE i.nrPassaporteCompleto = ?',
+      )
+      .all(nr);
+  const tentativas = () => p.s.ctx.db.prepare('SELECT codigo, acoesInvalidas FROM usuario ORDER BY codigo').all();
+
+  const a = await p.login();
+  const antes = tentativas();
+  const respostas = await Promise.all(Array.from({ length: 20 }, () => associar(a, so!)));
+  assert.deepEqual(
+    respostas.map((r) => r.status),
+    Array(20).fill(200),
+  );
+  for (const r of respostas) assert.deepEqual(r.corpo.result, respostas[0]!.corpo.result);
+  assert.equal(vinculos(so!).length, 1);
+  assert.deepEqual(tentativas(), antes, 'no repeat counted as an invalid attempt');
+
+  // Below the blocking count, so each refusal stays the other-account one.
+  const b = await p.login();
+  const corrida = await Promise.all(Array.from({ length: 8 }, (_, i) => associar(i % 2 ? b : a, disputado!)));
+  const [deA, deB] = [0, 1].map((k) => corrida.filter((_, i) => i % 2 === k)) as [Resposta[], Resposta[]];
+  const [ganhas, perdidas] = deA[0]!.status === 200 ? [deA, deB] : [deB, deA];
+  for (const r of ganhas) {
+    assert.equal(r.status, 200);
+    assert.deepEqual(r.corpo.result, ganhas[0]!.corpo.result);
+  }
+  for (const r of perdidas) assert.match(r.corpo.errors[0], /outra conta/);
+  assert.equal(vinculos(disputado!).length, 1);
 });

@@ -42,14 +42,81 @@ test('every kind of seeded ticket registers with its record', async () => {
   );
 });
 
-test('refusals: unknown number, already on this account, on another account', async () => {
+test('refusals: unknown number, on another account', async () => {
   const a = await p.login();
   const b = await p.login();
   assert.match((await associar(a, '123')).corpo.errors[0], /não encontrado/);
   assert.equal((await associar(a, nr.dia[1]!)).status, 200);
-  assert.match((await associar(a, nr.dia[1]!)).corpo.errors[0], /já está cadastrado na sua conta/);
   assert.match((await associar(b, nr.dia[1]!)).corpo.errors[0], /outra conta/);
   assert.equal((await associar(a, 'abc')).status, 400);
+});
+
+/** Every row of every table, to show that a request changed nothing at all. */
+function retrato() {
+  const db = p.s.ctx.db;
+  const tabelas = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+    name: string;
+  }[];
+  return Object.fromEntries(tabelas.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]));
+}
+
+test('a ticket already on the account registered again: its record as the list has it, nothing changed', async () => {
+  const casos: {
+    nome: string;
+    numero: string;
+    enviado?: (n: string) => string | number;
+    /** What happens between the first registration and its repeat. */
+    entre?: (token: string, t: any) => Promise<void>;
+  }[] = [
+    { nome: 'right after the first', numero: nr.dia[3]! },
+    { nome: 'sent as a number', numero: nr.replay[2]!, enviado: Number },
+    { nome: 'an optional without a nickname', numero: nr.voucherFixo[1]! },
+    {
+      nome: 'with a visit, a booking and a new nickname since',
+      numero: nr.anual[1]!,
+      entre: async (token, t) => {
+        const dtVisita = instanteDoDia(amanha());
+        assert.equal(
+          (await p.api('POST', 'visita', { token, corpo: [{ dtVisita, codUsuarioIngresso: t.codigo }] })).status,
+          200,
+        );
+        const [s] = (
+          await p.api('GET', 'sessoes/disponibilidade', { token, query: { fkAtracao: 2, dhSessao: dtVisita } })
+        ).corpo.result;
+        const ag = await p.api('POST', 'sessoes/realizarAgendamento', {
+          token,
+          corpo: { codigoSessao: s.codigo, listaCodigosIngressos: [t.codigo], codigoUsuario: 0 },
+        });
+        assert.equal(ag.status, 200);
+        assert.equal((await p.api('POST', 'ingresso/apelido', { token, corpo: { ...t, apelido: 'Ana' } })).status, 200);
+      },
+    },
+    {
+      nome: "at the account's ticket limit",
+      numero: nr.anual[2]!,
+      entre: async () => {
+        await p.dev('parametros', { limiteCadastroIngressos: 1 });
+      },
+    },
+  ];
+  const limite = (await p.api('GET', 'parametros')).corpo.result.limiteCadastroIngressos;
+  try {
+    for (const caso of casos) {
+      const token = await p.login();
+      const primeira = await associar(token, caso.numero);
+      assert.equal(primeira.status, 200, caso.nome);
+      await caso.entre?.(token, primeira.corpo.result);
+      const [daLista] = (await p.api('GET', 'ingresso', { token })).corpo.result;
+      if (!caso.entre) assert.deepEqual(daLista, primeira.corpo.result, caso.nome);
+      const antes = retrato();
+      const repetida = await associar(token, (caso.enviado ?? String)(caso.numero));
+      assert.equal(repetida.status, 200, caso.nome);
+      assert.deepEqual(repetida.corpo.result, daLista, caso.nome);
+      assert.deepEqual(retrato(), antes, `${caso.nome}: nothing written, no invalid attempt counted`);
+    }
+  } finally {
+    await p.dev('parametros', { limiteCadastroIngressos: limite });
+  }
 });
 
 test('nickname: changed, trimmed, limited to 20 characters; only on own tickets', async () => {

@@ -571,7 +571,8 @@ export const rotasParque: Rota[] = [
           const ativo = db
             .prepare('SELECT codigo, codUsuario FROM usuario_ingresso WHERE codIngresso = ? AND ativo = 1')
             .get(ing.codIngresso) as { codigo: number; codUsuario: number } | undefined;
-          if (ativo?.codUsuario === u) return { erro: 'Este ticket já está cadastrado na sua conta.', conta: false };
+          // Already here: a repeat whose answer was lost gets the ticket again, and nothing changes.
+          if (ativo?.codUsuario === u) return { codigo: ativo.codigo };
           if (ativo) return { erro: 'Este ticket já está cadastrado em outra conta.', conta: true };
           const { n } = db
             .prepare('SELECT COUNT(*) AS n FROM usuario_ingresso WHERE codUsuario = ? AND ativo = 1')
