@@ -71,6 +71,16 @@ describe('root transition', () => {
       (_, depois) => expect(depois.ingresso.ingressos?.map((i) => i.codigo)).toEqual([1, 2, 1, 3]),
     ],
     [
+      'INCLUIR_INGRESSO of a ticket already listed takes its place instead of listing it twice',
+      { type: T.INGRESSOS_INCLUIR_INGRESSO, novoIngresso: ingresso(2, 'Bia outra vez') },
+      (_, depois) =>
+        expect(depois.ingresso.ingressos?.map((i) => [i.codigo, i.apelido])).toEqual([
+          [1, 'Ana'],
+          [2, 'Bia outra vez'],
+          [1, 'Ana de novo'],
+        ]),
+    ],
+    [
       'PENDENTE_PARAMETROS drops the loaded parameters while new ones load',
       { type: T.PARAMETROS_PENDENTE_PARAMETROS },
       (_, depois) =>

@@ -35,8 +35,14 @@ export function ingressoReducer(state: IngressoState = ingressoInicial, action: 
       return carga.definir(state, action.ingressos);
     case INGRESSOS_ERRO_INGRESSOS:
       return carga.erro(state, action.erro);
-    case INGRESSOS_INCLUIR_INGRESSO:
-      return { ...state, ingressos: [...(state.ingressos ?? []), action.novoIngresso] };
+    case INGRESSOS_INCLUIR_INGRESSO: {
+      // A registration sent again after a lost answer comes back with the ticket already listed:
+      // it takes that ticket's place instead of listing it twice.
+      const novo = action.novoIngresso;
+      const ingressos = state.ingressos ?? [];
+      if (!ingressos.some((i) => i.codigo === novo.codigo)) return { ...state, ingressos: [...ingressos, novo] };
+      return { ...state, ingressos: ingressos.map((i) => (i.codigo === novo.codigo ? novo : i)) };
+    }
     case INGRESSOS_ATUALIZAR_INGRESSO: {
       const novo = action.ingresso;
       const ingressos = (state.ingressos ?? []).map((i) => (i.codigo === novo.codigo ? novo : i));
