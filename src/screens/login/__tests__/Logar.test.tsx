@@ -1,15 +1,22 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { colarNoCampo } from '../../../testing/entrada';
 import { espiarBanner } from '../../../testing/banner';
-import { instalarHttpFalso } from '../../../testing/httpFalso';
+import {
+  recusa,
+  resultado,
+  semResposta,
+  type HttpFalso,
+  type RespostaFalsa,
+  type RotaFalsa,
+} from '../../../testing/httpFalso';
 import { renderTela, type TelaRenderizada } from '../../../testing/renderTela';
 import secureStorage from '../../../platform/mocks/secureStorage';
 import webBrowser from '../../../platform/mocks/webBrowser';
 import { config } from '../../../config/config';
+import ApiService from '../../../services/ApiService';
 import AuthenticationService from '../../../services/AuthenticationService';
 import ErrorReportingService from '../../../services/ErrorReportingService';
-import { ErroServidor, ExcecaoApi, EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT } from '../../../services/erros';
-import UsuarioService from '../../../services/UsuarioService';
+import { ErroServidor, ExcecaoApi } from '../../../services/erros';
 import { DefinirParametros, PendenteParametros } from '../../../store/actions/parametros';
 import { PARAMETROS_MODEL_INICIAL } from '../../../store/reducers/parametros';
 import type { ParametrosModel } from '../../../store/records';
@@ -26,32 +33,46 @@ const PARAMETROS: ParametrosModel = {
 };
 const DESATUALIZADO: ParametrosModel = { ...PARAMETROS, versaoMinimaBundleAndroid: '9.0.0' };
 
+// The park server at the HTTP client's transport: the stored token's check ('GET usuario') and the
+// code request ('POST usuario/login') succeed unless a test answers otherwise.
 function renderLogar({
   parametrosModel = PARAMETROS,
   isCarregandoParametros = false,
   modoOffline = false,
-}: { parametrosModel?: ParametrosModel; isCarregandoParametros?: boolean; modoOffline?: boolean } = {}) {
-  tela = renderTela('Logar', {
+  rotas,
+}: {
+  parametrosModel?: ParametrosModel;
+  isCarregandoParametros?: boolean;
+  modoOffline?: boolean;
+  rotas?: Record<string, RotaFalsa>;
+} = {}) {
+  const aberta = renderTela('Logar', {
     estado: { parametros: { parametrosModel, isCarregandoParametros }, modoOffline: { modoOffline } },
+    http: { 'GET usuario': resultado({ codigo: 1 }), 'POST usuario/login': resultado(true), ...rotas },
   });
-  return tela;
+  tela = aberta;
+  http = aberta.http;
+  return aberta;
 }
 let tela: TelaRenderizada;
+let http: HttpFalso;
 const chegouAoCarregamento = () => waitFor(() => expect(tela.emFrente()).toBe('CarregamentoInformacoesIniciais'));
 
 const campoCelular = () => screen.getByTestId('campo-celular');
+/** The stored token's checks sent. */
+const checagens = () => http.pedidos.filter((p) => p.metodo === 'GET' && p.caminho === 'usuario');
+/** The bodies of the code requests sent. */
+const pedidosCodigo = () =>
+  http.pedidos.filter((p) => p.metodo === 'POST' && p.caminho === 'usuario/login').map((p) => p.corpo);
+const pedidoCodigo = (celular: string) => ({ celular, isEnvioSmsPrimario: true, isEnvioVoz: false });
 
 let exibirMsg: jest.Mock;
-let retornarUsuario: jest.SpyInstance;
-let loginInformarCelular: jest.SpyInstance;
 let report: jest.SpyInstance;
 
 beforeEach(() => {
   secureStorage.__dados.clear();
   exibirMsg = espiarBanner();
-  retornarUsuario = jest.spyOn(UsuarioService, 'retornarUsuario').mockResolvedValue({ codigo: 1 });
-  loginInformarCelular = jest.spyOn(AuthenticationService, 'loginInformarCelular').mockResolvedValue(true);
-  report = jest.spyOn(ErrorReportingService, 'report').mockImplementation(() => undefined);
+  report = jest.spyOn(ErrorReportingService, 'report');
 });
 
 afterEach(() => {
@@ -68,7 +89,7 @@ describe('Logar start-up checks', () => {
     renderLogar();
     expect(await screen.findByText('BEM VINDO!')).toBeTruthy();
     expect(screen.getByText('ENTRE COM SEU CELULAR')).toBeTruthy();
-    expect(retornarUsuario).not.toHaveBeenCalled();
+    expect(http.pedidos).toEqual([]);
     expect(exibirMsg).not.toHaveBeenCalled();
   });
 
@@ -97,30 +118,32 @@ describe('Logar start-up checks', () => {
       await fim;
     });
     expect(await screen.findByText('BEM VINDO!')).toBeTruthy();
-    expect(retornarUsuario).not.toHaveBeenCalled();
+    expect(http.pedidos).toEqual([]);
   });
 
   it('logs in silently with a stored token the server accepts, never showing the form', async () => {
-    secureStorage.__dados.set('access_token', 'token-valido');
+    await ApiService.setToken('token-valido');
     renderLogar();
     await chegouAoCarregamento();
-    expect(retornarUsuario).toHaveBeenCalledTimes(1);
+    expect(checagens()).toHaveLength(1);
+    expect(checagens()[0]?.headers.authorization).toBe('Bearer token-valido');
     expect(screen.queryByText('BEM VINDO!')).toBeNull();
   });
 
-  it.each([
-    ['expired', new ExcecaoApi(EXCEPTION_SESSAO_EXPIRADA)],
-    ['unreachable server', new ExcecaoApi(EXCEPTION_TIMEOUT)],
-  ])('shows the form quietly when the stored token fails (%s)', async (_caso, erro) => {
+  it.each<[string, RotaFalsa, string, number]>([
+    ['expired', { status: 401 }, 'Sessão expirada, faça o login novamente', 1],
+    // No answer is asked once more a second later.
+    ['unreachable server', semResposta, 'Falha de conexão com o servidor', 2],
+  ])('shows the form quietly when the stored token fails (%s)', async (_caso, resposta, mensagem, vezes) => {
     secureStorage.__dados.set('access_token', 'token-vencido');
-    retornarUsuario.mockRejectedValue(erro);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    renderLogar();
-    expect(await screen.findByText('BEM VINDO!')).toBeTruthy();
-    expect(retornarUsuario).toHaveBeenCalledTimes(1);
+    renderLogar({ rotas: { 'GET usuario': resposta } });
+    expect(await screen.findByText('BEM VINDO!', {}, { timeout: 3000 })).toBeTruthy();
+    expect(checagens()).toHaveLength(vezes);
+    expect(tela.vizinhos).toEqual([]);
     expect(exibirMsg).not.toHaveBeenCalled();
     // Only the debug log hears of it.
-    expect(log).toHaveBeenCalledWith('[vezora] Login automático recusado', JSON.stringify(erro.message));
+    expect(log).toHaveBeenCalledWith('[vezora] Login automático recusado', JSON.stringify(mensagem));
   });
 
   it('waits on the bare overlay while the parameters load, then checks and logs in', async () => {
@@ -131,13 +154,13 @@ describe('Logar start-up checks', () => {
     });
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(screen.queryByText('BEM VINDO!')).toBeNull();
-    expect(retornarUsuario).not.toHaveBeenCalled();
+    expect(http.pedidos).toEqual([]);
 
     act(() => {
       store.dispatch(DefinirParametros(PARAMETROS));
     });
     await chegouAoCarregamento();
-    expect(retornarUsuario).toHaveBeenCalledTimes(1);
+    expect(checagens()).toHaveLength(1);
   });
 
   it('leaves the overlay when the parameters load failed and left the empty minimum versions', async () => {
@@ -151,7 +174,7 @@ describe('Logar start-up checks', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(retornarUsuario).not.toHaveBeenCalled();
+    expect(http.pedidos).toEqual([]);
     expect(tela.vizinhos).toEqual([]);
   });
 
@@ -159,19 +182,20 @@ describe('Logar start-up checks', () => {
     secureStorage.__dados.set('access_token', 'token-valido');
     renderLogar({ parametrosModel: DESATUALIZADO });
     expect(await screen.findByText('BEM VINDO!')).toBeTruthy();
-    expect(retornarUsuario).not.toHaveBeenCalled();
     expect(exibirMsg).toHaveBeenCalledTimes(1);
     expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'erro', msg: MSG_VERSAO_INVALIDA });
 
     fireEvent.changeText(campoCelular(), '11987654321');
     expect(exibirMsg).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    });
     expect(exibirMsg).toHaveBeenCalledTimes(3);
     expect(exibirMsg).toHaveBeenLastCalledWith({
       tipo: 'erro',
       msg: 'Versão inválida! Tente reiniciar o aplicativo ou atualiza-lo na loja.',
     });
-    expect(loginInformarCelular).not.toHaveBeenCalled();
+    expect(http.pedidos).toEqual([]);
   });
 
   it('does not re-check once the version was found valid, even if the parameters reload', async () => {
@@ -195,14 +219,18 @@ describe('Logar phone form', () => {
   it('shows the Brazilian rules under the field and sends nothing', async () => {
     await abrirFormulario();
     fireEvent.changeText(campoCelular(), '0198765432');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    });
     expect(screen.getByText('Telefone inválido (digite o DDD)')).toBeTruthy();
 
     fireEvent.changeText(campoCelular(), '01987654321');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    });
     expect(screen.getByText('O DDD não deve ser iniciado com 0')).toBeTruthy();
     expect(screen.queryByText('Telefone inválido (digite o DDD)')).toBeNull();
-    expect(loginInformarCelular).not.toHaveBeenCalled();
+    expect(pedidosCodigo()).toEqual([]);
   });
 
   it.each([
@@ -231,7 +259,7 @@ describe('Logar phone form', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     });
-    expect(loginInformarCelular).toHaveBeenCalledWith(`${pais === 'PT' ? '351' : '55'}${esperado}`, true, false);
+    expect(pedidosCodigo()).toEqual([pedidoCodigo(`${pais === 'PT' ? '351' : '55'}${esperado}`)]);
   });
 
   it('sends 55 and the number, hides the overlay, and opens the code screen 500 ms later', async () => {
@@ -241,7 +269,7 @@ describe('Logar phone form', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     });
-    expect(loginInformarCelular).toHaveBeenCalledWith('5511987654321', true, false);
+    expect(pedidosCodigo()).toEqual([pedidoCodigo('5511987654321')]);
     expect(screen.queryByLabelText('Carregando')).toBeNull();
     act(() => {
       jest.advanceTimersByTime(499);
@@ -251,7 +279,7 @@ describe('Logar phone form', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     });
-    expect(loginInformarCelular).toHaveBeenCalledTimes(1);
+    expect(pedidosCodigo()).toHaveLength(1);
     act(() => {
       jest.advanceTimersByTime(1);
     });
@@ -260,19 +288,21 @@ describe('Logar phone form', () => {
   });
 
   it('covers the form while the SMS request runs, and a second "Confirmar" sends nothing', async () => {
-    let responder!: (valor: unknown) => void;
-    loginInformarCelular.mockReturnValue(new Promise((resolve) => (responder = resolve)));
-    await abrirFormulario();
+    let responder!: () => void;
+    const resposta = new Promise<RespostaFalsa>((pronta) => (responder = () => pronta(resultado(true))));
+    await abrirFormulario({ rotas: { 'POST usuario/login': () => resposta } });
     fireEvent.changeText(campoCelular(), '11987654321');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
       fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     });
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
-    expect(loginInformarCelular).toHaveBeenCalledTimes(1);
-    await act(async () => responder(true));
-    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    });
+    expect(pedidosCodigo()).toHaveLength(1);
+    await act(async () => responder());
+    await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
   });
 
   it('with another country drops the Brazilian rules and sends its calling code, even with no number', async () => {
@@ -291,43 +321,41 @@ describe('Logar phone form', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     });
-    expect(loginInformarCelular).toHaveBeenCalledWith('351', true, false);
+    expect(pedidosCodigo()).toEqual([pedidoCodigo('351')]);
   });
 
-  it.each([
-    ['the server refuses', new ErroServidor(['Número bloqueado.']), 'Número bloqueado.'],
-    ['no answer comes', new ExcecaoApi(EXCEPTION_TIMEOUT), 'Falha de conexão com o servidor'],
-  ])('when %s: banner with the message, report, form kept', async (_caso, erro, mensagem) => {
-    loginInformarCelular.mockRejectedValue(erro);
-    await abrirFormulario();
+  it.each<[string, RotaFalsa, new (...args: never[]) => Error, string, string]>([
+    ['the server refuses', recusa('Número bloqueado.'), ErroServidor, 'ErroServidor', 'Número bloqueado.'],
+    // A code request is never sent twice by itself: a second one would send a second SMS.
+    ['no answer comes', semResposta, ExcecaoApi, 'exception_timeout', 'Falha de conexão com o servidor'],
+  ])('when %s: banner with the message, report, form kept', async (_caso, resposta, classe, nome, mensagem) => {
+    await abrirFormulario({ rotas: { 'POST usuario/login': resposta } });
     fireEvent.changeText(campoCelular(), '11987654321');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     });
     expect(exibirMsg).toHaveBeenCalledWith({ tipo: 'erro', msg: mensagem });
-    expect(report).toHaveBeenCalledWith(
-      'Erro Login - Informar o Celular',
-      expect.objectContaining({ erro, name: erro.name, message: erro.message, stack: erro.stack }),
-    );
+    expect(report).toHaveBeenCalledWith('Erro Login - Informar o Celular', {
+      erro: expect.any(classe),
+      name: nome,
+      message: mensagem,
+      stack: expect.any(String),
+    });
+    expect(pedidosCodigo()).toHaveLength(1);
     expect(campoCelular().props.value).toBe('11987654321');
     expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(tela.vizinhos).toEqual([]);
   });
 
   it("shows the server's text when code requests are limited (429)", async () => {
     const limite = 'Muitos pedidos de código para este celular. Aguarde 15 minuto(s) e tente novamente.';
-    loginInformarCelular.mockRestore();
-    const http = instalarHttpFalso({ 'POST usuario/login': { status: 429, body: { errors: [limite] } } });
-    try {
-      await abrirFormulario();
-      fireEvent.changeText(campoCelular(), '11987654321');
-      await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
-      });
-      expect(exibirMsg).toHaveBeenCalledWith({ tipo: 'erro', msg: limite });
-      expect(screen.queryByText(/verificar/)).toBeNull();
-    } finally {
-      http.restaurar();
-    }
+    await abrirFormulario({ rotas: { 'POST usuario/login': { status: 429, body: { errors: [limite] } } } });
+    fireEvent.changeText(campoCelular(), '11987654321');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    });
+    expect(exibirMsg).toHaveBeenCalledWith({ tipo: 'erro', msg: limite });
+    expect(screen.queryByText(/verificar/)).toBeNull();
   });
 
   it('opens the terms of use in the in-app browser', async () => {

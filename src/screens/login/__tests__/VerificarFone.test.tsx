@@ -2,11 +2,10 @@ import React from 'react';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { colarNoCampo } from '../../../testing/entrada';
 import { espiarBanner } from '../../../testing/banner';
-import type { RotaFalsa } from '../../../testing/httpFalso';
+import { recusa, resultado, type HttpFalso, type RespostaFalsa, type RotaFalsa } from '../../../testing/httpFalso';
 import { parametrosCom } from '../../../testing/registros';
 import { renderTela, type TelaRenderizada } from '../../../testing/renderTela';
-import AuthenticationService from '../../../services/AuthenticationService';
-import { ErroServidor } from '../../../services/erros';
+import secureStorage from '../../../platform/mocks/secureStorage';
 
 // The chat page needs a native web view; here a marker stands in for it.
 jest.mock('../../../components/WebViewAtendimento', () => {
@@ -19,15 +18,33 @@ const TEXTO_REENVIO = /clique aqui para tentar novamente/;
 const TEXTO_VOZ = 'Receber código via mensagem de voz.';
 const TEXTO_CONTATO = 'Caso ainda não consiga receber o código, clique aqui e entre em contato conosco.';
 
+const CODIGO_RECUSADO = recusa('Código de ativação inválido.');
+
 let tela: TelaRenderizada;
-function renderVerificarFone({ isExibirAtendimento = true } = {}, http?: Record<string, RotaFalsa>) {
-  tela = renderTela('VerificarFone', {
+let http: HttpFalso;
+// The park server at the HTTP client's transport: a code is accepted with a token, the device is
+// registered, and a new code is sent, unless a test answers otherwise.
+function renderVerificarFone({ isExibirAtendimento = true } = {}, rotas?: Record<string, RotaFalsa>) {
+  const aberta = renderTela('VerificarFone', {
     params: { celularCompleto: CELULAR },
     estado: { parametros: { parametrosModel: parametrosCom({ isExibirAtendimento }) } },
-    http,
+    http: {
+      'POST usuario/verificar': resultado({ access_token: 'token-novo' }),
+      'PUT dispositivos': resultado(true),
+      'POST usuario/login': resultado(true),
+      ...rotas,
+    },
   });
-  return tela;
+  tela = aberta;
+  http = aberta.http;
+  return aberta;
 }
+const corpos = (caminho: string) => http.pedidos.filter((p) => p.caminho === caminho).map((p) => p.corpo);
+/** The codes sent for checking. */
+const verificacoes = () => corpos('usuario/verificar');
+/** The bodies of the requests for a new code. */
+const pedidosCodigo = () => corpos('usuario/login');
+const pedidoCodigo = (isEnvioVoz: boolean) => ({ celular: CELULAR, isEnvioSmsPrimario: false, isEnvioVoz });
 const chegouAoCarregamento = () => waitFor(() => expect(tela.emFrente()).toBe('CarregamentoInformacoesIniciais'));
 
 const campos = () => [1, 2, 3, 4, 5].map((n) => screen.getByLabelText(`Dígito ${n} do código`));
@@ -47,14 +64,11 @@ function passarSegundos(segundos: number) {
 }
 
 let exibirMsg: jest.Mock;
-let loginVerificarCelular: jest.SpyInstance;
-let loginInformarCelular: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  secureStorage.__dados.clear();
   exibirMsg = espiarBanner();
-  loginVerificarCelular = jest.spyOn(AuthenticationService, 'loginVerificarCelular').mockResolvedValue(true);
-  loginInformarCelular = jest.spyOn(AuthenticationService, 'loginInformarCelular').mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -63,7 +77,7 @@ afterEach(() => {
 });
 
 describe('VerificarFone countdown', () => {
-  it('counts 60s down to 1s with the request controls disabled, then removes the text and enables them', () => {
+  it('counts 60s down to 1s with the request controls disabled, then removes the text and enables them', async () => {
     renderVerificarFone();
     expect(screen.getByText('60s')).toBeTruthy();
     expect(isDesabilitado(reenvio())).toBe(true);
@@ -73,8 +87,10 @@ describe('VerificarFone countdown', () => {
     expect(screen.getByText('1s')).toBeTruthy();
     expect(isDesabilitado(reenvio())).toBe(true);
 
-    fireEvent.press(reenvio());
-    expect(loginInformarCelular).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(reenvio());
+    });
+    expect(http.pedidos).toEqual([]);
 
     passarSegundos(1);
     expect(screen.queryByText(/^\d+s$/)).toBeNull();
@@ -100,7 +116,7 @@ describe('VerificarFone countdown', () => {
     await act(async () => {
       fireEvent.press(reenvio());
     });
-    expect(loginInformarCelular).toHaveBeenLastCalledWith(CELULAR, false, false);
+    expect(pedidosCodigo()).toEqual([pedidoCodigo(false)]);
     expect(exibirMsg).toHaveBeenLastCalledWith({
       tipo: 'sucesso',
       msg: 'O código de verificação foi enviado novamente.',
@@ -109,14 +125,16 @@ describe('VerificarFone countdown', () => {
     expect(screen.getByText(TEXTO_VOZ)).toBeTruthy();
     expect(screen.queryByText(TEXTO_CONTATO)).toBeNull();
 
-    fireEvent.press(screen.getByText(TEXTO_VOZ));
-    expect(loginInformarCelular).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByText(TEXTO_VOZ));
+    });
+    expect(pedidosCodigo()).toHaveLength(1);
 
     passarSegundos(60);
     await act(async () => {
       fireEvent.press(screen.getByText(TEXTO_VOZ));
     });
-    expect(loginInformarCelular).toHaveBeenLastCalledWith(CELULAR, false, true);
+    expect(pedidosCodigo()).toEqual([pedidoCodigo(false), pedidoCodigo(true)]);
     expect(exibirMsg).toHaveBeenLastCalledWith({
       tipo: 'sucesso',
       msg: 'Você receberá uma ligação em alguns instantes.',
@@ -126,8 +144,7 @@ describe('VerificarFone countdown', () => {
   });
 
   it('restarts the count even when the resend fails', async () => {
-    loginInformarCelular.mockRejectedValue(new ErroServidor(['Aguarde para pedir outro código.']));
-    renderVerificarFone();
+    renderVerificarFone({}, { 'POST usuario/login': recusa('Aguarde para pedir outro código.') });
     passarSegundos(60);
     await act(async () => {
       fireEvent.press(reenvio());
@@ -139,17 +156,18 @@ describe('VerificarFone countdown', () => {
 });
 
 describe('VerificarFone code', () => {
-  it('refuses fewer than five digits without asking the server', () => {
+  it('refuses fewer than five digits without asking the server', async () => {
     renderVerificarFone();
     digitar('1234');
-    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    });
     expect(screen.getByText('Digite o código corretamente')).toBeTruthy();
-    expect(loginVerificarCelular).not.toHaveBeenCalled();
+    expect(http.pedidos).toEqual([]);
   });
 
-  it("shows the server's text when failed codes are limited (429), through the real client", async () => {
+  it("shows the server's text when failed codes are limited (429)", async () => {
     const limite = 'Muitas tentativas de código para este celular. Aguarde 15 minuto(s) e tente novamente.';
-    loginVerificarCelular.mockRestore();
     renderVerificarFone({}, { 'POST usuario/verificar': { status: 429, body: { errors: [limite] } } });
     digitar('99999');
     await act(async () => {
@@ -160,50 +178,65 @@ describe('VerificarFone code', () => {
   });
 
   it('after a refused code shows the contact option, and a correct code hides it before moving on', async () => {
-    loginVerificarCelular.mockRejectedValueOnce(new ErroServidor(['Código de ativação inválido.']));
-    renderVerificarFone();
+    renderVerificarFone({}, { 'POST usuario/verificar': CODIGO_RECUSADO });
     digitar('99999');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
     });
-    expect(loginVerificarCelular).toHaveBeenLastCalledWith({ celular: CELULAR, chaveAtivacao: '99999' });
+    expect(verificacoes()).toEqual([{ celular: CELULAR, chaveAtivacao: '99999' }]);
+    expect(http.pedidos.filter((p) => p.caminho === 'dispositivos')).toEqual([]);
+    expect(secureStorage.__dados.has('access_token')).toBe(false);
     expect(exibirMsg).toHaveBeenLastCalledWith({ tipo: 'erro', msg: 'Código de ativação inválido.' });
     expect(screen.getByText(TEXTO_CONTATO)).toBeTruthy();
     // the fields keep their digits
     expect(campos().map((c) => c.props.value)).toEqual(['9', '9', '9', '9', '9']);
 
+    http.responder('POST usuario/verificar', resultado({ access_token: 'token-novo' }));
     digitar('12345');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
     });
-    expect(loginVerificarCelular).toHaveBeenLastCalledWith({ celular: CELULAR, chaveAtivacao: '12345' });
+    await chegouAoCarregamento();
+    expect(verificacoes()).toEqual([
+      { celular: CELULAR, chaveAtivacao: '99999' },
+      { celular: CELULAR, chaveAtivacao: '12345' },
+    ]);
+    // Signed in before moving on: the token stored and the device registered with it.
+    expect(secureStorage.__dados.get('access_token')).toBe('token-novo');
+    const registro = http.pedidos.filter((p) => p.caminho === 'dispositivos');
+    expect(registro.map((p) => [p.metodo, p.headers.authorization])).toEqual([['PUT', 'Bearer token-novo']]);
+    // The code screen stays under the next one, out of sight.
+    expect(screen.queryByText(TEXTO_CONTATO, { includeHiddenElements: true })).toBeNull();
     expect(exibirMsg).toHaveBeenLastCalledWith({
       tipo: 'sucesso',
       titulo: 'Bem vindo ao Talvora!',
       msg: 'Desfrute de uma nova forma de aproveitar o parque como você nunca viu.',
       duration: 3000,
     });
-    await chegouAoCarregamento();
   });
 
   it('covers the screen while the code is checked, and a second "Continuar" sends nothing', async () => {
-    let responder!: (valor: boolean) => void;
-    loginVerificarCelular.mockReturnValue(new Promise<boolean>((resolve) => (responder = resolve)));
-    renderVerificarFone();
+    let responder!: () => void;
+    const resposta = new Promise<RespostaFalsa>(
+      (pronta) => (responder = () => pronta(resultado({ access_token: 'token-novo' }))),
+    );
+    renderVerificarFone({}, { 'POST usuario/verificar': () => resposta });
     digitar('12345');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
       fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
     });
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    expect(loginVerificarCelular).toHaveBeenCalledTimes(1);
-    await act(async () => responder(true));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    });
+    expect(verificacoes()).toHaveLength(1);
+    await act(async () => responder());
     await chegouAoCarregamento();
   });
 
   it('shows no contact option when the park does not offer customer service', async () => {
-    loginVerificarCelular.mockRejectedValue(new ErroServidor(['Código de ativação inválido.']));
-    renderVerificarFone({ isExibirAtendimento: false });
+    renderVerificarFone({ isExibirAtendimento: false }, { 'POST usuario/verificar': CODIGO_RECUSADO });
     digitar('99999');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
@@ -243,7 +276,8 @@ describe('VerificarFone code', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
     });
-    expect(loginVerificarCelular).toHaveBeenCalledWith({ celular: CELULAR, chaveAtivacao: '17345' });
+    expect(verificacoes()).toEqual([{ celular: CELULAR, chaveAtivacao: '17345' }]);
+    await chegouAoCarregamento();
   });
 
   it('offers the one-time-code autofill and focuses the first field', () => {
@@ -260,8 +294,7 @@ describe('VerificarFone code', () => {
   });
 
   it('opens and closes the customer-service window', async () => {
-    loginVerificarCelular.mockRejectedValue(new ErroServidor(['Código de ativação inválido.']));
-    renderVerificarFone();
+    renderVerificarFone({}, { 'POST usuario/verificar': CODIGO_RECUSADO });
     digitar('99999');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
