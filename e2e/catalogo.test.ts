@@ -57,17 +57,29 @@ test('the component catalogue draws every component with the Lato faces and the 
   await page.getByRole('checkbox', { name: 'Bruno' }).click();
   await page.getByText('Selecionáveis (selecionados: 2; Davi recusa)', { exact: true }).waitFor();
 
-  // The web date field refuses a day before its minimum (today in the park) and shows the app's format.
+  // The web date field takes a day typed in the order it shows (day, month, year), says why it refuses
+  // a day before its minimum (today in the park) or one that does not exist, and keeps what was typed;
+  // the browser's calendar (the hidden date input the button opens) sets it too.
   const hoje = new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' }).format(new Date());
-  const campoData = page.locator('input[type="date"]');
-  await campoData.fill('2020-01-01');
-  await page.getByText(hoje, { exact: true }).waitFor();
+  const campoData = page.getByRole('textbox', { name: 'Data', exact: true });
+  for (const [digitado, mostrado, mensagem] of [
+    ['01012020', '01/01/2020', `Escolha uma data a partir de ${hoje}.`],
+    ['31022099', '31/02/2099', 'Data inválida. Digite dia, mês e ano: DD/MM/AAAA.'],
+  ] as const) {
+    await campoData.fill('');
+    await campoData.pressSequentially(digitado);
+    await page.getByText(mensagem, { exact: true }).waitFor();
+    assert.equal(await campoData.inputValue(), mostrado);
+    assert.equal(await campoData.getAttribute('aria-invalid'), 'true');
+  }
   const amanhaNoParque = new Date(Date.now() + 86400000);
   const [d, m, a] = new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' })
     .format(amanhaNoParque)
     .split('/');
-  await campoData.fill(`${a}-${m}-${d}`);
-  await page.getByText(`${d}/${m}/${a}`, { exact: true }).waitFor();
+  await page.locator('input[type="date"]').fill(`${a}-${m}-${d}`);
+  assert.equal(await campoData.inputValue(), `${d}/${m}/${a}`);
+  assert.equal(await page.getByRole('alert').filter({ hasText: 'Data' }).count(), 0);
+  await page.getByRole('button', { name: 'Escolher no calendário: Data' }).waitFor();
 
   // The catalogue scrolls inside its own view: grow the page to the content so one picture shows it all.
   const altura = await page.evaluate(() =>

@@ -11,7 +11,7 @@ import {
   type ServidorParque,
   type ServidorWeb,
 } from './harness';
-import { chamarParque, diaParque, entrarComCelular, registrarIngresso, tokenDaPagina } from './fluxos';
+import { chamarParque, diaParque, digitarData, entrarComCelular, registrarIngresso, tokenDaPagina } from './fluxos';
 
 const TEMPO = 20000;
 const CARTAO = '4111111111111111';
@@ -192,8 +192,11 @@ test('a voucher moves its visit date', async () => {
   await (await botaoDaPagina('Alterar data de visita')).click();
   await texto('Deseja realmente alterar a data deste ticket?').waitFor();
   const novo = diaParque(5).slice(0, 10);
-  await page.getByLabel('Data de visita', { exact: true }).fill(novo);
-  await texto(novo.split('-').reverse().join('-')).waitFor();
+  await digitarData(page, 'Data de visita', novo);
+  assert.equal(
+    await page.getByLabel('Data de visita', { exact: true }).inputValue(),
+    novo.split('-').reverse().join('-'),
+  );
   await capturarTela(page, 'detalhe-voucher-nova-data');
   await botao('Sim').click();
   await texto('A data de visita foi alterada com sucesso.').waitFor({ timeout: TEMPO });

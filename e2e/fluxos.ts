@@ -88,3 +88,16 @@ export async function alterarParametrosServidor(parametros: Record<string, unkno
   });
   if (!resposta.ok) throw new Error(`__dev/parametros: ${resposta.status}`);
 }
+
+/**
+ * Types a day ("YYYY-MM-DD...") into the date field labelled `rotulo` the way a visitor does: the
+ * digits in the order the field shows them (day, month, year), separators put in by the field.
+ */
+export async function digitarData(page: Page, rotulo: string, dia: string): Promise<void> {
+  const [a, m, d] = dia.slice(0, 10).split('-');
+  const campo = page.getByRole('textbox', { name: rotulo, exact: true });
+  await campo.click();
+  await campo.press('Control+A');
+  await campo.press('Backspace');
+  await campo.pressSequentially(`${d}${m}${a}`);
+}

@@ -48,7 +48,8 @@ async function abrirInclusao(page: Page, nome: string) {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
-const diaDoInput = (dia: string) => dia.slice(0, 10);
+// The field shows the day as the visitor types it.
+const diaDoInput = (dia: string) => dia.slice(0, 10).split('-').reverse().join('/');
 
 async function comNavegador<T>(opcoes: Parameters<typeof abrirNavegador>[0], corpo: (nav: Navegador) => Promise<T>) {
   const nav = await abrirNavegador(opcoes);
@@ -80,8 +81,8 @@ test('a pass read by the camera: its days in the completion window, ADICIONAR, t
     assert.ok(ingresso);
     const dia1 = ingresso.dtPrevisao;
     const dia2 = dia1 === diaParque(0) ? diaParque(1) : diaParque(2);
-    assert.equal(await page.getByLabel('Data do 1º dia').inputValue(), diaDoInput(dia1));
-    assert.equal(await page.getByLabel('Data do 2º dia').inputValue(), diaDoInput(dia2));
+    assert.equal(await page.getByLabel('Data do 1º dia', { exact: true }).inputValue(), diaDoInput(dia1));
+    assert.equal(await page.getByLabel('Data do 2º dia', { exact: true }).inputValue(), diaDoInput(dia2));
     await capturarTela(page, 'inclusao-camera-datas');
 
     await page.getByRole('button', { name: 'Adicionar', exact: true }).click();

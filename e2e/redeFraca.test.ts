@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { capturarTela, cenarioE2e, CODIGO_TESTE, PORTA_PARQUE } from './harness';
-import { diaParque, tokenDaPagina } from './fluxos';
+import { diaParque, digitarData, tokenDaPagina } from './fluxos';
 
 const MSG_OFFLINE = 'Houve uma falha na comunicação com o servidor. Você foi redirecionado para o modo offline.';
 const IDA_E_VOLTA_MS = 2000;
@@ -118,7 +118,7 @@ test('registration, a visit day and a booking on a weak network: one request per
   await page.getByRole('button', { name: 'Adicionar' }).click();
   await page.getByText('Escolha um ou mais ingressos para usar na data escolhida.').waitFor();
   const dia = diaParque(1);
-  await page.getByLabel('Data da visita', { exact: true }).fill(dia.slice(0, 10));
+  await digitarData(page, 'Data da visita', dia);
   await page
     .getByLabel(/^Visitante/)
     .last()

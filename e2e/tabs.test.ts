@@ -1,7 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { cenarioE2e, capturarTela } from './harness';
-import { agendarSessao, chamarParque, diaParque, entrarComCelular, registrarIngresso, tokenDaPagina } from './fluxos';
+import {
+  agendarSessao,
+  chamarParque,
+  diaParque,
+  digitarData,
+  entrarComCelular,
+  registrarIngresso,
+  tokenDaPagina,
+} from './fluxos';
 
 const TEMPO = 20000;
 
@@ -52,8 +60,11 @@ test('the first screen of each tab, a visit day added and deleted, and the logou
   await page.getByText('Nova data de visita').waitFor();
   await page.getByRole('button', { name: 'Adicionar' }).click();
   await page.getByText('Escolha um ou mais ingressos para usar na data escolhida.').waitFor();
-  await page.getByLabel('Data da visita', { exact: true }).fill(depois.slice(0, 10));
-  await page.getByText(depois.slice(0, 10).split('-').reverse().join('-')).waitFor();
+  await digitarData(page, 'Data da visita', depois);
+  assert.equal(
+    await page.getByLabel('Data da visita', { exact: true }).inputValue(),
+    depois.slice(0, 10).split('-').reverse().join('-'),
+  );
   await page.getByLabel(dia.apelido, { exact: true }).last().click();
   await page.getByLabel(anual.apelido, { exact: true }).last().click();
   await capturarTela(page, 'tabs-visitas-nova-data');

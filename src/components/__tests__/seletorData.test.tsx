@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { SeletorData } from '../SeletorData';
-import { diaNoParque } from '../seletorDataRegras';
+import { diaNoParque, lerDataDigitada, mascararDataDigitada } from '../seletorDataRegras';
 
 // The native picker is replaced by a stand-in whose choice the test makes.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -60,5 +60,33 @@ describe('SeletorData on Android', () => {
     expect(onDateChange).not.toHaveBeenCalled();
     opcoes.onChange({ type: 'set' }, localNoDia(2024, 5, 1));
     expect(diaNoParque(onDateChange.mock.lastCall[0])).toBe('2024-05-10');
+  });
+});
+
+describe('a date typed in the order the field shows it', () => {
+  it.each([
+    // typed, format, shown
+    ['2612', 'DD/MM/YYYY', '26/12'],
+    ['26122026', 'DD/MM/YYYY', '26/12/2026'],
+    ['26/12/2026', 'DD-MM-YYYY', '26-12-2026'],
+    ['2a6-1220269', 'DD/MM/YYYY', '26/12/2026'],
+    ['261', 'DD/MM/YYYY', '26/1'],
+  ])('%s in %s shows %s', (digitado, formato, mostrado) => {
+    expect(mascararDataDigitada(digitado, formato)).toBe(mostrado);
+  });
+
+  it.each([
+    ['26/12/2026', 'DD/MM/YYYY', undefined, { tipo: 'ok', dia: '2026-12-26' }],
+    ['05-01-2027', 'DD-MM-YYYY', undefined, { tipo: 'ok', dia: '2027-01-05' }],
+    ['29/02/2028', 'DD/MM/YYYY', undefined, { tipo: 'ok', dia: '2028-02-29' }],
+    ['29/02/2027', 'DD/MM/YYYY', undefined, { tipo: 'invalida' }],
+    ['31/04/2027', 'DD/MM/YYYY', undefined, { tipo: 'invalida' }],
+    ['00/13/2027', 'DD/MM/YYYY', undefined, { tipo: 'invalida' }],
+    ['26/12/20', 'DD/MM/YYYY', undefined, { tipo: 'incompleta' }],
+    // the minimum is a day in the park: 10 May there, whatever the zone jest runs in
+    ['09/05/2024', 'DD/MM/YYYY', MINIMO, { tipo: 'antesDoMinimo', minimo: '2024-05-10' }],
+    ['10/05/2024', 'DD/MM/YYYY', MINIMO, { tipo: 'ok', dia: '2024-05-10' }],
+  ])('%s (%s, min %s) reads as %j', (digitado, formato, minimo, esperado) => {
+    expect(lerDataDigitada(digitado, formato, minimo)).toEqual(esperado);
   });
 });
