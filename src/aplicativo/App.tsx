@@ -12,6 +12,7 @@ import { RaizKit } from '../components/kit/RaizKit';
 import { ThemeContext } from '../components/kit/ThemeContext';
 import MensagemTopo from '../components/MensagemTopo';
 import analytics from '../platform/analytics';
+import { aoTrocarDeTela } from '../services/Utils';
 import NavigationService from '../navegacao/NavigationService';
 import DialogoModoOffline from '../screens/startup/DialogoModoOffline';
 import { store, persistor } from '../store';
@@ -55,6 +56,19 @@ function isCatalogo(): boolean {
   );
 }
 
+interface EstadoComRotas {
+  index?: number;
+  routes: readonly { key?: string; name: string; state?: EstadoComRotas }[];
+}
+
+/** The key of the screen in front: the focused route of the innermost navigator shown. */
+export function chaveTelaEmFrente(estado: EstadoComRotas | undefined): string | undefined {
+  const rota = estado?.routes[estado.index ?? estado.routes.length - 1];
+  if (!rota) return undefined;
+  const chave = rota.key ?? rota.name;
+  return rota.state ? (chaveTelaEmFrente(rota.state) ?? chave) : chave;
+}
+
 function Raiz() {
   // Already run when the store was restored (above); this answers the same font loading, and runs it
   // here should the root ever be created first. Either way no screen can mount before it, so the
@@ -63,6 +77,7 @@ function Raiz() {
   const fontesCarregadas = useFontesApp(fontes);
   // Screen reports: the route named by the last navigation action, once the state has changed.
   const rotaDaAcao = useRef<string | null>(null);
+  const telaEmFrente = useRef<string | undefined>(undefined);
 
   if (!fontesCarregadas) return null;
 
@@ -84,9 +99,12 @@ function Raiz() {
                 rotaDaAcao.current = typeof payload?.name === 'string' ? payload.name : null;
               });
             }}
-            onStateChange={() => {
+            onStateChange={(estado) => {
               if (rotaDaAcao.current) analytics.definirTelaAtual(rotaDaAcao.current);
               rotaDaAcao.current = null;
+              const tela = chaveTelaEmFrente(estado);
+              if (tela !== telaEmFrente.current) aoTrocarDeTela();
+              telaEmFrente.current = tela;
             }}
           >
             <Navegador />

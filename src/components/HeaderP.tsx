@@ -29,13 +29,25 @@ export interface HeaderPProps {
   onBtnVoltarPress?: () => void;
 }
 
+const ALTURA_BARRA = 90;
+
+/** Space above the header's content: the status bar on Android, the safe area elsewhere. */
+export function useTopoHeaderP(): number {
+  // Outside a SafeAreaProvider (a test, the catalogue) there is simply no inset.
+  const insets = useContext(SafeAreaInsetsContext);
+  return Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : (insets?.top ?? 0);
+}
+
+/** Where a header ends, from the top of the window. */
+export function useAlturaHeaderP(): number {
+  return ALTURA_BARRA + useTopoHeaderP();
+}
+
 /** The coloured header of every screen, with an optional back arrow. */
 export function HeaderP({ titulo, icone, styleicon, color, navigation, onBtnVoltarPress }: HeaderPProps) {
   const styles = useEstilos();
   const { cores } = useTema();
-  // Outside a SafeAreaProvider (a test, the catalogue) there is simply no inset.
-  const insets = useContext(SafeAreaInsetsContext);
-  const topo = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : (insets?.top ?? 0);
+  const topo = useTopoHeaderP();
 
   const figura = icone ? <Image source={icone} resizeMode="contain" style={[styles.icone, styleicon]} /> : null;
   const tituloTexto = (
@@ -45,7 +57,12 @@ export function HeaderP({ titulo, icone, styleicon, color, navigation, onBtnVolt
   );
 
   return (
-    <View style={[styles.barra, { backgroundColor: color ?? cores.secaoMenu, paddingTop: topo, height: 90 + topo }]}>
+    <View
+      style={[
+        styles.barra,
+        { backgroundColor: color ?? cores.secaoMenu, paddingTop: topo, height: ALTURA_BARRA + topo },
+      ]}
+    >
       <StatusBar translucent barStyle="light-content" backgroundColor={cores.barraStatus} />
       <View style={[styles.lado, !navigation && styles.ladoFigura]}>
         {navigation ? (

@@ -1,7 +1,7 @@
 // Small operations shared by the whole app: the installation id, the top banner, the card-form
 // validators (CPF and CNPJ: documentos.ts), text and money formatting, the park's dates, base64 and
 // one local notification.
-import { showMessage, type MessageOptions } from 'react-native-flash-message';
+import { hideMessage, showMessage, type MessageOptions } from 'react-native-flash-message';
 import { DataParque, lerData, type EntradaData } from '../datas/dataParque';
 import { config } from '../config/config';
 import { uuidV5 } from './uuidV5';
@@ -43,9 +43,29 @@ const TIPOS_BANNER = {
   sucesso: { type: 'success', titulo: 'Sucesso!' },
 } as const;
 
+// An error or warning concerns the screen it was raised on. One raised together with a navigation
+// (a blocked account sent to the login) belongs to the screen it leads to.
+export const TOLERANCIA_TROCA_DE_TELA_MS = 1000;
+let bannerDaTela: { desde: number } | null = null;
+
+/**
+ * The visitor is on another screen: the error or warning banner raised on the one left goes with it.
+ * A success banner runs its time: it tells what the visitor just did, often on the way to this screen.
+ */
+export function aoTrocarDeTela(agora = Date.now()): void {
+  if (!bannerDaTela) return;
+  if (agora - bannerDaTela.desde < TOLERANCIA_TROCA_DE_TELA_MS) {
+    bannerDaTela = { desde: agora };
+    return;
+  }
+  bannerDaTela = null;
+  hideMessage();
+}
+
 /** Shows the transient top banner; the caller's banner options (e.g. `duration`) win over the defaults. */
 export function exibirMsg(opcoes: OpcoesExibirMsg = {}): void {
   const { tipo, msg, titulo, ...opcoesBanner } = opcoes;
+  bannerDaTela = tipo === 'erro' || tipo === 'alerta' ? { desde: Date.now() } : null;
   const kind = tipo === 'erro' ? TIPOS_BANNER.erro : tipo === 'alerta' ? TIPOS_BANNER.alerta : TIPOS_BANNER.sucesso;
   showMessage({
     message: titulo || kind.titulo,

@@ -1,13 +1,13 @@
 import { createHash } from 'crypto';
-import { showMessage } from 'react-native-flash-message';
+import { hideMessage, showMessage } from 'react-native-flash-message';
 import { config } from '../../config/config';
 import deviceInfoReal from '../../platform/deviceInfo';
 import localNotificationsReal from '../../platform/localNotifications';
 import { cnpj, cpf, validarCpfOuCnpj } from '../documentos';
-import Utils from '../Utils';
+import Utils, { aoTrocarDeTela } from '../Utils';
 import { uuidV5 } from '../uuidV5';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
 
 const deviceInfo = deviceInfoReal as unknown as { [K in keyof typeof deviceInfoReal]: jest.Mock };
 const localNotifications = localNotificationsReal as unknown as { agendar: jest.Mock };
@@ -88,6 +88,30 @@ describe('exibirMsg', () => {
     expect((showMessage as jest.Mock).mock.calls[0][0]).toEqual(
       expect.objectContaining({ ...esperado, floating: true, hideStatusBar: true, icon: 'auto' }),
     );
+  });
+});
+
+describe('a banner and the screen it was raised on', () => {
+  beforeEach(() => (hideMessage as jest.Mock).mockClear());
+
+  // [tipo, ms from the banner to each change of screen, hides by those changes, hides after one more
+  // change a minute later]
+  it.each([
+    ['erro', [1500], 1, 1],
+    ['alerta', [3000], 1, 1],
+    // raised with the navigation to the screen it concerns: it stays there, and goes when that is left
+    ['erro', [50, 1500], 1, 1],
+    ['erro', [50, 900], 0, 1],
+    ['sucesso', [1500, 4000], 0, 0],
+  ] as const)('%s, screens changed after %j ms: hidden %i time(s)', (tipo, trocas, escondido, aoFim) => {
+    const inicio = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(inicio);
+    Utils.exibirMsg({ tipo, msg: 'x' });
+    for (const ms of trocas) aoTrocarDeTela(inicio + ms);
+    expect(hideMessage).toHaveBeenCalledTimes(escondido);
+    aoTrocarDeTela(inicio + 60000);
+    expect(hideMessage).toHaveBeenCalledTimes(aoFim);
+    jest.restoreAllMocks();
   });
 });
 
