@@ -15,6 +15,9 @@ import { useEnvio } from '../useEnvio';
 import { comNomesAtuais, deParametroRota, ingressosDoCancelamento } from './sessaoCompilada';
 
 export const MSG_FALHA_COMPARTILHAR = 'Não foi possível compartilhar a imagem do seu QR Code.';
+export const TITULO_IMAGEM_BAIXADA = 'Imagem baixada';
+export const MSG_IMAGEM_BAIXADA =
+  'Este navegador não tem a opção de compartilhar: a imagem do seu QR Code foi baixada.';
 
 /** Where the detail leads once the booking is cancelled. */
 export interface NavegacaoDetalheSessao {
@@ -47,7 +50,14 @@ export function useDetalheSessaoAgendada(
   const onPressCompartilhar = async (indice: number, ingresso: Ingresso) => {
     const cartao = cartoes.current.get(indice);
     try {
-      await compartilhamento.compartilharVisao(cartao, `reserva-${String(ingresso.nrPassaporteCompleto)}.png`);
+      const resultado = await compartilhamento.compartilharVisao(
+        cartao,
+        `reserva-${String(ingresso.nrPassaporteCompleto)}.png`,
+      );
+      // A browser without the share sheet downloads the picture: the visitor is told where it went.
+      if (resultado === 'baixado' && isMontado()) {
+        Utils.exibirMsg({ tipo: 'sucesso', titulo: TITULO_IMAGEM_BAIXADA, msg: MSG_IMAGEM_BAIXADA });
+      }
     } catch (erro) {
       logDepuracao('Falha ao compartilhar o QR Code', erro);
       if (isMontado()) Utils.exibirMsg({ tipo: 'erro', msg: MSG_FALHA_COMPARTILHAR });

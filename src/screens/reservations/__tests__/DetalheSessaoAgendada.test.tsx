@@ -87,6 +87,20 @@ test("sharing on page 2 captures page 2's card with its ticket", async () => {
   const [alvo, nome] = mockCompartilhar.mock.calls[0]!;
   expect(nome).toBe(`reserva-${BIA.nrPassaporteCompleto}.png`);
   expect(alvo).toBeTruthy();
+  expect(banner).not.toHaveBeenCalled();
+});
+
+test('a browser without the share sheet downloads the picture, and the visitor is told so', async () => {
+  mockCompartilhar.mockResolvedValueOnce('baixado');
+  await renderizar([reg(1, ANA)]);
+  fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+  await waitFor(() =>
+    expect(banner).toHaveBeenCalledWith({
+      tipo: 'sucesso',
+      titulo: 'Imagem baixada',
+      msg: 'Este navegador não tem a opção de compartilhar: a imagem do seu QR Code foi baixada.',
+    }),
+  );
 });
 
 test('the confirmation lists every unread ticket of the session, also those of other cards; "NÃO" sends nothing', async () => {
