@@ -130,6 +130,11 @@ function JanelaDigitarCodigo({ digitacao }: { digitacao: EstadoInclusaoPassaport
         </Pressable>
       </View>
       <ButtonP label="Cadastrar" color={cores.confirmar} onPress={digitacao.onPressCadastrar} />
+      {digitacao.avisoEspera ? (
+        <Text role="status" style={[styles.textoEspera, { color: cores.texto }]}>
+          {digitacao.avisoEspera}
+        </Text>
+      ) : null}
       {digitacao.dsMensagemErro ? (
         <View style={[styles.caixaErro, { backgroundColor: cores.perigo }]}>
           <Text
@@ -172,6 +177,7 @@ const useEstilos = criarEstilos(({ cores }) =>
     },
     botaoDigitar: { paddingHorizontal: 20, marginBottom: 20 },
     linhaCodigo: { flexDirection: 'row', alignItems: 'flex-end' },
+    textoEspera: { fontFamily: Fontes.bold, fontSize: 14, textAlign: 'center', marginTop: 8 },
     campoCodigo: { flex: 1 },
     botaoColar: {
       width: 44,

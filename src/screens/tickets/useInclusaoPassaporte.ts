@@ -39,12 +39,21 @@ function usePermissaoCamera(isMontado: () => boolean): PermissaoCamera | undefin
   return permissao;
 }
 
+/** "Aguarde 4 segundos para tentar de novo.", rounded up to whole seconds. */
+export function mensagemEspera(restanteMs: number): string {
+  const segundos = Math.max(1, Math.ceil(restanteMs / 1000));
+  return `Aguarde ${segundos} ${segundos === 1 ? 'segundo' : 'segundos'} para tentar de novo.`;
+}
+
 /** One code at a time: locked when a check starts, open again some time after it ends, or at once. */
-function useTravaLeitura() {
+function useTravaLeitura(isMontado: () => boolean) {
   // Set in the same tick as the read: the camera reports a code many times per second, and two
   // reports before the next render must still send one request.
   const leituraBloqueada = useRef(false);
   const temporizadorDesbloqueio = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const desbloqueioEm = useRef(0);
+  // Shown when the visitor sends a code again before the wait after the last check is over.
+  const [avisoEspera, setAvisoEspera] = useState<string | null>(null);
   // A code the camera saw refused is not judged again (each judgement counts against the account)
   // until another code is read or the screen reopens.
   const recusadoNaCamera = useRef<string | null>(null);
@@ -59,15 +68,29 @@ function useTravaLeitura() {
   const desbloquearLeitura = useCallback(() => {
     if (temporizadorDesbloqueio.current) clearTimeout(temporizadorDesbloqueio.current);
     temporizadorDesbloqueio.current = null;
+    desbloqueioEm.current = 0;
     leituraBloqueada.current = false;
-  }, []);
+    if (isMontado()) setAvisoEspera(null);
+  }, [isMontado]);
 
   const agendarDesbloqueio = useCallback(() => {
     if (temporizadorDesbloqueio.current) clearTimeout(temporizadorDesbloqueio.current);
     temporizadorDesbloqueio.current = setTimeout(desbloquearLeitura, ESPERA_NOVA_LEITURA_MS);
+    desbloqueioEm.current = Date.now() + ESPERA_NOVA_LEITURA_MS;
   }, [desbloquearLeitura]);
 
-  return { leituraBloqueada, recusadoNaCamera, desbloquearLeitura, agendarDesbloqueio };
+  /**
+   * Whether a code must wait. A typed one sent during the wait after a check is told how long is left
+   * (nothing is said while a check runs: the loading overlay shows it).
+   */
+  const isTravada = (isDigitado: boolean): boolean => {
+    if (!leituraBloqueada.current) return false;
+    const restante = desbloqueioEm.current - Date.now();
+    if (isDigitado && desbloqueioEm.current > 0 && restante > 0) setAvisoEspera(mensagemEspera(restante));
+    return true;
+  };
+
+  return { leituraBloqueada, recusadoNaCamera, desbloquearLeitura, agendarDesbloqueio, avisoEspera, isTravada };
 }
 
 /** `aoMudar` after a render whose `valor` differs from the previous one's (not at the first). */
@@ -116,7 +139,8 @@ export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassapor
   const [isExibindoModalPosInclusao, setIsExibindoModalPosInclusao] = useState(false);
   const [usuarioIngressoInserido, setUsuarioIngressoInserido] = useState<Ingresso | null>(null);
 
-  const { leituraBloqueada, recusadoNaCamera, desbloquearLeitura, agendarDesbloqueio } = useTravaLeitura();
+  const { leituraBloqueada, recusadoNaCamera, desbloquearLeitura, agendarDesbloqueio, avisoEspera, isTravada } =
+    useTravaLeitura(isMontado);
 
   // Another tab may open this screen, still mounted, in the other mode: only its params change. That
   // is a new reading, from its own notice, with nothing of the previous one left.
@@ -132,7 +156,7 @@ export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassapor
   });
 
   const verificarCodigo = async (texto: string, origem: Origem) => {
-    if (texto.trim() === '' || leituraBloqueada.current) return;
+    if (texto.trim() === '' || isTravada(origem === 'digitado')) return;
     if (origem === 'camera') {
       if (texto === recusadoNaCamera.current) return;
       recusadoNaCamera.current = null;
@@ -223,6 +247,7 @@ export function useInclusaoPassaporte(navigation: Navegacao, tipoLeituraPassapor
       codigo,
       setCodigo,
       dsMensagemErro,
+      avisoEspera,
       onPressCadastrar,
       onPressColar,
       onFecharModalDigitar,

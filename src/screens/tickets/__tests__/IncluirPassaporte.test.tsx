@@ -155,11 +155,19 @@ describe('checking a code', () => {
     renderizar();
     await abrirLeitura();
     await digitar('1234');
+    await act(async () => jest.advanceTimersByTime(1200));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' })));
     expect(corposDe('POST ingresso/associar')).toHaveLength(1);
-    await act(async () => jest.advanceTimersByTime(5000));
+    // the press is not silent: the visitor sees how long is left, and the line goes with the wait
+    expect(screen.getByText('Aguarde 4 segundos para tentar de novo.')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' })));
+    expect(screen.getByText('Aguarde 1 segundo para tentar de novo.')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(/^Aguarde/)).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' })));
     expect(corposDe('POST ingresso/associar')).toHaveLength(2);
+    expect(screen.queryByText(/^Aguarde/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     await digitar('1234');
     expect(corposDe('POST ingresso/associar')).toHaveLength(3);
