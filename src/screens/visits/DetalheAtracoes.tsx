@@ -123,9 +123,10 @@ function AceiteTermos({ agendamento, atracao }: { agendamento: EstadoAgendamento
   const styles = useEstilos();
   const { isTermosAtracoesAceitos } = agendamento;
   if (agendamento.periodoIndiceSelecionado === null || agendamento.horarioIndiceSelecionado === null) return null;
+  const { urlRestricao } = atracao;
   const onAbrirTermos = () => {
-    if (atracao.urlRestricao) {
-      webBrowser.abrir(atracao.urlRestricao).catch((erro: unknown) => logDepuracao('Falha ao abrir os termos', erro));
+    if (urlRestricao) {
+      webBrowser.abrir(urlRestricao).catch((erro: unknown) => logDepuracao('Falha ao abrir os termos', erro));
     }
   };
   return (
@@ -144,10 +145,14 @@ function AceiteTermos({ agendamento, atracao }: { agendamento: EstadoAgendamento
         ) : null}
       </Pressable>
       <Text style={styles.textoTermos}>
-        Estou ciente e concordo com os{' '}
-        <Text accessibilityRole="link" style={styles.link} onPress={onAbrirTermos}>
-          Termos, Condições e Restrições desta atração
-        </Text>
+        Estou ciente e concordo com os {/* Drawn as a link only where there is a page to open. */}
+        {urlRestricao ? (
+          <Text accessibilityRole="link" style={styles.link} onPress={onAbrirTermos}>
+            Termos, Condições e Restrições desta atração
+          </Text>
+        ) : (
+          'Termos, Condições e Restrições desta atração'
+        )}
         .
       </Text>
     </View>

@@ -1,6 +1,7 @@
 import { Modal } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { SessaoAgendada, SessaoDisponivel } from '../../../store/records';
+import { webBrowser as webBrowserReal } from '../../../platform/webBrowser';
+import type { Atracao, SessaoAgendada, SessaoDisponivel } from '../../../store/records';
 import { espiarBanner } from '../../../testing/banner';
 import { recusa, resultado, semResposta, type HttpFalso, type RotaFalsa } from '../../../testing/httpFalso';
 import {
@@ -49,6 +50,8 @@ const SESSOES = [
   sessao(15, '2026-12-24T18:00:00Z'),
 ];
 
+const webBrowser = webBrowserReal as unknown as { abrir: jest.Mock };
+
 let http: HttpFalso;
 let banner: jest.Mock;
 beforeEach(() => {
@@ -57,6 +60,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 interface Cenario {
+  atracao?: Atracao;
   sessoes?: SessaoDisponivel[];
   agendadas?: SessaoAgendada[];
   maximo?: number;
@@ -66,14 +70,21 @@ interface Cenario {
 }
 
 // Opened from the attraction list of the day, as a visitor reaches it.
-async function renderizar({ sessoes = SESSOES, agendadas = [], maximo = 3, naoVisualizadas = 0, rotas }: Cenario = {}) {
+async function renderizar({
+  atracao = ATRACAO,
+  sessoes = SESSOES,
+  agendadas = [],
+  maximo = 3,
+  naoVisualizadas = 0,
+  rotas,
+}: Cenario = {}) {
   const visitas = [ANA, BIA, CAIO].map((i, n) =>
     umaVisita({ codigo: n + 1, dtVisita: DIA, codUsuarioIngresso: i.codigo, apelido: i.apelido }),
   );
   // Caio's visit is another day: he is not offered.
   visitas[2] = { ...visitas[2]!, dtVisita: '2026-12-25T00:00:00-03:00' };
   const tela = renderTela('DetalheAtracoes', {
-    params: { atracao: ATRACAO, sessoesDisponiveis: sessoes },
+    params: { atracao, sessoesDisponiveis: sessoes },
     abaixo: ['ListaVisitas', 'ListaAtracoes'],
     http: { 'GET sessaoagendada': resultado([]), ...rotas },
     estado: {
@@ -106,6 +117,21 @@ const agendar = async () => {
   pressionar('AGENDAR');
   await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
 };
+
+test.each([
+  ['with terms: a link that opens them', 'http://127.0.0.1/termos/9.pdf', 1],
+  ['without terms: plain text, nothing to press', null, 0],
+])('the terms text of an attraction %s', async (_caso, urlRestricao, links) => {
+  webBrowser.abrir.mockClear();
+  await renderizar({ atracao: { ...ATRACAO, urlRestricao } });
+  pressionar('Início da tarde');
+  pressionar('12:00');
+  expect(screen.getByText(/Termos, Condições e Restrições desta atração/)).toBeTruthy();
+  const link = screen.queryAllByRole('link', { name: 'Termos, Condições e Restrições desta atração' });
+  expect(link).toHaveLength(links);
+  if (link[0]) fireEvent.press(link[0]);
+  expect(webBrowser.abrir.mock.calls).toEqual(urlRestricao ? [[urlRestricao]] : []);
+});
 
 test('times split into periods at 12:00 and 15:00 in park time, in the server order, equal times kept', async () => {
   await renderizar();
