@@ -10,6 +10,7 @@ import { config } from '../../config/config';
 import deviceInfo from '../../platform/deviceInfo';
 import { webBrowser } from '../../platform/webBrowser';
 import { logDepuracao } from '../../services/logDepuracao';
+import Utils from '../../services/Utils';
 import NavigationService from '../../navegacao/NavigationService';
 import { DeslogarSistema } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -24,10 +25,20 @@ function abrirPagina(url: string) {
   webBrowser.abrir(url).catch((erro: unknown) => logDepuracao(`não foi possível abrir ${url}`, erro));
 }
 
-/** The store page of the park's main app for this system; none off the phones. */
-export function urlLojaApp(plataforma: string = deviceInfo.plataforma()): string | null {
-  if (plataforma === 'android') return config.urlLojas.android;
-  if (plataforma === 'ios') return config.urlLojas.ios;
+export const TITULO_APP_SO_CELULAR = 'App Talvora';
+export const MSG_APP_SO_CELULAR =
+  'O App Talvora é para celulares: abra esta opção no navegador do seu Android ou iPhone para ir à loja.';
+
+/**
+ * The store page of the park's main app for this system; in a browser, for the phone it runs on (its
+ * user agent). None on a computer.
+ */
+export function urlLojaApp(
+  plataforma: string = deviceInfo.plataforma(),
+  agente: string = plataforma === 'web' ? deviceInfo.versaoSistema() : '',
+): string | null {
+  if (plataforma === 'android' || (plataforma === 'web' && /Android/i.test(agente))) return config.urlLojas.android;
+  if (plataforma === 'ios' || (plataforma === 'web' && /iPhone|iPad|iPod/i.test(agente))) return config.urlLojas.ios;
   return null;
 }
 
@@ -55,7 +66,9 @@ export default function MenuOpcoes() {
     });
   const onPressBaixeApp = () => {
     const url = urlLojaApp();
+    // A computer's browser has no store to open: the visitor is told where the app is.
     if (url) abrirPagina(url);
+    else Utils.exibirMsg({ tipo: 'sucesso', titulo: TITULO_APP_SO_CELULAR, msg: MSG_APP_SO_CELULAR });
   };
   const onPressSobreApp = () => navigation.navigate('SobreApp');
   const onPressAtendimento = () => navigation.navigate('Atendimento');

@@ -4,6 +4,7 @@ import { espiarBanner } from '../../../testing/banner';
 import { parametrosCom, umIngresso } from '../../../testing/registros';
 import { renderTela } from '../../../testing/renderTela';
 import { config } from '../../../config/config';
+import deviceInfo from '../../../platform/deviceInfo';
 import webBrowserMock from '../../../platform/mocks/webBrowser';
 import AuthenticationService from '../../../services/AuthenticationService';
 import NavigationService from '../../../navegacao/NavigationService';
@@ -89,13 +90,33 @@ test('"Pagar Estacionamento" opens the registration of the Tickets tab reading a
   });
 });
 
+const CHROME_ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/131.0 Mobile Safari/537.36';
+const SAFARI_IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
+const CHROME_LINUX = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/131.0 Safari/537.36';
+
 test.each([
-  ['android', config.urlLojas.android],
-  ['ios', config.urlLojas.ios],
-  ['web', null],
-  ['windows', null],
-])('App Talvora on %s', (plataforma, esperado) => {
-  expect(urlLojaApp(plataforma)).toBe(esperado);
+  ['android', '', config.urlLojas.android],
+  ['ios', '', config.urlLojas.ios],
+  ['web', CHROME_ANDROID, config.urlLojas.android],
+  ['web', SAFARI_IPHONE, config.urlLojas.ios],
+  ['web', CHROME_LINUX, null],
+  ['windows', CHROME_ANDROID, null],
+])('App Talvora on %s (%s)', (plataforma, agente, esperado) => {
+  expect(urlLojaApp(plataforma, agente)).toBe(esperado);
+});
+
+test("App Talvora in a computer's browser says the app is for phones", () => {
+  renderizar();
+  // The platform mock is an Android phone; for this press it is a computer's browser.
+  (deviceInfo.plataforma as jest.Mock).mockReturnValueOnce('web');
+  (deviceInfo.versaoSistema as jest.Mock).mockReturnValueOnce(CHROME_LINUX);
+  fireEvent.press(screen.getByRole('button', { name: 'App Talvora' }));
+  expect(webBrowserMock.abrir).not.toHaveBeenCalled();
+  expect(exibirMsgMock).toHaveBeenCalledWith({
+    tipo: 'sucesso',
+    titulo: 'App Talvora',
+    msg: 'O App Talvora é para celulares: abra esta opção no navegador do seu Android ou iPhone para ir à loja.',
+  });
 });
 
 test('App Talvora opens the store page of this phone', () => {
