@@ -168,12 +168,19 @@ test('the menu rows: notifications (newest first, HTML bodies that run nothing),
   liberarMapa();
   await page.getByLabel('Carregando').waitFor({ state: 'detached', timeout: TEMPO });
   await page.unroute('**/static/img/mapa-parque.png');
+  // It opens whole on the phone's screen, its title (the picture's top-left corner) in sight.
   const inicio = await enquadramentoMapa(page);
-  assert.ok(Math.abs(inicio.escala - 0.6) < 0.01, `starts at 0.6, not ${inicio.escala}`);
+  assert.ok(Math.abs(inicio.escala - 390 / 2048) < 0.01, `starts fitted to the width, not at ${inicio.escala}`);
+  const caixa = await page.getByTestId('imagem-mapa-parque').boundingBox();
+  assert.ok(caixa, 'the map is drawn');
+  assert.ok(
+    caixa.x >= -1 && caixa.y >= 0 && caixa.x + caixa.width <= 391 && caixa.y + caixa.height <= 844,
+    `the map fits the screen: ${JSON.stringify(caixa)}`,
+  );
   await capturarTela(page, 'mapa');
 
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -200);
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -200);
   await page.waitForFunction(
     () => {
       const camada = document.querySelector('[aria-label="Mapa do parque"]')?.firstElementChild as HTMLElement;

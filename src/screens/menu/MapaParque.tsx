@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AntDesign } from '../../components/icones/AntDesign';
 import { ImagemZoom } from '../../components/ImagemZoom';
 import { ModalLoading } from '../../components/ModalLoading';
@@ -10,13 +10,24 @@ import type { TelaProps } from '../../navegacao/tiposTela';
 const LARGURA_IMAGEM = 2048;
 const ALTURA_AREA_IMAGEM = 1550;
 const ALTURA_IMAGEM = 1448;
-const ESCALA_INICIAL = 0.6;
+const ESCALA_MAXIMA_INICIAL = 0.6;
+const ESCALA_MINIMA = 0.3;
+
+/**
+ * The map opens whole on the screen (its title at the top-left corner included), at most at 0.6: at
+ * 0.6 a phone showed only the middle of it.
+ */
+export function escalaInicialMapa(largura: number, altura: number): number {
+  return Math.min(ESCALA_MAXIMA_INICIAL, largura / LARGURA_IMAGEM, altura / ALTURA_AREA_IMAGEM);
+}
 
 /** The park map over the whole screen, to zoom and move; the round button leads back to the menu. */
 export default function MapaParque({ navigation }: TelaProps<'MapaParque'>) {
   const styles = useEstilos();
   const { cores } = useTema();
-  const { width } = useWindowDimensions();
+  // The window, not the screen: in a browser the screen is the monitor, taller than the page.
+  const { width, height } = useWindowDimensions();
+  const escalaInicial = escalaInicialMapa(width, height);
   const [carregando, setCarregando] = useState(true);
 
   // A picture that cannot be loaded ends the loading too: the back button is there either way.
@@ -27,10 +38,11 @@ export default function MapaParque({ navigation }: TelaProps<'MapaParque'>) {
     <View style={styles.container}>
       <ImagemZoom
         cropWidth={width}
-        cropHeight={Dimensions.get('screen').height}
+        cropHeight={height}
         imageWidth={LARGURA_IMAGEM}
         imageHeight={ALTURA_AREA_IMAGEM}
-        escalaInicial={ESCALA_INICIAL}
+        escalaInicial={escalaInicial}
+        escalaMinima={Math.min(ESCALA_MINIMA, escalaInicial)}
         accessibilityLabel="Mapa do parque"
       >
         <Image
