@@ -3,10 +3,11 @@
 // the loopback is aborted and recorded, so a stray CDN or analytics call fails the test.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { proxyParque } from '../metro/proxyParque';
@@ -49,8 +50,24 @@ export function cacheDoArquivo(relativo: string): string {
   return comHash ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+// Text, scripts, fonts and the scanner's wasm shrink to a third or less; pictures are compressed already.
+const COMPRIMIVEIS = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico', '.map']);
+export const isCompressivel = (arquivo: string) => COMPRIMIVEIS.has(path.extname(arquivo));
+
+// Each file is compressed once per test run (the export does not change under a running suite).
+const emCache = new Map<string, Buffer>();
+function comprimido(arquivo: string): Buffer {
+  let corpo = emCache.get(arquivo);
+  if (!corpo) {
+    corpo = gzipSync(readFileSync(arquivo), { level: 9 });
+    emCache.set(arquivo, corpo);
+  }
+  return corpo;
+}
+
 /**
- * Serves the web export; unknown paths get index.html so the app's own routes load. The park server's
+ * Serves the web export, gzip-compressed where the browser accepts it, as a deployment should; unknown
+ * paths get index.html so the app's own routes load. The park server's
  * paths (/api/, /static/...) go on to the park server on PORTA_PARQUE, as the dev server does, for a
  * build that talks to its own origin.
  */
@@ -67,10 +84,18 @@ export async function servirWeb(dir = DIR_WEB): Promise<ServidorWeb> {
     if (!arquivo.startsWith(raiz) || !existsSync(arquivo) || statSync(arquivo).isDirectory()) {
       arquivo = path.join(raiz, 'index.html');
     }
-    res.writeHead(200, {
+    const cabecalhos = {
       'content-type': TIPOS[path.extname(arquivo)] ?? 'application/octet-stream',
       'cache-control': cacheDoArquivo(path.relative(raiz, arquivo)),
-    });
+      vary: 'Accept-Encoding',
+    };
+    if (isCompressivel(arquivo) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const corpo = comprimido(arquivo);
+      res.writeHead(200, { ...cabecalhos, 'content-encoding': 'gzip', 'content-length': corpo.length });
+      res.end(corpo);
+      return;
+    }
+    res.writeHead(200, cabecalhos);
     createReadStream(arquivo).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -35,3 +35,34 @@ test('the web build opens on the phone form, drawn in Lato from its first paint,
   // A production build prints nothing in the console on its first screen.
   assert.deepEqual(nav.consola, []);
 });
+
+test('before any script arrives the page shows the loading picture; the build comes compressed', async () => {
+  const { web, nav } = cenario;
+  const { page } = nav;
+  // The scripts held back, as on a slow link: the page draws the loading picture on its own.
+  let liberar: () => void = () => undefined;
+  const liberado = new Promise<void>((ok) => (liberar = ok));
+  const codificacoes = new Map<string, string>();
+  await page.route('**/_expo/static/js/**', async (rota) => {
+    await liberado;
+    const resposta = await rota.fetch();
+    codificacoes.set(new URL(rota.request().url()).pathname, resposta.headers()['content-encoding'] ?? '');
+    // The body comes decoded: handed on as it is, without the encoding headers.
+    const { 'content-encoding': _codificacao, 'content-length': _tamanho, ...cabecalhos } = resposta.headers();
+    // A chunk still on its way when the test unroutes is already answered by then.
+    await rota.fulfill({ response: resposta, headers: cabecalhos }).catch(() => undefined);
+  });
+  const pagina = await page.goto(web.url, { waitUntil: 'commit' });
+  assert.equal((await pagina?.headerValue('content-encoding')) ?? '', 'gzip');
+  const carregando = page.getByRole('progressbar', { name: 'Carregando o Vezora TLV' });
+  await carregando.waitFor();
+  await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#carregamento-inicial img')?.complete);
+  assert.ok(await page.getByText('Carregando…').isVisible());
+  await capturarTela(page, 'carregamento-inicial');
+  liberar();
+  await page.getByText('BEM VINDO!', { exact: true }).first().waitFor({ timeout: 30000 });
+  assert.equal(await carregando.count(), 0, 'the app replaced the loading picture');
+  await page.unrouteAll({ behavior: 'wait' });
+  assert.ok(codificacoes.size > 0);
+  for (const [script, codificacao] of codificacoes) assert.equal(codificacao, 'gzip', script);
+});
