@@ -149,7 +149,8 @@ const expoConfig: ExpoConfig = {
     'expo-system-ui',
     // Organization and project come from SENTRY_ORG / SENTRY_PROJECT where a build uploads source maps;
     // eas.json turns the upload off (SENTRY_DISABLE_AUTO_UPLOAD) and no token is in the repository.
-    '@sentry/react-native/expo',
+    // Named here (unset, they still fall back to those variables) so the plugin does not warn at each start.
+    ['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
     'expo-dev-client',
   ],
 };

@@ -1,3 +1,4 @@
+import './src/aplicativo/consolaQuieta';
 import { registerRootComponent } from 'expo';
 import App from './src/aplicativo/App';
 

@@ -18,13 +18,26 @@ instalar_apt() { # motivo pacote...
   fi
 }
 
+# npm ci, with npm's engine warnings about packages that run here all the same folded into one line:
+# three packages of eslint's file cache (hashery, hookified, qified) declare Node 22, and lint runs
+# with them on Node 20.
+npm_ci() { # dir
+  npm --prefix "$1" ci --no-audit --no-fund 2>&1 | awk '
+    /npm warn EBADENGINE/ {
+      if ($0 ~ /package:/) { sub(/.*package: \047/, ""); sub(/\047,?$/, ""); pacotes = pacotes (pacotes ? ", " : "") $0 }
+      next
+    }
+    { print; fflush() }
+    END { if (pacotes) print "» npm: " pacotes " (used by eslint) ask for a newer Node than this one; they run on it all the same" }'
+}
+
 precisa_instalar() { # dir
   ! node scripts/deps-up-to-date.mjs "$1"
 }
 
 if precisa_instalar .; then
   echo "» installing the app's node dependencies (npm ci)"
-  npm ci --no-audit --no-fund
+  npm_ci .
 fi
 if precisa_instalar server; then
   # better-sqlite3 has no prebuilt binary it can download here: npm compiles it from source.
@@ -34,7 +47,7 @@ if precisa_instalar server; then
   command -v g++ >/dev/null 2>&1 || faltando+=(g++)
   if [ ${#faltando[@]} -gt 0 ]; then instalar_apt "compiling better-sqlite3 for the park server" "${faltando[@]}"; fi
   echo "» installing the park server's node dependencies (npm ci; compiles better-sqlite3, about a minute)"
-  npm --prefix server ci --no-audit --no-fund
+  npm_ci server
 fi
 
 if [ "${1:-}" = "--browser" ]; then
