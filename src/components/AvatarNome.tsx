@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { comTeclaEspaco } from './teclaEspaco';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fontes } from './EstiloApp';
-import { COR_AVATAR_NAO_SELECIONADO, corDoNome, iniciaisDoNome } from './avatarCores';
+import { COR_AVATAR_NAO_SELECIONADO, corDoNome, corIniciais, iniciaisDoNome } from './avatarCores';
 import { criarEstilos } from './kit/ThemeContext';
 
 export type TamanhoAvatar = number | 'small' | 'medium' | 'large' | 'xlarge';
@@ -38,7 +38,7 @@ export function AvatarNome({ id, nome, size, textSize, onSelecionar, onPreSeleci
   const cor = isSelecionado ? corDoNome(nomeAvatar) : COR_AVATAR_NAO_SELECIONADO;
   const caixa = { width: lado, height: lado, borderRadius: lado / 2, backgroundColor: cor };
   const iniciais = (
-    <Text style={[styles.iniciais, { fontSize: textSize ?? lado / 2 }]} numberOfLines={1}>
+    <Text style={[styles.iniciais, { fontSize: textSize ?? lado / 2, color: corIniciais(cor) }]} numberOfLines={1}>
       {iniciaisDoNome(nomeAvatar)}
     </Text>
   );
@@ -76,10 +76,10 @@ export function AvatarNome({ id, nome, size, textSize, onSelecionar, onPreSeleci
 
 export default AvatarNome;
 
-const useEstilos = criarEstilos(({ cores }) =>
+const useEstilos = criarEstilos(() =>
   StyleSheet.create({
     avatar: { alignItems: 'center', justifyContent: 'center', marginLeft: 3, marginTop: 2, marginBottom: 2 },
     pressionado: { opacity: 0.7 },
-    iniciais: { color: cores.textoClaro, fontFamily: Fontes.black },
+    iniciais: { fontFamily: Fontes.black },
   }),
 );

@@ -114,7 +114,7 @@ export function InputSimples({
       )}
       {emErro ? (
         <View style={styles.linhaErro} accessibilityRole="alert">
-          <AntDesign name="exclamation-circle" size={10} color={cores.erroCampo} />
+          <AntDesign name="exclamation-circle" size={10} color={cores.erroCampoTexto} />
           <Text style={styles.textoErro}>{errorMessage}</Text>
         </View>
       ) : null}
@@ -136,6 +136,6 @@ const useEstilos = criarEstilos(({ cores }) =>
       paddingVertical: 6,
     },
     linhaErro: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-    textoErro: { color: cores.erroCampo, fontSize: 12, marginLeft: 4, fontFamily: Fontes.regular },
+    textoErro: { color: cores.erroCampoTexto, fontSize: 12, marginLeft: 4, fontFamily: Fontes.regular },
   }),
 );

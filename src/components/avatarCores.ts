@@ -57,3 +57,26 @@ export function iniciaisDoNome(nome: string): string {
   const ultima = partes[partes.length - 1] ?? '';
   return primeira.charAt(0) + ultima.charAt(0);
 }
+
+// WCAG relative luminance of a "#rrggbb" colour.
+function luminancia(cor: string): number {
+  const [r = 0, g = 0, b = 0] = [1, 3, 5].map((i) => {
+    const v = parseInt(cor.slice(i, i + 2), 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Contrast ratio of two "#rrggbb" colours, from 1 to 21. */
+export function contraste(a: string, b: string): number {
+  const [claro, escuro] = [luminancia(a), luminancia(b)].sort((x, y) => y - x);
+  return ((claro ?? 0) + 0.05) / ((escuro ?? 0) + 0.05);
+}
+
+/**
+ * The initials in white where white reads on the avatar's colour (WCAG AA, 4.5:1), in black on the
+ * light ones (the yellow-greens, the greens and the grey of an avatar not chosen).
+ */
+export function corIniciais(fundo: string): string {
+  return contraste('#ffffff', fundo) >= 4.5 ? '#ffffff' : '#000000';
+}

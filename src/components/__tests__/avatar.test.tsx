@@ -3,7 +3,15 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AvatarNome } from '../AvatarNome';
 import { ListaIngressosAvatar } from '../ListaIngressosAvatar';
-import { PALETA_AVATAR, corDoNome, iniciaisDoNome, pontuacaoNome } from '../avatarCores';
+import {
+  COR_AVATAR_NAO_SELECIONADO,
+  PALETA_AVATAR,
+  contraste,
+  corDoNome,
+  corIniciais,
+  iniciaisDoNome,
+  pontuacaoNome,
+} from '../avatarCores';
 
 function corDe(rotulo: string) {
   return StyleSheet.flatten(screen.getByLabelText(rotulo).props.style).backgroundColor;
@@ -102,5 +110,24 @@ describe('ListaIngressosAvatar', () => {
     expect(screen.getAllByRole('checkbox').map((a) => a.props.accessibilityLabel)).toEqual(['Ana Maria', 'Bruno']);
     fireEvent.press(screen.getByLabelText('Bruno'));
     expect(onSelecionar).toHaveBeenCalledWith(12, true);
+  });
+});
+
+describe('the initials read on every avatar colour (WCAG AA, 4.5:1)', () => {
+  it.each([...new Set([...PALETA_AVATAR, COR_AVATAR_NAO_SELECIONADO])])('on %s', (fundo) => {
+    expect(contraste(corIniciais(fundo), fundo)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('draws them in that colour: black on the light green, white on the dark blue', () => {
+    render(
+      <>
+        <AvatarNome nome="ooooooooo" />
+        <AvatarNome nome="abc" />
+      </>,
+    );
+    expect(corDe('ooooooooo')).toBe('#23b118');
+    expect(StyleSheet.flatten(screen.getByText('OO').props.style).color).toBe('#000000');
+    expect(corDe('abc')).toBe('#1415bc');
+    expect(StyleSheet.flatten(screen.getByText('AB').props.style).color).toBe('#ffffff');
   });
 });

@@ -15,6 +15,7 @@ import { MomentP } from '../MomentP';
 import { ModoOffline } from '../ModoOffline';
 import { WebViewAtendimento } from '../WebViewAtendimento';
 import { ImagensApp } from '../EstiloApp';
+import { contraste } from '../avatarCores';
 import { TabBarComponentAtracoes } from '../TabBarComponentAtracoes';
 import { TabBarComponentIngressos } from '../TabBarComponentIngressos';
 import { TabBarComponentMenu } from '../TabBarComponentMenu';
@@ -117,7 +118,8 @@ describe('InputSimples', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(estilo(screen.getByPlaceholderText('Nome')).borderBottomColor).toBe('#bcbcbc');
     rerender(<InputSimples placeholder="Nome" errorMessage="Informe o nome." />);
-    expect(screen.getByText('Informe o nome.')).toBeTruthy();
+    // the message itself in a colour that reads on white (WCAG AA)
+    expect(contraste(String(estilo(screen.getByText('Informe o nome.')).color), '#ffffff')).toBeGreaterThanOrEqual(4.5);
     expect(estilo(screen.getByPlaceholderText('Nome')).borderBottomColor).toBe('#f4562c');
   });
 

@@ -79,10 +79,11 @@ export interface CoresTema {
   bordaCampo: string;
   bordaTextoCampo: string;
   rotuloCampo: string;
-  /** A card form field's underline, placeholder and error. */
+  /** A card form field's underline, placeholder, underline in error and error text. */
   bordaCampoFormulario: string;
   placeholder: string;
   erroCampo: string;
+  erroCampoTexto: string;
   /** The frame of a date field. */
   bordaData: string;
   /** The dim layer behind the phones' date picker. */
@@ -162,10 +163,13 @@ export const CoresPadrao: CoresTema = {
   barraStatus: '#0068AC',
   bordaCampo: '#707070',
   bordaTextoCampo: '#8E8D8D',
-  rotuloCampo: 'grey',
+  // A darker grey than 'grey' (#808080, 3.9:1 on white): the 10-point labels need 4.5:1.
+  rotuloCampo: '#666666',
   bordaCampoFormulario: '#bcbcbc',
   placeholder: 'gray',
   erroCampo: '#f4562c',
+  // The same orange-red, darker: #f4562c gives 12-point text 3.4:1 on white, this 5.2:1.
+  erroCampoTexto: '#c73a16',
   bordaData: '#aaa',
   veuClaro: 'rgba(0,0,0,0.4)',
   textoOpcao: '#818181',

@@ -44,7 +44,8 @@ export function ProcessandoPagamento({
       ) : null}
       <ButtonP
         label="Fechar"
-        color={status === 'aprovado' ? corSuccess : cores.textoRotulo}
+        // Not grey: a grey button reads as disabled (and #999 gives its label 2.5:1).
+        color={status === 'aprovado' ? corSuccess : cores.botaoPadrao}
         onPress={onFecharModalPagamento}
       />
     </View>
