@@ -37,10 +37,12 @@ export interface OpcoesExibirMsg extends Partial<Omit<MessageOptions, 'message' 
 
 export const DURACAO_PADRAO_MSG = 7000;
 
+// The library's own greens, oranges and reds give the white text 2.0 to 4.0:1; these are the same
+// hues at 5:1 or more (WCAG AA).
 const TIPOS_BANNER = {
-  erro: { type: 'danger', titulo: 'Ops! Algo deu errado...' },
-  alerta: { type: 'warning', titulo: 'Atenção!' },
-  sucesso: { type: 'success', titulo: 'Sucesso!' },
+  erro: { type: 'danger', titulo: 'Ops! Algo deu errado...', backgroundColor: '#c62828' },
+  alerta: { type: 'warning', titulo: 'Atenção!', backgroundColor: '#a85400' },
+  sucesso: { type: 'success', titulo: 'Sucesso!', backgroundColor: '#2e7d32' },
 } as const;
 
 // An error or warning concerns the screen it was raised on. One raised together with a navigation
@@ -71,6 +73,7 @@ export function exibirMsg(opcoes: OpcoesExibirMsg = {}): void {
     message: titulo || kind.titulo,
     description: msg,
     type: kind.type,
+    backgroundColor: kind.backgroundColor,
     icon: 'auto',
     floating: true,
     hideStatusBar: true,

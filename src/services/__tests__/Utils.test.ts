@@ -4,6 +4,7 @@ import { config } from '../../config/config';
 import deviceInfoReal from '../../platform/deviceInfo';
 import localNotificationsReal from '../../platform/localNotifications';
 import { cnpj, cpf, validarCpfOuCnpj } from '../documentos';
+import { contraste } from '../../components/avatarCores';
 import Utils, { aoTrocarDeTela } from '../Utils';
 import { uuidV5 } from '../uuidV5';
 
@@ -88,6 +89,15 @@ describe('exibirMsg', () => {
     expect((showMessage as jest.Mock).mock.calls[0][0]).toEqual(
       expect.objectContaining({ ...esperado, floating: true, hideStatusBar: true, icon: 'auto' }),
     );
+  });
+});
+
+describe('banner colours', () => {
+  beforeEach(() => (showMessage as jest.Mock).mockClear());
+  it.each(['erro', 'alerta', 'sucesso'])('the white text of a %s banner reads on its colour (4.5:1)', (tipo) => {
+    Utils.exibirMsg({ tipo, msg: 'x' });
+    const { backgroundColor } = (showMessage as jest.Mock).mock.calls[0][0];
+    expect(contraste('#ffffff', backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
