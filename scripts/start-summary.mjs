@@ -58,6 +58,11 @@ if (await metroPronto()) {
       ? 'On a phone on this network: scan the QR code above with the development build (README), or press s for Expo Go.'
       : 'A phone cannot reach this park server: run `npm start -- --lan` for the QR code a phone scans.',
   );
+  // Expo downloads its debugger window at each start; offline that fails with a warning that reads
+  // like a fault of the app.
+  linhas.push(
+    'A warning that React Native DevTools could not be downloaded only concerns its debugger window (online).',
+  );
   // eslint-disable-next-line no-control-regex -- the colour codes take no room on the screen
   const largura = Math.max(...linhas.map((l) => l.replace(/\x1b\[[0-9;]*m/g, '').length));
   const regua = '─'.repeat(Math.min(100, largura));

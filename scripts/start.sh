@@ -54,11 +54,6 @@ export PARK_PROXY_URL="http://127.0.0.1:${PORTA_PARQUE}"
 # Expo forwards the browser's console to this terminal; the app's debug log stays out unless asked for.
 export EXPO_PUBLIC_LOG_DEPURACAO="${EXPO_PUBLIC_LOG_DEPURACAO:-0}"
 export BROWSER=none
-# Without a desktop the standalone DevTools window cannot open: Expo then skips its download, which
-# fails offline with a warning at each start.
-if [ -z "${DISPLAY:-}${WAYLAND_DISPLAY:-}" ] && [ "$(uname)" != "Darwin" ]; then
-  export EXPO_UNSTABLE_HEADLESS="${EXPO_UNSTABLE_HEADLESS:-1}"
-fi
 
 LOG_PARQUE="$(mktemp "${TMPDIR:-/tmp}/parque-XXXXXX.log")"
 SERVIDOR=""
