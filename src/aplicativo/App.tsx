@@ -13,6 +13,7 @@ import { ThemeContext } from '../components/kit/ThemeContext';
 import MensagemTopo from '../components/MensagemTopo';
 import analytics from '../platform/analytics';
 import { aoTrocarDeTela } from '../services/Utils';
+import { isOutraTela, telaEmFrenteDe, type TelaEmFrente } from './telaEmFrente';
 import NavigationService from '../navegacao/NavigationService';
 import DialogoModoOffline from '../screens/startup/DialogoModoOffline';
 import { store, persistor } from '../store';
@@ -56,18 +57,8 @@ function isCatalogo(): boolean {
   );
 }
 
-interface EstadoComRotas {
-  index?: number;
-  routes: readonly { key?: string; name: string; state?: EstadoComRotas }[];
-}
-
-/** The key of the screen in front: the focused route of the innermost navigator shown. */
-export function chaveTelaEmFrente(estado: EstadoComRotas | undefined): string | undefined {
-  const rota = estado?.routes[estado.index ?? estado.routes.length - 1];
-  if (!rota) return undefined;
-  const chave = rota.key ?? rota.name;
-  return rota.state ? (chaveTelaEmFrente(rota.state) ?? chave) : chave;
-}
+// Screens the app leaves by itself once their work is done: a banner shown there stays.
+const TELAS_DE_PASSAGEM = new Set(['CarregamentoInformacoesIniciais']);
 
 function Raiz() {
   // Already run when the store was restored (above); this answers the same font loading, and runs it
@@ -77,7 +68,7 @@ function Raiz() {
   const fontesCarregadas = useFontesApp(fontes);
   // Screen reports: the route named by the last navigation action, once the state has changed.
   const rotaDaAcao = useRef<string | null>(null);
-  const telaEmFrente = useRef<string | undefined>(undefined);
+  const telaEmFrente = useRef<TelaEmFrente | undefined>(undefined);
 
   if (!fontesCarregadas) return null;
 
@@ -102,8 +93,9 @@ function Raiz() {
             onStateChange={(estado) => {
               if (rotaDaAcao.current) analytics.definirTelaAtual(rotaDaAcao.current);
               rotaDaAcao.current = null;
-              const tela = chaveTelaEmFrente(estado);
-              if (tela !== telaEmFrente.current) aoTrocarDeTela();
+              const tela = telaEmFrenteDe(estado);
+              const anterior = telaEmFrente.current;
+              if (isOutraTela(anterior, tela)) aoTrocarDeTela(Date.now(), TELAS_DE_PASSAGEM.has(anterior?.nome ?? ''));
               telaEmFrente.current = tela;
             }}
           >

@@ -45,19 +45,22 @@ const TIPOS_BANNER = {
   sucesso: { type: 'success', titulo: 'Sucesso!', backgroundColor: '#2e7d32' },
 } as const;
 
-// An error or warning concerns the screen it was raised on. One raised together with a navigation
-// (a blocked account sent to the login) belongs to the screen it leads to.
+// A banner concerns the screen it was raised on. One raised together with a navigation (a blocked
+// account sent to the login, a booking confirmed and its list shown again) belongs to the screen it
+// leads to, and goes when that one is left.
 export const TOLERANCIA_TROCA_DE_TELA_MS = 1000;
-let bannerDaTela: { desde: number } | null = null;
+let bannerDaTela: { desde: number; isLevado: boolean } | null = null;
 
 /**
- * The visitor is on another screen: the error or warning banner raised on the one left goes with it.
- * A success banner runs its time: it tells what the visitor just did, often on the way to this screen.
+ * The screen in front changed: the banner raised on the one left goes with it, unless it came with
+ * this very navigation, or the screen left was one the app moves on from by itself (`isPassagem`, the
+ * loading screen): then it stays on the new screen.
  */
-export function aoTrocarDeTela(agora = Date.now()): void {
+export function aoTrocarDeTela(agora = Date.now(), isPassagem = false): void {
   if (!bannerDaTela) return;
-  if (agora - bannerDaTela.desde < TOLERANCIA_TROCA_DE_TELA_MS) {
-    bannerDaTela = { desde: agora };
+  if (isPassagem) return;
+  if (!bannerDaTela.isLevado && agora - bannerDaTela.desde < TOLERANCIA_TROCA_DE_TELA_MS) {
+    bannerDaTela = { desde: agora, isLevado: true };
     return;
   }
   bannerDaTela = null;
@@ -67,7 +70,7 @@ export function aoTrocarDeTela(agora = Date.now()): void {
 /** Shows the transient top banner; the caller's banner options (e.g. `duration`) win over the defaults. */
 export function exibirMsg(opcoes: OpcoesExibirMsg = {}): void {
   const { tipo, msg, titulo, ...opcoesBanner } = opcoes;
-  bannerDaTela = tipo === 'erro' || tipo === 'alerta' ? { desde: Date.now() } : null;
+  bannerDaTela = { desde: Date.now(), isLevado: false };
   const kind = tipo === 'erro' ? TIPOS_BANNER.erro : tipo === 'alerta' ? TIPOS_BANNER.alerta : TIPOS_BANNER.sucesso;
   showMessage({
     message: titulo || kind.titulo,

@@ -92,6 +92,19 @@ describe('exibirMsg', () => {
   });
 });
 
+test('a banner shown on the loading screen stays when the app moves on from it by itself', () => {
+  (hideMessage as jest.Mock).mockClear();
+  const inicio = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(inicio);
+  Utils.exibirMsg({ tipo: 'sucesso', titulo: 'Bem vindo ao Talvora!', duration: 3000 });
+  aoTrocarDeTela(inicio + 50); // the code screen to the loading screen
+  aoTrocarDeTela(inicio + 2500, true); // the loading screen to the ticket list
+  expect(hideMessage).not.toHaveBeenCalled();
+  aoTrocarDeTela(inicio + 9000);
+  expect(hideMessage).toHaveBeenCalledTimes(1);
+  jest.restoreAllMocks();
+});
+
 describe('banner colours', () => {
   beforeEach(() => (showMessage as jest.Mock).mockClear());
   it.each(['erro', 'alerta', 'sucesso'])('the white text of a %s banner reads on its colour (4.5:1)', (tipo) => {
@@ -109,10 +122,13 @@ describe('a banner and the screen it was raised on', () => {
   it.each([
     ['erro', [1500], 1, 1],
     ['alerta', [3000], 1, 1],
+    ['sucesso', [1500], 1, 1],
     // raised with the navigation to the screen it concerns: it stays there, and goes when that is left
     ['erro', [50, 1500], 1, 1],
-    ['erro', [50, 900], 0, 1],
-    ['sucesso', [1500, 4000], 0, 0],
+    ['sucesso', [50, 900], 1, 1],
+    // carried by one navigation only, however fast the next one comes
+    ['sucesso', [50, 100], 1, 1],
+    ['erro', [50], 0, 1],
   ] as const)('%s, screens changed after %j ms: hidden %i time(s)', (tipo, trocas, escondido, aoFim) => {
     const inicio = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(inicio);
