@@ -4,6 +4,7 @@ import { copyFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { DIR_SCREENSHOTS, PORTA_PARQUE, cenarioE2e, capturarTela } from './harness';
+import { verificarContraste } from './acessibilidade';
 import {
   alterarParametrosServidor,
   chamarParque,
@@ -17,6 +18,8 @@ import { lerQrDePng, lerQrDoElemento } from './lerQr';
 const TEMPO = 20000;
 const ATRACAO = 'Roda Gigante Horizonte';
 const MSG_SEM_RESERVAS = /^Você ainda não tem nenhuma reserva registrada/;
+const MSG_ESCOLHA_PASSAPORTES =
+  'Antes de agendar, não se esqueça de escolher os passaportes que serão usados na atração.';
 
 const cenario = cenarioE2e();
 
@@ -204,6 +207,12 @@ test('book for two passports, see both QR codes, share page 2, cancel; a day too
   assert.ok(arquivo);
   copyFileSync(arquivo, path.join(DIR_SCREENSHOTS, 'agendamento-compartilhado.png'));
   assert.deepEqual(await lerQrDePng(page, readFileSync(arquivo)), lido2);
+  // This browser has no share sheet: the visitor is told where the picture went.
+  await page
+    .getByText('Este navegador não tem a opção de compartilhar: a imagem do seu QR Code foi baixada.')
+    .waitFor();
+  await verificarContraste(page, 'agendamento-compartilhado-aviso');
+  await capturarTela(page, 'agendamento-compartilhado-aviso');
 
   await page.getByRole('button', { name: 'Cancelar agendamento' }).nth(1).click();
   await page.getByText('Deseja realmente cancelar este agendamento?').waitFor();
@@ -387,4 +396,38 @@ test('a double tap on "OK" opens nothing more; "Desistir" without a server is sa
     await parque.start();
   }
   assert.equal((await sessoesDaConta(conta.token)).length, 2, 'the withdrawal never reached the server');
+});
+
+test('an error banner leaves the back arrow pressable, and goes when its screen is left', async () => {
+  const { page } = cenario.nav;
+  const amanha = diaParque(1);
+  await prepararConta(page, '11911110005', [['1777471243947', amanha]]);
+  await abrirDia(page, amanha);
+  await esperarSemCarregando(page);
+  await page.getByRole('button', { name: `Agendar ${ATRACAO}` }).click();
+  await page.getByText('Selecione o período que você prefere:').waitFor({ timeout: TEMPO });
+  await page.getByRole('button', { name: 'AGENDAR' }).click();
+  const banner = page.getByText(MSG_ESCOLHA_PASSAPORTES);
+  await banner.waitFor();
+  // The header's back arrow is on top where it is drawn: the banner opens under the header.
+  const voltar = page.getByRole('button', { name: 'Voltar', exact: true });
+  const caixa = await voltar.boundingBox();
+  assert.ok(caixa, 'the back arrow is drawn');
+  const noTopo = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x ?? 0, y ?? 0)?.closest('[aria-label="Voltar"]'),
+    [caixa.x + caixa.width / 2, caixa.y + caixa.height / 2],
+  );
+  assert.ok(noTopo, 'nothing covers the back arrow');
+  const caixaBanner = await banner.boundingBox();
+  assert.ok(caixaBanner && caixaBanner.y >= caixa.y + caixa.height, 'the banner is under the header');
+  await verificarContraste(page, 'agendamento-banner-erro');
+  await capturarTela(page, 'agendamento-banner-erro');
+
+  // One press goes back, and the banner of the screen left goes with it, long before its 7 s.
+  await page.waitForTimeout(1200);
+  await voltar.click();
+  await page.getByRole('button', { name: `Agendar ${ATRACAO}` }).waitFor({ timeout: TEMPO });
+  await banner.waitFor({ state: 'detached', timeout: 2000 });
+  await capturarTela(page, 'agendamento-banner-saiu');
+  assert.deepEqual(cenario.nav.bloqueados, []);
 });

@@ -11,6 +11,7 @@ import {
   type ServidorParque,
   type ServidorWeb,
 } from './harness';
+import { verificarContraste } from './acessibilidade';
 import { chamarParque, diaParque, digitarData, entrarComCelular, registrarIngresso, tokenDaPagina } from './fluxos';
 
 const TEMPO = 20000;
@@ -197,6 +198,7 @@ test('a voucher moves its visit date', async () => {
     await page.getByLabel('Data de visita', { exact: true }).inputValue(),
     novo.split('-').reverse().join('-'),
   );
+  await verificarContraste(page, 'detalhe-voucher-nova-data');
   await capturarTela(page, 'detalhe-voucher-nova-data');
   await botao('Sim').click();
   await texto('A data de visita foi alterada com sucesso.').waitFor({ timeout: TEMPO });
