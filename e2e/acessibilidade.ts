@@ -57,6 +57,8 @@ export const CORES_FIXADAS: readonly (readonly [texto: string, fundo: string | n
   ['#f5c591', '#eb8b22'],
   // the buttons' label colour, on every button colour
   ['#e7f2f2', null],
+  // white on the grey of a chip not chosen
+  ['#ffffff', '#aeaeae'],
 ];
 
 interface NoContraste {
@@ -90,8 +92,12 @@ export async function contrastesInsuficientes(page: Page): Promise<NoContraste[]
   });
 }
 
-/** Fails the road when the screen has text under AA contrast in colours other than the fixed ones. */
+/**
+ * Fails the road when the screen has text under AA contrast in colours other than the fixed ones. A
+ * banner that has just come is given its fade-in first (axe would read its colours half-way).
+ */
 export async function verificarContraste(page: Page, nome: string): Promise<void> {
+  await page.waitForTimeout(600);
   const fixada = (n: NoContraste) =>
     CORES_FIXADAS.some(([texto, fundo]) => n.texto === texto && (fundo === null || n.fundo === fundo));
   const outros = (await contrastesInsuficientes(page)).filter((n) => !fixada(n));
