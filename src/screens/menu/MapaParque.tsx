@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AntDesign } from '../../components/icones/AntDesign';
 import { ImagemZoom } from '../../components/ImagemZoom';
 import { ModalLoading } from '../../components/ModalLoading';
@@ -36,6 +36,10 @@ export default function MapaParque({ navigation }: TelaProps<'MapaParque'>) {
 
   return (
     <View style={styles.container}>
+      {/* The title is drawn in the picture itself; a screen reader gets it as the screen's heading. */}
+      <Text accessibilityRole="header" aria-level={1} style={styles.tituloOculto}>
+        Mapa do Parque
+      </Text>
       <ImagemZoom
         cropWidth={width}
         cropHeight={height}
@@ -70,6 +74,7 @@ const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({
     container: { flex: 1, backgroundColor: cores.fundoMapa, overflow: 'hidden' },
     imagem: { width: LARGURA_IMAGEM, height: ALTURA_IMAGEM },
+    tituloOculto: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
     voltar: {
       position: 'absolute',
       top: 50,
