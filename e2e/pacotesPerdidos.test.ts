@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
 import { capturarTela, cenarioE2e, CODIGO_TESTE, PORTA_PARQUE } from './harness';
-import { diaParque, tokenDaPagina, chamarParque } from './fluxos';
+import { diaParque, digitarData, tokenDaPagina, chamarParque } from './fluxos';
 
 const MSG_OFFLINE = 'Houve uma falha na comunicação com o servidor. Você foi redirecionado para o modo offline.';
 const TEMPO = 30000;
@@ -125,7 +125,7 @@ async function percorrer(page: Page, url: string, perdas: Perdas, contarOffline:
   await page.getByRole('button', { name: 'Adicionar' }).click();
   const dia = diaParque(1);
   const diaBr = dia.slice(0, 10).split('-').reverse().join('/');
-  await page.getByLabel('Data da visita', { exact: true }).fill(dia.slice(0, 10));
+  await digitarData(page, 'Data da visita', dia);
   await page
     .getByLabel(/^Visitante/)
     .last()
