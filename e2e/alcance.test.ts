@@ -9,8 +9,10 @@ import { agendarSessao, chamarParque, diaParque, entrarComCelular, registrarIngr
 
 const TEMPO = 20000;
 const ATRACAO = 'Roda Gigante Horizonte';
+// Not the browser's own date input behind a date field's calendar button: hidden from people and
+// from Tab, it only anchors the calendar the button opens.
 const CONTROLES =
-  '[role="button"],[role="checkbox"],[role="radio"],[role="switch"],[role="tab"],[role="link"],button,a[href],input,textarea,select';
+  '[role="button"],[role="checkbox"],[role="radio"],[role="switch"],[role="tab"],[role="link"],button,a[href],input:not([aria-hidden="true"]),textarea,select';
 
 interface Perfil {
   nome: string;
