@@ -101,3 +101,19 @@ export async function digitarData(page: Page, rotulo: string, dia: string): Prom
   await campo.press('Backspace');
   await campo.pressSequentially(`${d}${m}${a}`);
 }
+
+/** On an attraction's booking screen: the first passport, the morning's first time and the terms. */
+export async function escolherPrimeiroHorarioDaManha(page: Page, tempo: number): Promise<void> {
+  await page.getByText('Selecione o período que você prefere:').waitFor({ timeout: tempo });
+  await page.getByLabel('Carregando').waitFor({ state: 'detached', timeout: tempo });
+  await page
+    .getByRole('checkbox', { name: /^Visitante/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Manhã', exact: true }).click();
+  await page
+    .getByRole('button', { name: /^\d\d:\d\d$/ })
+    .first()
+    .click();
+  await page.getByRole('checkbox', { name: 'Aceito os termos da atração' }).click();
+}

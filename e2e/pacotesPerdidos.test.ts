@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
 import { capturarTela, cenarioE2e, CODIGO_TESTE, PORTA_PARQUE } from './harness';
-import { diaParque, digitarData, tokenDaPagina, chamarParque } from './fluxos';
+import { diaParque, digitarData, escolherPrimeiroHorarioDaManha, tokenDaPagina, chamarParque } from './fluxos';
 
 const MSG_OFFLINE = 'Houve uma falha na comunicação com o servidor. Você foi redirecionado para o modo offline.';
 const TEMPO = 30000;
@@ -133,18 +133,7 @@ async function percorrer(page: Page, url: string, perdas: Perdas, contarOffline:
   await page.getByRole('button', { name: 'Adicionar', exact: true }).last().click();
   await page.getByLabel(`Data da Visita ${diaBr}`).click({ timeout: TEMPO });
   await page.getByRole('button', { name: `Agendar ${ATRACAO}` }).click({ timeout: TEMPO });
-  await page.getByText('Selecione o período que você prefere:').waitFor({ timeout: TEMPO });
-  await page.getByLabel('Carregando').waitFor({ state: 'detached', timeout: TEMPO });
-  await page
-    .getByRole('checkbox', { name: /^Visitante/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Manhã', exact: true }).click();
-  await page
-    .getByRole('button', { name: /^\d\d:\d\d$/ })
-    .first()
-    .click();
-  await page.getByRole('checkbox', { name: 'Aceito os termos da atração' }).click();
+  await escolherPrimeiroHorarioDaManha(page, TEMPO);
   await page.getByRole('button', { name: 'AGENDAR', exact: true }).click();
   await page.getByRole('button', { name: 'Desistir' }).waitFor({ timeout: TEMPO });
   await capturarTela(page, 'pacotes-perdidos-agendado');

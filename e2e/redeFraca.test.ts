@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { capturarTela, cenarioE2e, CODIGO_TESTE, PORTA_PARQUE } from './harness';
-import { diaParque, digitarData, tokenDaPagina } from './fluxos';
+import { diaParque, digitarData, escolherPrimeiroHorarioDaManha, tokenDaPagina } from './fluxos';
 
 const MSG_OFFLINE = 'Houve uma falha na comunicação com o servidor. Você foi redirecionado para o modo offline.';
 const IDA_E_VOLTA_MS = 2000;
@@ -134,18 +134,7 @@ test('registration, a visit day and a booking on a weak network: one request per
   // A booking on that day, the booking button pressed impatiently: booked once.
   await page.getByLabel(`Data da Visita ${dia.slice(0, 10).split('-').reverse().join('/')}`).click();
   await page.getByRole('button', { name: `Agendar ${ATRACAO}` }).click({ timeout: TEMPO });
-  await page.getByText('Selecione o período que você prefere:').waitFor({ timeout: TEMPO });
-  await page.getByLabel('Carregando').waitFor({ state: 'detached', timeout: TEMPO });
-  await page
-    .getByRole('checkbox', { name: /^Visitante/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Manhã', exact: true }).click();
-  await page
-    .getByRole('button', { name: /^\d\d:\d\d$/ })
-    .first()
-    .click();
-  await page.getByRole('checkbox', { name: 'Aceito os termos da atração' }).click();
+  await escolherPrimeiroHorarioDaManha(page, TEMPO);
   await apertarVariasVezes(page, 'AGENDAR');
   await page.getByRole('button', { name: 'Desistir' }).waitFor({ timeout: TEMPO });
   await capturarTela(page, 'rede-fraca-agendado');

@@ -153,3 +153,17 @@ export function esperaPedida(texto: string): number {
   if (!m) throw new Error(`sem espera: ${texto}`);
   return Number(m[1]) * (m[2] === 'minuto' ? 60 : 1);
 }
+
+/** A valid CPF and the gateway's tokenization body of a card with it (number and extra members chosen). */
+export const CPF = '52998224725';
+export const cartao = (number: string, extra: Record<string, unknown> = {}) => ({
+  card: {
+    number,
+    holder_name: 'MARIA SILVA',
+    exp_month: 9,
+    exp_year: 39,
+    cvv: '123',
+    customer: { document_type: 'cpf', document: CPF, name: 'MARIA SILVA' },
+    ...extra,
+  },
+});

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { abrirParque, numerosPorTipo, type Parque } from './ajuda.ts';
+import { abrirParque, cartao, CPF, numerosPorTipo, type Parque } from './ajuda.ts';
 
 let p: Parque;
 const nr = numerosPorTipo();
@@ -9,19 +9,6 @@ before(async () => {
   p = await abrirParque({ paymentDelayMs: ATRASO });
 });
 after(() => p.fechar());
-
-const CPF = '52998224725';
-const cartao = (number: string, extra: Record<string, unknown> = {}) => ({
-  card: {
-    number,
-    holder_name: 'MARIA SILVA',
-    exp_month: 9,
-    exp_year: 39,
-    cvv: '123',
-    customer: { document_type: 'cpf', document: CPF, name: 'MARIA SILVA' },
-    ...extra,
-  },
-});
 
 async function tokenCartao(chave: string, corpo: unknown) {
   const r = await fetch(new URL(`core/v1/tokens?appId=${encodeURIComponent(chave)}`, p.s.url), {

@@ -4,7 +4,7 @@ import { connect } from 'node:net';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { abrirParque, amanha, numerosPorTipo, type Parque } from './ajuda.ts';
+import { abrirParque, amanha, cartao, numerosPorTipo, type Parque } from './ajuda.ts';
 
 const nr = numerosPorTipo();
 let p: Parque;
@@ -25,16 +25,6 @@ function conexao(s: Parque['s'], inicio = '') {
   return { socket, fechada };
 }
 
-const cartao = (number: string) => ({
-  card: {
-    number,
-    holder_name: 'MARIA SILVA',
-    exp_month: 9,
-    exp_year: 39,
-    cvv: '123',
-    customer: { document_type: 'cpf', document: '52998224725', name: 'MARIA SILVA' },
-  },
-});
 const tokenCartao = async (parque: Parque, numero = '4111111111111111') => {
   const r = await fetch(new URL('core/v1/tokens?appId=pk_test_vezora_parque_local', parque.s.url), {
     method: 'POST',
