@@ -3,7 +3,9 @@
 // with the three alternating: on the loopback and with 100 ms added to every request (a delaying proxy,
 // preflights included). Each cold start is timed twice: by the driver (goto to Playwright's waitFor) and
 // inside the page (the text's first entry into the DOM, seen by a MutationObserver installed before any
-// script). Prints medians and the ratios to both; asserts nothing.
+// script). The offline start is timed twice: with the park server stopped (the requests fail, the device
+// still has a network) and with the browser itself offline. Prints medians and the ratios to both;
+// asserts nothing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +21,7 @@ import {
   servirWeb,
   type ServidorWeb,
 } from '../harness';
+import { isDoParque } from '../../metro/proxyParque';
 import { iniciarAtraso } from './atraso';
 
 const RODADAS = Number(process.env.BENCH_RODADAS ?? 11);
@@ -41,7 +44,7 @@ function mediana(valores: number[]): number {
 }
 
 // The stored item the app restores at start: one JSON text per persisted slice.
-function estadoGuardado(qtd: number): string {
+export function estadoGuardado(qtd: number): string {
   const ingressos = Array.from({ length: qtd }, (_, i) => ({
     codigo: i + 1,
     codIngresso: 100000 + i,
@@ -160,15 +163,37 @@ export async function medirToque(page: Page, alvo: () => Promise<void>, seletor:
   return ms;
 }
 
+/**
+ * The browser set offline (`navigator.onLine` false, every request failing at once) with the app's own
+ * files still at hand, as for a visitor who opened it before: the driver hands them over, the park's
+ * paths go to the network and fail. `arquivos` serves the files the same way with the network up, so the
+ * two are timed alike.
+ */
+async function servirPeloDriver(page: Page) {
+  await page.context().route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (isDoParque(url.pathname) || !LOOPBACK.has(url.hostname)) return route.continue();
+    const resposta = await fetch(url.href);
+    return route.fulfill({
+      status: resposta.status,
+      headers: Object.fromEntries(resposta.headers),
+      body: Buffer.from(await resposta.arrayBuffer()),
+    });
+  });
+}
+const LOOPBACK = new Set(['127.0.0.1', 'localhost']);
+
 async function abrir(
   url: string,
   esperar: string,
   guardado?: string,
   depois?: (page: Page) => Promise<void>,
   args: string[] = [],
+  rede: 'normal' | 'arquivos' | 'semRede' = 'normal',
 ): Promise<Amostra> {
   const nav = await abrirNavegador({ comCache: true, args });
   try {
+    if (rede !== 'normal') await servirPeloDriver(nav.page);
     await observarPrimeiraAparicao(nav.page, esperar);
     if (guardado) {
       await nav.page.addInitScript((valor) => {
@@ -176,11 +201,16 @@ async function abrir(
           window.localStorage.setItem('rootAppVezoraStorage', valor);
       }, guardado);
     }
-    await medirDesdeJa(nav.page);
+    // A CDP session of our own brings `navigator.onLine` back to true (the requests still fail): no
+    // main-thread figures with the browser offline.
+    if (rede === 'semRede') await nav.page.context().setOffline(true);
+    else await medirDesdeJa(nav.page);
     const inicio = Date.now();
     await nav.page.goto(url);
     await nav.page.getByText(esperar).first().waitFor({ timeout: 60000 });
     const ms = Date.now() - inicio;
+    if (rede === 'semRede' && (await nav.page.evaluate(() => navigator.onLine)))
+      throw new Error('the browser was to be offline, and navigator.onLine says it is not');
     const { ms: pagina } = await lerPrimeiraAparicao(nav.page);
     const peso = await pesar(nav.page);
     await depois?.(nav.page);
@@ -417,6 +447,7 @@ async function main() {
     const formularioRede: Amostra[] = [];
     const vazioRede: Amostra[] = [];
     const abasRede: Amostra[] = [];
+    const formularioDriver: Amostra[] = [];
     for (let i = 0; i < (process.env.BENCH_SO_OFFLINE ? 1 : RODADAS); i++) {
       formulario.push(await abrir(web.url, TEXTO_FORMULARIO));
       vazio.push(await abrir(branco.url, TEXTO_BRANCO));
@@ -424,6 +455,7 @@ async function main() {
       formularioRede.push(await abrir(web.url, TEXTO_FORMULARIO, undefined, undefined, atraso.args));
       vazioRede.push(await abrir(branco.url, TEXTO_BRANCO, undefined, undefined, atraso.args));
       abasRede.push(await abrir(inicial.url, TEXTO_INICIAL, undefined, undefined, atraso.args));
+      formularioDriver.push(await abrir(web.url, TEXTO_FORMULARIO, undefined, undefined, [], 'arquivos'));
     }
     if (!process.env.BENCH_SO_OFFLINE) await contarPedidos(web, branco, inicial);
     await parque.stop();
@@ -436,8 +468,10 @@ async function main() {
     const reservas: Amostra[] = [];
     const reservasVazia: Amostra[] = [];
     const brancoOffline: Amostra[] = [];
+    const listaSemRede: Amostra[] = [];
     for (let i = 0; i < RODADAS; i++) {
       lista.push(await abrir(web.url, TEXTO_LISTA, cheio, (p) => listasOffline(p, aberturas, reservas)));
+      listaSemRede.push(await abrir(web.url, TEXTO_LISTA, cheio, undefined, [], 'semRede'));
       listaVazia.push(await abrir(web.url, TEXTO_LISTA_VAZIA, contaVazia, (p) => reservasVazias(p, reservasVazia)));
       brancoOffline.push(await abrir(branco.url, TEXTO_BRANCO));
     }
@@ -499,7 +533,7 @@ async function main() {
     const formMs = med(formulario, 'ms');
     const formPagina = med(formulario, 'pagina');
     figura(
-      'offline cold start to the ticket list (goto→waitFor)',
+      'offline cold start to the ticket list, park server stopped (goto→waitFor)',
       med(lista, 'ms'),
       brancoMs,
       null,
@@ -513,6 +547,15 @@ async function main() {
       null,
       'ms',
       `${(med(lista, 'pagina') / formPagina).toFixed(2)}× the app's own form (${formPagina.toFixed(0)} ms); empty account ${med(listaVazia, 'pagina').toFixed(0)} ms`,
+    );
+    const formDriver = med(formularioDriver, 'pagina');
+    figura(
+      '  the browser offline instead, timed in the page',
+      med(listaSemRede, 'pagina'),
+      null,
+      null,
+      'ms',
+      `${(med(listaSemRede, 'pagina') / formDriver).toFixed(2)}× the form with its files served the same way (${formDriver.toFixed(0)} ms); goto→waitFor ${med(listaSemRede, 'ms')} ms`,
     );
     figura(
       '  JS heap at that paint',
@@ -553,6 +596,10 @@ async function main() {
     );
     console.log(`  runs, the starter at ${ATRASO_MS} ms per request (ms, in the page): ${rodadas(abasRede, 'pagina')}`);
     console.log(`  runs, offline cold start to the ticket list (ms, in the page): ${rodadas(lista, 'pagina')}`);
+    console.log(`  runs, the same with the browser offline (ms, in the page): ${rodadas(listaSemRede, 'pagina')}`);
+    console.log(
+      `  runs, the phone form with its files served by the driver (ms, in the page): ${rodadas(formularioDriver, 'pagina')}`,
+    );
     console.log(`  runs, opening the first section (ms): ${aberturas.map((n) => n.toFixed(0)).join(', ')}`);
   } finally {
     await atraso.close();

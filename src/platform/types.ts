@@ -210,3 +210,9 @@ export interface Preconexao {
   /** Starts connecting to the origin of `url` when it is not the page's own (DNS, TCP, TLS). */
   preconectar(url: string): void;
 }
+
+/** What the device itself says about its network, without asking any server. */
+export interface EstadoRede {
+  /** True only when the device states it has no network at all (false when it cannot tell). */
+  isSemRede(): boolean;
+}

@@ -3,6 +3,7 @@
 // exceptions (expired login, no answer).
 import { retornarConfig } from '../config/retornarConfig';
 import preconexao from '../platform/preconexao';
+import rede from '../platform/rede';
 import ErrorReportingService from './ErrorReportingService';
 import { EXCEPTION_SESSAO_EXPIRADA, EXCEPTION_TIMEOUT, ExcecaoApi, MSG_ERRO_INESPERADO, textosErros } from './erros';
 import { enviarHttp, ErroSemResposta, isSucessoHttp, TIMEOUT_MS, type Consulta, type RespostaHttp } from './http';
@@ -20,8 +21,9 @@ export interface OpcoesChamada {
   data?: unknown;
   params?: Consulta;
   /**
-   * Sent once more when it failed without an answer (not on the time-out): true by default for GET
-   * and PUT; a POST only when the park server answers its repeat as the first (the booking).
+   * Sent once more when it failed without an answer (not on the time-out, nor when the device says it
+   * has no network): true by default for GET and PUT; a POST only when the park server answers its
+   * repeat as the first (the booking).
    */
   repetirSemResposta?: boolean;
 }
@@ -190,7 +192,8 @@ class ApiServiceClass {
           return { isError: true, result: null, errors: [MSG_ERRO_INESPERADO] };
         }
         logDepuracao(`${verbo} ${url} sem resposta (${erro.message})`);
-        if (tentativa === 1 && repetivel && !erro.isTempoEsgotado && isMesmaSessao(sessao)) {
+        // A device that says it has no network at all gains nothing by waiting: offline at once.
+        if (tentativa === 1 && repetivel && !erro.isTempoEsgotado && isMesmaSessao(sessao) && !rede.isSemRede()) {
           await esperar(ESPERA_REPETICAO_MS);
           if (isMesmaSessao(sessao)) continue;
         }

@@ -1,5 +1,6 @@
 // One lost packet is not an outage: a request that failed on the way is sent once more after a short
 // wait, when sending it twice is safe; only then is the app taken offline. The time-out is not repeated.
+import rede from '../../platform/rede';
 import { DefinirTimeout } from '../../store/actions/modoOffline';
 import { makeStore } from '../../store/makeStore';
 import {
@@ -82,6 +83,17 @@ describe.each<[string, string, () => Promise<unknown>]>([
     expect(enviados(caminho)).toBe(2);
     expect(store.getState().modoOffline.timeout).toBe(true);
   });
+});
+
+test('a device that says it has no network: offline at once, nothing sent again', async () => {
+  jest.spyOn(rede, 'isSemRede').mockReturnValue(true);
+  http.responder('GET parametros', semResposta);
+  const fim = ApiService.get('parametros').catch((e: unknown) => e);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(store.getState().modoOffline.timeout).toBe(true);
+  expect(await fim).toMatchObject({ name: EXCEPTION_TIMEOUT });
+  await jest.advanceTimersByTimeAsync(ESPERA_REPETICAO_MS * 2);
+  expect(enviados('parametros')).toBe(1);
 });
 
 test('the time-out itself is not repeated: 30 s without an answer is an outage', async () => {
