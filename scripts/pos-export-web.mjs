@@ -1,6 +1,7 @@
 // After `expo export --platform web`: the page asks at once for the faces the first screen draws (the
 // Lato faces and the country picker's icon font), so they download while the JavaScript loads and runs
-// instead of after it (the app draws nothing before they are in).
+// instead of after it (the app draws nothing before they are in); and the chunk of modules only the
+// screens loaded later share (`__common`) leaves the start: fetched at the first idle moment.
 // Usage: node scripts/pos-export-web.mjs <export folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,5 +27,39 @@ const arquivoHtml = path.join(dir, 'index.html');
 const html = readFileSync(arquivoHtml, 'utf8').replace(/\s*<link rel="preload" as="font"[^>]*>/g, '');
 // Fonts are always fetched in CORS mode: without `crossorigin` the preload would not be reused.
 const links = fontes.map((f) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="${f}" />`).join('');
-writeFileSync(arquivoHtml, html.replace('</head>', `${links}</head>`));
-console.log(`» ${fontes.length} font preloads in ${arquivoHtml}`);
+
+// The export puts the modules that two or more chunks share in `__common`, loaded before the entry
+// though the entry uses none of them (they are only defined, never run, there). Instead: fetched at the
+// first idle moment, and with any chunk asked for before that, which then waits for both. The loader the
+// entry installs is wrapped as it is installed, so no chunk can be asked for without it.
+const comum = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const achado = comum.exec(html);
+const carregarComum = (src) => `<script>
+(function () {
+  var nome = '__loadBundleAsync', carregar, pedido;
+  function comum() {
+    pedido = pedido || new Promise(function (ok, falha) {
+      var s = document.createElement('script');
+      s.src = ${JSON.stringify(src)};
+      s.onload = ok;
+      s.onerror = function () { pedido = null; falha(new Error('Falha ao carregar ' + s.src)); };
+      document.head.appendChild(s);
+    });
+    return pedido;
+  }
+  function carregarComComum(caminho) {
+    return Promise.all([comum(), carregar(caminho)]).then(function () {});
+  }
+  Object.defineProperty(globalThis, nome, {
+    configurable: true,
+    get: function () { return carregar && carregarComComum; },
+    set: function (f) { carregar = f; },
+  });
+  addEventListener('load', function () {
+    (window.requestIdleCallback || setTimeout)(function () { comum().catch(function () {}); }, { timeout: 2000 });
+  });
+})();
+</script>`;
+const semComum = achado ? html.replace(comum, carregarComum(achado[1])) : html;
+writeFileSync(arquivoHtml, semComum.replace('</head>', `${links}</head>`));
+console.log(`» ${fontes.length} font preloads${achado ? ', __common at the first idle moment' : ''} in ${arquivoHtml}`);
