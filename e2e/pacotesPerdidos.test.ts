@@ -12,6 +12,8 @@ const TEMPO = 30000;
 const ATRACAO = 'Roda Gigante Horizonte';
 const NUMERO = '1898680261895';
 const TAXA_PERDA = 0.05;
+// The app asks again a second after a loss; this covers that wait on a loaded machine.
+const JANELA_REPETICAO_MS = 5000;
 
 // The app sends these once more when they get no answer: reads, PUTs, and the two writes the server
 // answers as the first when repeated (the registration by way of the account's list). The SMS request,
@@ -41,9 +43,10 @@ interface Perdas {
 async function perderPacotes(page: Page): Promise<Perdas> {
   const perdas: Perdas = { enviados: [], perdidos: [] };
   const jaPerdidaUmaVez = new Set<string>();
-  // A request lost is let through when it comes again, as a second loss in a row would be an outage
-  // (several may be waiting for their repeat at once: the start-up loads run together).
-  const aguardandoRepeticao = new Set<string>();
+  // After a loss, every request of that path is let through for a while, as a second loss in a row
+  // would be an outage. A window rather than one pass: two loads of the same path may run together,
+  // and the other one must not use up the pass that the lost one's repeat needs.
+  const perdidoEm = new Map<string, number>();
   await page.context().route(
     (url) => url.port === String(PORTA_PARQUE) && url.pathname.startsWith('/api/v1/'),
     async (route: Route) => {
@@ -51,18 +54,18 @@ async function perderPacotes(page: Page): Promise<Perdas> {
       if (!daApi(pedido)) return route.fallback();
       const caminho = caminhoApi(pedido);
       perdas.enviados.push(caminho);
-      const repeticao = aguardandoRepeticao.delete(caminho);
+      const repeticao = Date.now() - (perdidoEm.get(caminho) ?? -Infinity) < JANELA_REPETICAO_MS;
       if (!repeticao && RESPOSTA_PERDIDA_NA_PRIMEIRA.has(caminho) && !jaPerdidaUmaVez.has(caminho)) {
         jaPerdidaUmaVez.add(caminho);
         // The server does the work; its answer never reaches the app.
         await route.fetch().catch(() => undefined);
         perdas.perdidos.push(`${caminho} (resposta)`);
-        aguardandoRepeticao.add(caminho);
+        perdidoEm.set(caminho, Date.now());
         return route.abort('connectionreset');
       }
       if (!repeticao && REPETIVEIS.test(caminho) && Math.random() < TAXA_PERDA) {
         perdas.perdidos.push(caminho);
-        aguardandoRepeticao.add(caminho);
+        perdidoEm.set(caminho, Date.now());
         return route.abort('connectionreset');
       }
       return route.fallback();
