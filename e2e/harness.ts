@@ -236,11 +236,12 @@ export async function abrirNavegador(
   if (opcoes.textoDobrado) await context.addInitScript({ content: DOBRAR_TEXTO });
   const bloqueados: string[] = [];
   if (!opcoes.comCache)
-    await context.route('**/*', (route) => {
+    await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
-      if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.has(url.hostname)) return route.continue();
-      bloqueados.push(url.href);
-      return route.abort();
+      const local = url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.has(url.hostname);
+      if (!local) bloqueados.push(url.href);
+      // A request a page route already answered, or one that ended with its page, needs nothing more.
+      await (local ? route.continue() : route.abort()).catch(() => undefined);
     });
   const page = await context.newPage();
   const consola: string[] = [];

@@ -1,4 +1,5 @@
 import { test } from 'node:test';
+import type { Route } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { cenarioE2e, capturarTela, fonteDoTexto, lerPrimeiraAparicao, observarPrimeiraAparicao } from './harness';
 
@@ -43,14 +44,22 @@ test('before any script arrives the page shows the loading picture; the build co
   let liberar: () => void = () => undefined;
   const liberado = new Promise<void>((ok) => (liberar = ok));
   const codificacoes = new Map<string, string>();
-  await page.route('**/_expo/static/js/**', async (rota) => {
+  const padrao = '**/_expo/static/js/**';
+  // The route stays to the end and the handlers still running are awaited here: unrouting while chunks
+  // were on their way was seen to wait forever (unrouteAll 'wait') or to hand a request on twice.
+  const emCurso = new Set<Promise<void>>();
+  const segurar = async (rota: Route) => {
     await liberado;
     const resposta = await rota.fetch();
     codificacoes.set(new URL(rota.request().url()).pathname, resposta.headers()['content-encoding'] ?? '');
     // The body comes decoded: handed on as it is, without the encoding headers.
     const { 'content-encoding': _codificacao, 'content-length': _tamanho, ...cabecalhos } = resposta.headers();
-    // A chunk still on its way when the test unroutes is already answered by then.
-    await rota.fulfill({ response: resposta, headers: cabecalhos }).catch(() => undefined);
+    await rota.fulfill({ response: resposta, headers: cabecalhos });
+  };
+  await page.route(padrao, (rota) => {
+    const tratamento = segurar(rota).catch(() => undefined);
+    emCurso.add(tratamento);
+    return tratamento;
   });
   const pagina = await page.goto(web.url, { waitUntil: 'commit' });
   assert.equal((await pagina?.headerValue('content-encoding')) ?? '', 'gzip');
@@ -62,7 +71,7 @@ test('before any script arrives the page shows the loading picture; the build co
   liberar();
   await page.getByText('BEM VINDO!', { exact: true }).first().waitFor({ timeout: 30000 });
   assert.equal(await carregando.count(), 0, 'the app replaced the loading picture');
-  await page.unrouteAll({ behavior: 'wait' });
+  await Promise.all(emCurso);
   assert.ok(codificacoes.size > 0);
   for (const [script, codificacao] of codificacoes) assert.equal(codificacao, 'gzip', script);
 });

@@ -58,4 +58,5 @@ bash scripts/export-android.sh e2e/.artifacts/android-js --no-bytecode
 node scripts/arranque-android.mjs e2e/.artifacts/android-js
 
 passo "browser tests"
-node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+# A test that hangs fails on its own instead of holding the run until the CI limit.
+node --import tsx --test --test-concurrency=1 --test-timeout=300000 e2e/*.test.ts
