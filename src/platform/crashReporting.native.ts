@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { captureException, init, setExtra, setTags, setUser } from '@sentry/react-native';
 import type { CrashReporting } from './types';
 
 let ativo = false;
@@ -8,20 +8,20 @@ let ativo = false;
 export const crashReporting = {
   iniciar({ dsn, release, ambiente, debug }) {
     if (!dsn || ativo) return;
-    Sentry.init({ dsn, release, environment: ambiente, debug, enabled: true });
+    init({ dsn, release, environment: ambiente, debug, enabled: true });
     ativo = true;
   },
   capturarExcecao(erro) {
-    if (ativo) Sentry.captureException(erro);
+    if (ativo) captureException(erro);
   },
   definirUsuario(usuario) {
-    if (ativo) Sentry.setUser(usuario);
+    if (ativo) setUser(usuario);
   },
   definirExtra(chave, valor) {
-    if (ativo) Sentry.setExtra(chave, valor);
+    if (ativo) setExtra(chave, valor);
   },
   definirTags(tags) {
-    if (ativo) Sentry.setTags(tags);
+    if (ativo) setTags(tags);
   },
 } satisfies CrashReporting;
 
