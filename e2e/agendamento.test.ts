@@ -431,3 +431,47 @@ test('an error banner leaves the back arrow pressable, and goes when its screen 
   await capturarTela(page, 'agendamento-banner-saiu');
   assert.deepEqual(cenario.nav.bloqueados, []);
 });
+
+/** Centre of a control on the screen, where a finger presses it. */
+async function centro(page: Page, nome: string): Promise<{ x: number; y: number }> {
+  const caixa = await page.getByRole('button', { name: nome, exact: true }).boundingBox();
+  assert.ok(caixa, `"${nome}" is drawn`);
+  return { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 };
+}
+
+test('a double tap on "Cancelar agendamento" opens its window without pressing the "SIM" under the finger', async () => {
+  const { page } = cenario.nav;
+  const amanha = diaParque(1);
+  const conta = await prepararConta(page, '11911110006', [['5011635295636', amanha]]);
+  const [p1] = conta.passaportes as [Conta['passaportes'][0]];
+
+  await agendarDireto(conta.token, p1.codigo, amanha);
+  await page.reload();
+  await page.getByText('Passaportes de Acesso').waitFor({ timeout: TEMPO });
+  await page.getByRole('tab', { name: 'Reservas' }).click();
+  await page.locator('[data-testid^="sessao-"]').first().click({ timeout: TEMPO });
+  await page.getByText('QR CODES').first().waitFor({ timeout: TEMPO });
+  // Where the window's "SIM" is, once the window is open; "NÃO" closes it.
+  await page.getByRole('button', { name: 'Cancelar agendamento', exact: true }).click();
+  const janela = page.getByRole('dialog', { name: 'Cancelar agendamento', exact: true });
+  await janela.waitFor();
+  await page.waitForTimeout(600);
+  const sim = await centro(page, 'SIM');
+  await page.getByRole('button', { name: 'NÃO', exact: true }).click();
+  await janela.waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
+
+  // The second tap comes 100 ms after the first, where "SIM" now is: the window stays, nothing cancelled.
+  const abrir = await centro(page, 'Cancelar agendamento');
+  await page.mouse.click(abrir.x, abrir.y);
+  await page.waitForTimeout(100);
+  await page.mouse.click(sim.x, sim.y);
+  await page.waitForTimeout(800);
+  await janela.waitFor({ timeout: 2000 });
+  assert.equal((await sessoesDaConta(conta.token)).length, 1, 'the booking is kept');
+  await capturarTela(page, 'agendamento-toque-duplo-janela');
+  // Once read, "SIM" cancels.
+  await page.getByRole('button', { name: 'SIM', exact: true }).click();
+  await page.getByText(MSG_SEM_RESERVAS).waitFor({ timeout: TEMPO });
+  assert.deepEqual(await sessoesDaConta(conta.token), []);
+});

@@ -14,6 +14,8 @@ const ATRACAO = 'Roda Gigante Horizonte';
 const CONTROLES =
   '[role="button"],[role="checkbox"],[role="radio"],[role="switch"],[role="tab"],[role="link"],button,a[href],input:not([aria-hidden="true"]),textarea,select';
 
+const BLOQUEIOS = '[data-testid="bloqueioToques"],[data-testid="bloqueioAoAbrirJanela"]';
+
 interface Perfil {
   nome: string;
   opcoes: Parameters<typeof abrirNavegador>[0];
@@ -76,6 +78,8 @@ function situacao(alvo: Locator, inteiro = false) {
 
 /** Wheels over `area` until `alvo` is on top; fails when the wheel no longer moves it. */
 async function alcancar(page: Page, area: Locator, alvo: Locator, nome: string, inteiro = false) {
+  // Taps are ignored for a moment after a window opens or another screen comes: a person's too.
+  await page.locator(BLOQUEIOS).first().waitFor({ state: 'detached' });
   let parado = 0;
   for (let passo = 0; passo < 120; passo++) {
     const antes = await situacao(alvo, inteiro);

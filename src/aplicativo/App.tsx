@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '../config/config';
 import EstiloApp from '../components/EstiloApp';
 import { HostMenusPopup } from '../components/kit/HostMenusPopup';
+import { LigacaoBloqueioToques } from '../components/bloqueioToques';
 import { RaizKit } from '../components/kit/RaizKit';
 import { ThemeContext } from '../components/kit/ThemeContext';
 import MensagemTopo from '../components/MensagemTopo';
@@ -69,6 +70,7 @@ function Raiz() {
   // Screen reports: the route named by the last navigation action, once the state has changed.
   const rotaDaAcao = useRef<string | null>(null);
   const telaEmFrente = useRef<TelaEmFrente | undefined>(undefined);
+  const bloquearToques = useRef<() => void>(() => undefined);
 
   if (!fontesCarregadas) return null;
 
@@ -78,6 +80,7 @@ function Raiz() {
     <HostMenusPopup>
       <ThemeContext.Provider value={EstiloApp}>
         <RaizKit>
+          <LigacaoBloqueioToques bloquear={bloquearToques} />
           <StatusBar style="dark" />
           <NavigationContainer
             ref={navigationRef}
@@ -95,7 +98,10 @@ function Raiz() {
               rotaDaAcao.current = null;
               const tela = telaEmFrenteDe(estado);
               const anterior = telaEmFrente.current;
-              if (isOutraTela(anterior, tela)) aoTrocarDeTela(Date.now(), TELAS_DE_PASSAGEM.has(anterior?.nome ?? ''));
+              if (isOutraTela(anterior, tela)) {
+                bloquearToques.current();
+                aoTrocarDeTela(Date.now(), TELAS_DE_PASSAGEM.has(anterior?.nome ?? ''));
+              }
               telaEmFrente.current = tela;
             }}
           >

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AreaTeclado } from './AreaTeclado';
-import { animacaoModal } from './JanelaP';
+import { animacaoModal, useGuardaJanela } from './JanelaP';
 import { criarEstilos } from './kit/ThemeContext';
 
 export interface FolhaInferiorProps {
@@ -25,6 +25,7 @@ export function fracaoAlturaFolha(alturaTela: number): number {
 export function FolhaInferior({ visivel, onFechar, children, testID, rotulo }: FolhaInferiorProps) {
   const styles = useEstilos();
   const { height } = useWindowDimensions();
+  const guarda = useGuardaJanela(visivel);
   return (
     <Modal
       visible={visivel}
@@ -43,6 +44,7 @@ export function FolhaInferior({ visivel, onFechar, children, testID, rotulo }: F
           </ScrollView>
         </View>
       </AreaTeclado>
+      {guarda}
     </Modal>
   );
 }

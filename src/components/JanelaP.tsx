@@ -1,7 +1,7 @@
 import React, { useLayoutEffect } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import AntDesign from './icones/AntDesign';
-import { useRaizKit } from './kit/RaizKit';
+import { CamadaBloqueio, useBloquearToques, useRecemAberto } from './bloqueioToques';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface JanelaPProps {
@@ -31,31 +31,16 @@ export function animacaoModal(animacao: 'fade' | 'slide'): 'fade' | 'slide' | 'n
 }
 
 /**
- * Once a window closes, taps are ignored this long wherever they land: the second tap of a quick
- * double tap on its button would otherwise press whatever lies under that button (on the screen
- * below, or on the one the button led to).
+ * The taps a window ignores: on the whole app for a moment once it closes or goes away with its screen
+ * (the second tap of a double tap on its button would press what lies under it), and on itself for a
+ * moment once it opens (the second tap on the button that opened it would press the window's own
+ * button under the finger: "Sim" before the question was read). Answers the layer to draw last
+ * inside the window.
  */
-export const ESPERA_APOS_FECHAR_MS = 400;
-
-// A bare layer over the whole app, above the window's screen: drawn when a shown window closes or
-// goes away with its screen, gone after the wait.
-function useBloqueioAposFechar(visivel: boolean) {
-  const { mostrar } = useRaizKit();
-  useLayoutEffect(() => {
-    if (!visivel) return undefined;
-    return () => {
-      const tirar = mostrar(
-        <View
-          testID="bloqueioAposJanela"
-          style={StyleSheet.absoluteFill}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />,
-      );
-      setTimeout(tirar, ESPERA_APOS_FECHAR_MS);
-    };
-  }, [visivel, mostrar]);
+export function useGuardaJanela(visivel: boolean): React.ReactNode {
+  const bloquear = useBloquearToques();
+  useLayoutEffect(() => (visivel ? bloquear : undefined), [visivel, bloquear]);
+  return useRecemAberto(visivel) ? <CamadaBloqueio testID="bloqueioAoAbrirJanela" /> : null;
 }
 
 /** The app's modal window: a card over the dimmed screen, or a page over it; closes only as asked. */
@@ -73,7 +58,7 @@ export function JanelaP({
 }: JanelaPProps) {
   const styles = useEstilos();
   const fechar = onFechar ?? (() => undefined);
-  useBloqueioAposFechar(visivel);
+  const guarda = useGuardaJanela(visivel);
   return (
     <Modal
       visible={visivel}
@@ -97,6 +82,7 @@ export function JanelaP({
           </View>
         </ScrollView>
       )}
+      {guarda}
     </Modal>
   );
 }

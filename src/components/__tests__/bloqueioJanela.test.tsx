@@ -2,14 +2,16 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RaizKit } from '../kit/RaizKit';
-import { ESPERA_APOS_FECHAR_MS, JanelaP } from '../JanelaP';
+import { ESPERA_TOQUES_MS } from '../bloqueioToques';
+import { JanelaP } from '../JanelaP';
 
-// The second tap of a double tap on a window's button would land on what lies under it; the layer
-// that takes it is looked at here, the taps themselves in the browser suite.
-const bloqueio = () => screen.queryByTestId('bloqueioAposJanela', { includeHiddenElements: true });
+// The second tap of a double tap would land on what lies under the finger once a window opened or
+// closed; the layers that take it are looked at here, the taps themselves in the browser suite.
+const bloqueio = () => screen.queryByTestId('bloqueioToques', { includeHiddenElements: true });
+const bloqueioJanela = () => screen.queryByTestId('bloqueioAoAbrirJanela', { includeHiddenElements: true });
 
-function Tela() {
-  const [aberta, setAberta] = useState(true);
+function Tela({ inicial = true }: { inicial?: boolean }) {
+  const [aberta, setAberta] = useState(inicial);
   const [montada, setMontada] = useState(true);
   return (
     <>
@@ -39,10 +41,29 @@ test.each([
   expect(bloqueio()).toBeNull();
   fireEvent.press(screen.getByText(botao));
   expect(bloqueio()).not.toBeNull();
-  act(() => jest.advanceTimersByTime(ESPERA_APOS_FECHAR_MS - 1));
+  act(() => jest.advanceTimersByTime(ESPERA_TOQUES_MS - 1));
   expect(bloqueio()).not.toBeNull();
   act(() => jest.advanceTimersByTime(1));
   expect(bloqueio()).toBeNull();
+});
+
+test('a window just opened takes taps on itself for a moment, each time it opens, and blocks nothing else', () => {
+  render(
+    <RaizKit>
+      <Tela inicial={false} />
+    </RaizKit>,
+  );
+  for (let vez = 0; vez < 2; vez++) {
+    fireEvent.press(screen.getByText('alternar'));
+    expect(bloqueioJanela()).not.toBeNull();
+    expect(bloqueio()).toBeNull();
+    act(() => jest.advanceTimersByTime(ESPERA_TOQUES_MS - 1));
+    expect(bloqueioJanela()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(bloqueioJanela()).toBeNull();
+    fireEvent.press(screen.getByText('alternar'));
+    act(() => jest.advanceTimersByTime(ESPERA_TOQUES_MS));
+  }
 });
 
 test('a window that was never shown blocks nothing when it goes', () => {
