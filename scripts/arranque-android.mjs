@@ -95,6 +95,8 @@ const configApp = JSON.parse(
     env: { ...process.env, EXPO_OFFLINE: '1' },
   }),
 );
+// The crash-reporting SDK's native side keeps what it is given to send (checked at the end).
+const envelopesNativos = [];
 const janela = { width: 411, height: 914, scale: 2.625, fontScale: 1, densityDpi: 420 };
 const CONSTANTES = {
   PlatformConstants: {
@@ -125,6 +127,12 @@ const CONSTANTES = {
     systemVersion: '14',
     manifest: JSON.stringify(configApp),
     platform: { android: {} },
+  },
+  RNSentry: {
+    captureEnvelope: async (envelope) => {
+      envelopesNativos.push(envelope);
+      return true;
+    },
   },
 };
 const pedidos = new Set();
@@ -288,6 +296,50 @@ if (!falhou) {
     }
   }
 }
+
+// The crash-reporting client as the app starts it with a project key: the SDK must come up and hand a
+// captured exception to its native side. A name the SDK uses that the bundle lost (tree shaking) fails
+// here, or in the loop above, instead of on the first crash in the field.
+const MARCA_CAPTURA = `arranque: captured exception ${process.pid}`;
+let falhaRelatorio = null;
+if (!falhou) {
+  const cliente = acharClienteRelatorio();
+  if (!cliente) falhaRelatorio = 'no module of the bundle exports the crash-reporting client (iniciar/capturarExcecao)';
+  else {
+    try {
+      cliente.iniciar({ dsn: 'https://chave@127.0.0.1/1', ambiente: 'teste', debug: true });
+      cliente.capturarExcecao(new Error(MARCA_CAPTURA));
+      const prazo = Date.now() + 5000;
+      while (!envelopesNativos.some(temCaptura) && Date.now() < prazo) {
+        await new Promise((pronto) => setTimeout(pronto, 50));
+      }
+      if (!envelopesNativos.some(temCaptura)) {
+        falhaRelatorio = `the captured exception never reached the native side (${envelopesNativos.length} envelope(s) sent)`;
+      }
+    } catch (erro) {
+      falhaRelatorio = `the crash-reporting client throws: ${descrever(erro)}`;
+    }
+  }
+}
+function acharClienteRelatorio() {
+  for (const id of ids) {
+    try {
+      const exportacoes = contexto.__r(id);
+      for (const valor of Object.values(exportacoes ?? {})) {
+        // own properties: a native stand-in answers every name
+        if (valor && Object.hasOwn(valor, 'iniciar') && Object.hasOwn(valor, 'capturarExcecao')) return valor;
+      }
+    } catch {
+      // reported by the loop above
+    }
+  }
+  return null;
+}
+function temCaptura(base64) {
+  const texto = Buffer.from(String(base64), 'base64').toString('utf8');
+  return texto.includes('"type":"event"') && texto.includes(MARCA_CAPTURA);
+}
+
 await new Promise((pronto) => setTimeout(pronto, 200));
 
 for (const r of rejeicoes) erros.push(`unhandled rejection: ${descrever(r)}`);
@@ -296,6 +348,10 @@ if (falhasModulos.length > 0) {
   console.error(
     `${falhasModulos.length} module(s) of the Android bundle throw as they load:\n${falhasModulos.join('\n')}`,
   );
+}
+if (falhaRelatorio) {
+  falhou = true;
+  console.error(`The crash-reporting SDK does not work in the Android bundle: ${falhaRelatorio}`);
 }
 if (erros.length > 0) {
   falhou = true;
@@ -307,5 +363,6 @@ if (falhou) process.exit(1);
 console.log(
   `» Android bundle: ${carregadosNoArranque} of its ${ids.length} modules start it up to AppRegistry ("main"), ` +
     `the other ${ids.length - carregadosNoArranque} load too; ${pedidos.size} native modules stood in, ` +
-    `not linked (answered null): ${[...ausentes].sort().join(', ') || '-'}`,
+    `not linked (answered null): ${[...ausentes].sort().join(', ') || '-'}; the crash-reporting SDK started ` +
+    `and sent a captured exception to its native side`,
 );
