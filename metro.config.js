@@ -5,6 +5,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { proxyParque } = require('./metro/proxyParque');
+const { comPodaCompleta } = require('./metro/podaCompleta');
 
 const config = getDefaultConfig(__dirname);
 const FEEDBACK_VAZIO = path.join(__dirname, 'metro/feedbackNavegadorVazio.js');
@@ -19,6 +20,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolverPadrao ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Phones: tree shaking until nothing more goes (metro/podaCompleta.js), about 280 KB of Hermes bytecode
+// of the crash-reporting SDK's re-exports that one pass leaves in.
+config.serializer.customSerializer = comPodaCompleta(config.serializer.customSerializer, ['android', 'ios']);
 
 // `npm start`: the dev server also answers the park server's paths (/api/, /static/...) by passing them
 // on to the park server, so the web build it serves (EXPO_PUBLIC_API_NA_ORIGEM=1) talks to one origin.
