@@ -169,7 +169,7 @@ export async function medirToque(page: Page, alvo: () => Promise<void>, seletor:
  * paths go to the network and fail. `arquivos` serves the files the same way with the network up, so the
  * two are timed alike.
  */
-async function servirPeloDriver(page: Page) {
+export async function servirPeloDriver(page: Page) {
   await page.context().route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (isDoParque(url.pathname) || !LOOPBACK.has(url.hostname)) return route.continue();
@@ -434,6 +434,39 @@ async function reservasVazias(page: Page, amostras: Amostra[]) {
   amostras.push({ ms, pagina: ms, ...(await pesar(page)) });
 }
 
+// BENCH_SO_LISTA=1: only the offline list with the browser offline against the form with its files served
+// the same way, alternating round by round (the goal's two figures, on a machine others share). With
+// BENCH_WEB_DIR_ANTES, a second build (an earlier one) runs in the same rounds, for a before and after.
+async function listaContraFormulario(web: ServidorWeb) {
+  const cheio = estadoGuardado(QTD);
+  const antes = process.env.BENCH_WEB_DIR_ANTES ? await servirWeb(process.env.BENCH_WEB_DIR_ANTES) : null;
+  const builds = [
+    { nome: path.relative(RAIZ, DIR_APP), web, formulario: [] as Amostra[], lista: [] as Amostra[] },
+    ...(antes ? [{ nome: process.env.BENCH_WEB_DIR_ANTES ?? '', web: antes, formulario: [], lista: [] }] : []),
+  ];
+  try {
+    for (let i = 0; i < RODADAS; i++)
+      for (const b of i % 2 ? [...builds].reverse() : builds) {
+        b.formulario.push(await abrir(b.web.url, TEXTO_FORMULARIO, undefined, undefined, [], 'arquivos'));
+        b.lista.push(await abrir(b.web.url, TEXTO_LISTA, cheio, undefined, [], 'semRede'));
+      }
+  } finally {
+    await antes?.close();
+  }
+  console.log(
+    `» offline cold start to the ticket list (${QTD} tickets + ${QTD} bookings, browser offline), ${RODADAS} alternating runs, medians in the page`,
+  );
+  for (const { nome, formulario, lista } of builds) {
+    const form = mediana(formulario.map((a) => a.pagina));
+    const offline = mediana(lista.map((a) => a.pagina));
+    console.log(
+      `  ${nome}: form ${form.toFixed(0)} ms, list ${offline.toFixed(0)} ms: ${(offline / form).toFixed(2)}× the form`,
+    );
+    console.log(`    runs, form: ${formulario.map((a) => a.pagina.toFixed(0)).join(', ')}`);
+    console.log(`    runs, list: ${lista.map((a) => a.pagina.toFixed(0)).join(', ')}`);
+  }
+}
+
 async function main() {
   const web = await servirWeb(DIR_APP);
   const branco = await servirWeb(path.join(DIR_BRANCO, 'dist-web'));
@@ -441,6 +474,7 @@ async function main() {
   const parque = await iniciarServidorParque({ env: { PARK_QUIET: '1' } });
   const atraso = await iniciarAtraso(ATRASO_MS);
   try {
+    if (process.env.BENCH_SO_LISTA) return await listaContraFormulario(web);
     const formulario: Amostra[] = [];
     const vazio: Amostra[] = [];
     const abas: Amostra[] = [];

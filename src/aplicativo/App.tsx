@@ -19,9 +19,8 @@ import NavigationService from '../navegacao/NavigationService';
 import DialogoModoOffline from '../screens/startup/DialogoModoOffline';
 import { store, persistor } from '../store';
 import { iniciarApp } from './iniciarApp';
-import { criarNavegador } from '../navegacao/Navegador';
 import { sobDemanda } from '../components/sobDemanda';
-import { TELAS } from './telas';
+import { NavegadorDoInicio } from './NavegadorDoInicio';
 import { useFontesApp } from './useFontesApp';
 
 export const navigationRef = createNavigationContainerRef();
@@ -39,8 +38,6 @@ function quandoRestaurado(acao: () => void): void {
 quandoRestaurado(() => void iniciarApp(store));
 
 const TITULO_DOCUMENTO = 'Vezora TLV';
-
-const Navegador = criarNavegador(TELAS);
 
 // The component catalogue of `teste` builds, on web at /catalogo. Only the compiled-in texts are
 // tested (the environment variable, which Expo inlines, and Platform.OS, which Metro inlines), so the
@@ -105,7 +102,7 @@ function Raiz() {
               telaEmFrente.current = tela;
             }}
           >
-            <Navegador />
+            <NavegadorDoInicio />
           </NavigationContainer>
           <DialogoModoOffline />
           <MensagemTopo />

@@ -280,12 +280,12 @@ function criarAbas(c: Construcao, nome: string, no: NoNavegador): Componente {
   };
 }
 
-function criarSwitch(c: Construcao, no: NoNavegador): Componente {
+function criarSwitch(c: Construcao, no: NoNavegador): React.ComponentType<{ inicial?: string }> {
   const Raiz = createSwitchNavigator();
   const rotas = filhosDoNo(c, no);
-  return function Switch() {
+  return function Switch({ inicial }: { inicial?: string }) {
     return (
-      <Raiz.Navigator initialRouteName={no.inicial}>
+      <Raiz.Navigator initialRouteName={inicial ?? no.inicial}>
         {rotas.map(([nome, componente]) => (
           <Raiz.Screen key={nome} name={nome} component={componente} />
         ))}
@@ -298,12 +298,20 @@ function criarSwitch(c: Construcao, no: NoNavegador): Componente {
  * The navigator of the whole route tree, each screen drawn by its component in `telas` (the app hands
  * its screen table in: the navigation knows the routes, not the screens).
  */
-export function criarNavegador(telas: Telas): React.ComponentType {
-  const Raiz = componenteDoNo({ telas, nos: new Map(), principais: new Map() }, 'Raiz', ARVORE_ROTAS);
-  return function Navegador() {
-    return <Raiz />;
+export function criarNavegador(telas: Telas): React.ComponentType<{ inicial?: NomeRaiz }> {
+  const Raiz = componenteDoNo(
+    { telas, nos: new Map(), principais: new Map() },
+    'Raiz',
+    ARVORE_ROTAS,
+  ) as React.ComponentType<{ inicial?: string }>;
+  /** `inicial`: the root route shown first (read once, when the navigator is first drawn). */
+  return function Navegador({ inicial }: { inicial?: NomeRaiz }) {
+    return <Raiz inicial={inicial} />;
   };
 }
+
+/** A route of the root switch. */
+export type NomeRaiz = keyof (typeof ARVORE_ROTAS)['filhos'];
 
 const estilosFixos = StyleSheet.create({ main: { flex: 1 } });
 

@@ -43,10 +43,13 @@ function temTipo(valor: unknown, tipo: Tipo): boolean {
  * is read as nullable), and have their type when present.
  */
 function forma<T>(obrigatorios: Record<string, Tipo>, opcionais: Record<string, Tipo> = {}) {
+  // Listed once: a stored list of a thousand records is checked at every start.
+  const exigidos = Object.entries(obrigatorios);
+  const facultativos = Object.entries(opcionais);
   return (valor: unknown): valor is T =>
     isRegistro(valor) &&
-    Object.entries(obrigatorios).every(([membro, tipo]) => temTipo(valor[membro], tipo)) &&
-    Object.entries(opcionais).every(
+    exigidos.every(([membro, tipo]) => temTipo(valor[membro], tipo)) &&
+    facultativos.every(
       ([membro, tipo]) => valor[membro] === undefined || valor[membro] === null || temTipo(valor[membro], tipo),
     );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Fontes } from '../../components/EstiloApp';
@@ -50,7 +50,9 @@ export default function DialogoModoOffline() {
     }, INTERVALO_PING_MS);
   }, [isMontado]);
 
-  useEffect(() => {
+  // Before the browser paints: a start that opens on the offline tabs never shows them with the online
+  // controls (the add button) for a frame.
+  useLayoutEffect(() => {
     if (!timeout || modoOffline) return;
     // transicionarOffline: several failed requests set the same flag, so this runs once.
     Utils.exibirMsg({
