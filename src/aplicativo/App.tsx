@@ -13,6 +13,7 @@ import { RaizKit } from '../components/kit/RaizKit';
 import { ThemeContext } from '../components/kit/ThemeContext';
 import MensagemTopo from '../components/MensagemTopo';
 import analytics from '../platform/analytics';
+import rede from '../platform/rede';
 import { aoTrocarDeTela } from '../services/Utils';
 import { isOutraTela, telaEmFrenteDe, type TelaEmFrente } from './telaEmFrente';
 import NavigationService from '../navegacao/NavigationService';
@@ -21,6 +22,7 @@ import { store, persistor } from '../store';
 import { iniciarApp } from './iniciarApp';
 import { sobDemanda } from '../components/sobDemanda';
 import { NavegadorDoInicio } from './NavegadorDoInicio';
+import { useEsperaParametros } from './useEsperaParametros';
 import { useFontesApp } from './useFontesApp';
 
 export const navigationRef = createNavigationContainerRef();
@@ -55,6 +57,11 @@ function isCatalogo(): boolean {
   );
 }
 
+// How long the first draw waits for the parameters (see useEsperaParametros): only where the page
+// itself was answered within a few milliseconds, a sign the parameters will be too. On a slower
+// network, and on the phones, the loading frame is drawn as soon as the fonts are in.
+const ESPERA_PARAMETROS_MS = (rede.latenciaPagina() ?? Infinity) < 30 ? 60 : 0;
+
 // Screens the app leaves by itself once their work is done: a banner shown there stays.
 const TELAS_DE_PASSAGEM = new Set(['CarregamentoInformacoesIniciais']);
 
@@ -64,12 +71,13 @@ function Raiz() {
   // first screen always sees the parameters request under way.
   const [fontes] = useState(() => iniciarApp(store));
   const fontesCarregadas = useFontesApp(fontes);
+  const parametrosProntos = useEsperaParametros(ESPERA_PARAMETROS_MS);
   // Screen reports: the route named by the last navigation action, once the state has changed.
   const rotaDaAcao = useRef<string | null>(null);
   const telaEmFrente = useRef<TelaEmFrente | undefined>(undefined);
   const bloquearToques = useRef<() => void>(() => undefined);
 
-  if (!fontesCarregadas) return null;
+  if (!fontesCarregadas || !parametrosProntos) return null;
 
   if (Catalogo && isCatalogo()) return <Catalogo />;
 

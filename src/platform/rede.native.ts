@@ -4,6 +4,7 @@ import type { EstadoRede } from './types';
 // cannot tell, so its requests keep the second sending.
 export const rede = {
   isSemRede: (): boolean => false,
+  latenciaPagina: (): number | null => null,
 } satisfies EstadoRede;
 
 export default rede;

@@ -4,6 +4,11 @@ import type { EstadoRede } from './types';
 // nothing about the park server being reachable.
 export const rede = {
   isSemRede: () => typeof navigator !== 'undefined' && navigator.onLine === false,
+  latenciaPagina: () => {
+    const entrada = typeof performance !== 'undefined' ? performance.getEntriesByType?.('navigation')[0] : undefined;
+    const navegacao = entrada as PerformanceNavigationTiming | undefined;
+    return navegacao && navegacao.responseStart > 0 ? navegacao.responseStart - navegacao.requestStart : null;
+  },
 } satisfies EstadoRede;
 
 export default rede;

@@ -215,4 +215,9 @@ export interface Preconexao {
 export interface EstadoRede {
   /** True only when the device states it has no network at all (false when it cannot tell). */
   isSemRede(): boolean;
+  /**
+   * How long the page took to get the first byte of its own answer (ms), or null where the platform
+   * cannot tell: a hint of how quickly the app's server will answer.
+   */
+  latenciaPagina(): number | null;
 }

@@ -93,6 +93,9 @@ class ApiServiceClass {
   private aoSemResposta: (() => void) | null = null;
   // Token writes go to storage one after another, so the last renewal applied is the one stored.
   private filaEscritaToken: Promise<unknown> = Promise.resolve();
+  // Counts the token writes, so the start-up read knows whether one came in while it was reading.
+  private escritasToken = 0;
+  private semTokenNaPartida = false;
 
   /** Exists once `setup` has run (created on first use otherwise). */
   get cliente(): ClienteParque {
@@ -131,12 +134,18 @@ class ApiServiceClass {
   async setup({ aoSemResposta }: OpcoesSetup = {}): Promise<boolean> {
     this.aoSemResposta = aoSemResposta ?? null;
     this.configurarCliente();
+    // Writes started before this point land before the read below (they are ahead in the queue); one
+    // started after it may land after the read.
+    const escritas = this.escritasToken;
     // Queued with the token writes, so a token read waits for a new installation's clean-up.
     const preparo = this.filaEscritaToken.then(() => StorageService.prepararInstalacao());
     this.filaEscritaToken = preparo.catch(() => undefined);
     await preparo;
     const token = await StorageService.getItem(ACCESS_TOKEN_KEY);
-    if (token === null) return false;
+    if (token === null) {
+      this.semTokenNaPartida = escritas === this.escritasToken;
+      return false;
+    }
     await this.setToken(token);
     ErrorReportingService.associarUsuario(token).catch((erro: unknown) => logDepuracao('associarUsuario falhou', erro));
     return true;
@@ -151,8 +160,18 @@ class ApiServiceClass {
     return StorageService.getItem(ACCESS_TOKEN_KEY);
   }
 
+  /**
+   * True when `setup` found no stored token and none has been written since: the login screen can
+   * then tell at once that there is no silent login to try, without a storage read.
+   */
+  isSemTokenGravado(): boolean {
+    return this.semTokenNaPartida;
+  }
+
   /** Sets the bearer header (the empty token gives "Bearer ") and stores the token. */
   setToken(token: string): Promise<void> {
+    this.escritasToken += 1;
+    this.semTokenNaPartida = false;
     this.cliente.headers.Authorization = `Bearer ${token}`;
     const escrita = this.filaEscritaToken.then(() => StorageService.setItem(ACCESS_TOKEN_KEY, token));
     this.filaEscritaToken = escrita.catch(() => undefined);

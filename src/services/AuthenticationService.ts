@@ -39,6 +39,11 @@ class AuthenticationServiceClass {
     return DispositivosService.atualizarDadosDispositivo();
   }
 
+  /** True when it is known without a storage read that the device has no token (nothing to check). */
+  isSemTokenSalvo(): boolean {
+    return ApiService.isSemTokenGravado();
+  }
+
   /**
    * Whether the token stored on the device still lets the user in. None, or the empty text a logout
    * leaves, answers false without asking the server; a refused or unanswered check answers false too.

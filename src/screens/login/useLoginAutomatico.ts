@@ -23,13 +23,22 @@ export function useLoginAutomatico(aoEntrar: () => void): LoginAutomatico {
   const parametrosModel = useAppSelector((s) => s.parametros.parametrosModel);
   const isCarregandoParametros = useAppSelector((s) => s.parametros.isCarregandoParametros);
   const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline);
-  const [fase, setFase] = useState<FaseLogin>('aguardando');
-  const [versaoValida, setVersaoValida] = useState(false);
+  // With the parameters already in, a valid version and no token on the device, the verdict is the
+  // form from the first render: no loading frame drawn and replaced a moment later.
+  const [formularioJa] = useState(
+    () =>
+      !isCarregandoParametros &&
+      !modoOffline &&
+      AuthenticationService.isSemTokenSalvo() &&
+      VersionamentoService.checarVersao(parametrosModel),
+  );
+  const [fase, setFase] = useState<FaseLogin>(formularioJa ? 'formulario' : 'aguardando');
+  const [versaoValida, setVersaoValida] = useState(formularioJa);
   const isMontado = useMontado();
 
   // Mirrors of the flags, read by checks that run outside React's render.
-  const versaoValidaRef = useRef(false);
-  const verdito = useRef(false);
+  const versaoValidaRef = useRef(formularioJa);
+  const verdito = useRef(formularioJa);
   const pendente = useRef(false);
   const aoEntrarRef = useRef(aoEntrar);
   aoEntrarRef.current = aoEntrar;

@@ -205,6 +205,28 @@ describe('bearer token', () => {
     if (esperado === null) expect(servidor.recebidas).toEqual([]);
   });
 
+  test.each<[string, string | null, (() => Promise<unknown>) | null, boolean]>([
+    ['none stored', null, null, true],
+    ['a token stored', 'token-antigo', null, false],
+    ['the empty token a logout left', '', null, false],
+    ['none stored, then a login stored one', null, () => ApiService.setToken(TOKEN), false],
+    ['none stored, then a logout', null, () => AuthenticationService.deslogarUsuario(), false],
+  ])('knows without a storage read that no token is stored: %s', async (_caso, guardado, depois, esperado) => {
+    if (guardado !== null) secureStorageMock.__dados.set(ACCESS_TOKEN_KEY, guardado);
+    await ApiService.setup(opcoesSetup());
+    await depois?.();
+    expect(AuthenticationService.isSemTokenSalvo()).toBe(esperado);
+  });
+
+  test('a token written while the start-up read is under way is not taken for none', async () => {
+    const inicio = ApiService.setup(opcoesSetup());
+    // The login's write lands after the read, which still found nothing.
+    const escrita = ApiService.setToken(TOKEN);
+    await Promise.all([inicio, escrita]);
+    expect(AuthenticationService.isSemTokenSalvo()).toBe(false);
+    await expect(ApiService.lerTokenGravado()).resolves.toBe(TOKEN);
+  });
+
   test('login stores the token in secure storage only, and no secret reaches the debug log', async () => {
     await expect(
       AuthenticationService.loginVerificarCelular({ celular: '5511999990000', chaveAtivacao: '48213' }),

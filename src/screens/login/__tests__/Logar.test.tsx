@@ -209,6 +209,24 @@ describe('Logar start-up checks', () => {
   });
 });
 
+describe('Logar first frame', () => {
+  // Right after the first render, before anything the effects started has come back.
+  it.each([
+    ['with the parameters in', true, {}],
+    ['while the parameters load', false, { isCarregandoParametros: true, parametrosModel: PARAMETROS_MODEL_INICIAL }],
+    ['in offline mode', false, { modoOffline: true }],
+  ])('with no token on the device, %s, it is the form: %s', async (_caso, formulario, opcoes) => {
+    jest.spyOn(AuthenticationService, 'isSemTokenSalvo').mockReturnValue(true);
+    renderLogar(opcoes);
+    expect(screen.queryByText('BEM VINDO!') !== null).toBe(formulario);
+    expect(screen.queryByLabelText('Carregando') !== null).toBe(!formulario);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(http.pedidos).toEqual([]);
+  });
+});
+
 describe('Logar phone form', () => {
   async function abrirFormulario(opcoes?: Parameters<typeof renderLogar>[0]) {
     const r = renderLogar(opcoes);
