@@ -59,6 +59,13 @@ export const CORES_FIXADAS: readonly (readonly [texto: string, fundo: string | n
   ['#e7f2f2', null],
   // white on the grey of a chip not chosen
   ['#ffffff', '#aeaeae'],
+  // the offline strip, white on pure red
+  ['#ffffff', '#ff0000'],
+  // a notification row's title, and its message and date
+  ['#848484', '#ffffff'],
+  ['#7f7f7f', '#ffffff'],
+  // the menu rows' label
+  ['#818181', '#ffffff'],
 ];
 
 interface NoContraste {

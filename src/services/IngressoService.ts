@@ -2,6 +2,7 @@ import { informacoesEstacionamentoDe, isIngresso } from '../store/formaRegistros
 import type { Ingresso, InformacoesEstacionamento } from '../store/records';
 import ApiService from './ApiService';
 import { logDepuracao } from './logDepuracao';
+import { retornarSomenteNumeros } from './Utils';
 import { erroNaFalha, type ErroNaFalha } from './respostaServico';
 
 // A ticket answered in a shape the screens cannot draw is no ticket to show: null, as an empty answer.
@@ -42,7 +43,7 @@ class IngressoServiceClass {
     try {
       const ingressos = await this.retornarIngressos();
       const achado = (ingressos ?? []).find(
-        (i) => isIngresso(i) && String(i.nrPassaporteCompleto ?? '').replace(/\D/g, '') === nrPassaporteCompleto,
+        (i) => isIngresso(i) && retornarSomenteNumeros(i.nrPassaporteCompleto) === nrPassaporteCompleto,
       );
       return achado ?? null;
     } catch {

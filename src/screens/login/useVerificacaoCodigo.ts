@@ -30,7 +30,7 @@ export function useVerificacaoCodigo(navigation: NavegacaoTela<'VerificarFone'>,
       setDigitos((atual) => atual.map((d, i) => (i === indice ? '' : d)));
       return;
     }
-    let novos = texto.replace(/\D/g, '');
+    let novos = Utils.retornarSomenteNumeros(texto);
     if (novos === '') return;
     let inicio = indice;
     if (novos.length >= TAMANHO_CODIGO) {

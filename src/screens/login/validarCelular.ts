@@ -1,6 +1,8 @@
 // Rules of the login's phone field. Only Brazilian numbers are checked; a later message replaces an
 // earlier one, so a short number beginning with 0 reports its length.
 
+import { retornarSomenteNumeros } from '../../services/Utils';
+
 export const MAX_DIGITOS_CELULAR_BR = 11;
 
 export const MSG_DDD_INICIADO_COM_ZERO = 'O DDD não deve ser iniciado com 0';
@@ -31,7 +33,7 @@ export function validarCelular(celular: string, pais: string): string {
  */
 export function normalizarCelular(texto: string, ddi: string, maximo?: number): string {
   const bruto = texto.trim();
-  let digitos = bruto.replace(/\D/g, '');
+  let digitos = retornarSomenteNumeros(bruto);
   const internacional = /^(\+|00)/.test(bruto);
   if (bruto.startsWith('00')) digitos = digitos.slice(2);
   const comDdi = ddi !== '' && digitos.startsWith(ddi);

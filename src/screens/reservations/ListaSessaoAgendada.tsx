@@ -126,7 +126,8 @@ const useEstilos = criarEstilos(({ cores }) =>
     },
     lista: { paddingHorizontal: 12, paddingBottom: 20 },
     divisor: { marginTop: 16, paddingVertical: 6, paddingHorizontal: 12, borderRadius: 14, alignSelf: 'flex-start' },
-    divisorAnteriores: { backgroundColor: '#9e9e9e' },
+    // The darkest of the light greys that carries white text at 4.5:1 (#9e9e9e gave 2.7:1).
+    divisorAnteriores: { backgroundColor: '#767676' },
     divisorData: { backgroundColor: cores.secaoReservas },
     textoDivisor: { fontFamily: Fontes.bold, fontWeight: 'bold', fontSize: 14, color: cores.textoClaro },
   }),

@@ -24,7 +24,8 @@ export interface SessaoItemProps {
   agora?: number;
 }
 
-const COR_FINALIZADO = '#2E9E44';
+// A green that carries white text at 5.1:1 (#2E9E44 gave 3.4:1).
+const COR_FINALIZADO = '#2E7D32';
 
 /** Avatar size and initials size of the card, growing with the system font scale. */
 export function tamanhosAvatarCartao(escalaFonte: number): { size: number; textSize: number } {

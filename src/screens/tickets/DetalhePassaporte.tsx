@@ -115,7 +115,7 @@ function JanelaRemocaoIngresso({ detalhe }: { detalhe: EstadoDetalhePassaporte }
         maximoAtracoesDiariasPorIngresso={detalhe.maximo}
       />
       <View style={[styles.importante, { borderColor: cores.perigo, backgroundColor: cores.erroClaro }]}>
-        <Text style={[styles.textoImportante, { color: cores.perigo }]}>
+        <Text style={[styles.textoImportante, { color: cores.erro }]}>
           Importante: Em caso de passaportes de acesso, os agendamentos já realizados com este ticket não serão
           cancelados.
         </Text>
