@@ -1,8 +1,10 @@
 import type * as Font from 'expo-font';
 import type { AppStore } from '../../store/makeStore';
+import type { HttpFalso, RotaFalsa } from '../../testing/httpFalso';
 
-// Each case loads the start-up afresh: it runs once per app load.
-function carregar() {
+// Each case loads the start-up afresh: it runs once per app load. With `rotas`, the HTTP client and
+// the parameters request are the real ones, answered by the HTTP fake.
+function carregar(rotas?: Record<string, RotaFalsa>) {
   let modulos!: {
     iniciarApp: (loja: AppStore) => Promise<void>;
     store: AppStore;
@@ -12,6 +14,7 @@ function carregar() {
     inicializar: jest.SpyInstance;
     toque: jest.SpyInstance;
     navegacao: typeof import('../../navegacao/NavigationService').default;
+    http?: HttpFalso;
   };
   jest.isolateModules(() => {
     const passos: string[] = [];
@@ -34,7 +37,8 @@ function carregar() {
     jest.spyOn(Localizacao, 'configurarCalendario').mockImplementation(marcar('calendário'));
     jest.spyOn(Localizacao, 'configurarNumeros').mockImplementation(marcar('números'));
     jest.spyOn(ConfigService, 'setConfig').mockImplementation(marcar('configuração'));
-    const setup = jest.spyOn(ApiService, 'setup').mockImplementation(marcar('cliente HTTP e token', async () => true));
+    const setup = jest.spyOn(ApiService, 'setup');
+    if (!rotas) setup.mockImplementation(marcar('cliente HTTP e token', async () => true));
     const toque = jest
       .spyOn(NotificacaoService, 'setupNotificacaoListener')
       .mockImplementation(marcar('toque em notificação'));
@@ -44,7 +48,11 @@ function carregar() {
       .mockImplementation(marcar('relatório de erros'));
     fonte.isLoaded.mockReturnValue(false);
     fonte.loadAsync.mockImplementation(marcar('fontes', async () => undefined));
-    jest.spyOn(ParametroService, 'retornarParametros').mockImplementation(marcar('parâmetros', async () => null));
+    if (!rotas)
+      jest.spyOn(ParametroService, 'retornarParametros').mockImplementation(marcar('parâmetros', async () => null));
+    const http = rotas
+      ? (require('../../testing/httpFalso') as typeof import('../../testing/httpFalso')).instalarHttpFalso(rotas)
+      : undefined;
 
     modulos = {
       iniciarApp: require('../iniciarApp').iniciarApp,
@@ -55,12 +63,19 @@ function carregar() {
       inicializar,
       toque,
       navegacao: require('../../navegacao/NavigationService').default,
+      http,
     };
   });
   return modulos;
 }
 
-afterEach(() => jest.restoreAllMocks());
+let http: HttpFalso | undefined;
+afterEach(() => {
+  http?.restaurar();
+  http = undefined;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('start-up order: locale, configuration, HTTP client and token, push handlers, error reporting, fonts, parameters', async () => {
   const { iniciarApp, store, passos } = carregar();
@@ -90,11 +105,15 @@ test('a second start does nothing and answers the same font loading', () => {
   expect(passos).toHaveLength(quantos);
 });
 
-test('the client raises the offline flag on no answer; error reports read the live state', () => {
-  const { iniciarApp, store, setup, inicializar } = carregar();
+test('the parameters request left unanswered raises the offline flag; error reports read the live state', async () => {
+  jest.useFakeTimers();
+  const carregado = carregar({ 'GET parametros': { semResposta: true } });
+  const { iniciarApp, store, inicializar } = carregado;
+  http = carregado.http;
   void iniciarApp(store);
-  const [{ aoSemResposta }] = setup.mock.calls[0] as [{ aoSemResposta: () => void }];
-  aoSemResposta();
+  // Sent again once after a short wait, then given up.
+  await jest.advanceTimersByTimeAsync(5000);
+  expect(http?.pedidos.filter((p) => p.caminho === 'parametros')).toHaveLength(2);
   expect(store.getState().modoOffline.timeout).toBe(true);
   const [{ lerEstado }] = inicializar.mock.calls[0] as [{ lerEstado: () => unknown }];
   expect(lerEstado()).toBe(store.getState());

@@ -28,6 +28,22 @@ async function avancar(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
+// A request of the app that got no answer in time.
+async function falharPedido(store: ReturnType<typeof montar>['store']) {
+  await act(async () => {
+    store.dispatch(DefinirTimeout(true));
+  });
+}
+
+// Offline, with the server back: the first probe answers and the dialog is up.
+async function abrirDialogo() {
+  servidorNoAr = true;
+  const montado = montar();
+  await falharPedido(montado.store);
+  await avancar(INTERVALO_PING_MS);
+  return montado;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   servidorNoAr = false;
@@ -62,9 +78,7 @@ describe('DialogoModoOffline', () => {
 
   it('keeps probing while the server is down and opens the dialog on the first answer', async () => {
     const { store } = montar();
-    await act(async () => {
-      store.dispatch(DefinirTimeout(true));
-    });
+    await falharPedido(store);
 
     await avancar(INTERVALO_PING_MS - 1);
     expect(pings()).toBe(0);
@@ -83,12 +97,7 @@ describe('DialogoModoOffline', () => {
   });
 
   it('"Ficar Online" clears both flags, reloads the parameters and goes back through Logar', async () => {
-    servidorNoAr = true;
-    const { store, exibirMsg } = montar();
-    await act(async () => {
-      store.dispatch(DefinirTimeout(true));
-    });
-    await avancar(INTERVALO_PING_MS);
+    const { store, exibirMsg } = await abrirDialogo();
     fireEvent.press(screen.getByRole('button', { name: 'Ficar Online' }));
 
     expect(store.getState().modoOffline).toEqual({ modoOffline: false, timeout: false });
@@ -103,17 +112,10 @@ describe('DialogoModoOffline', () => {
   });
 
   it('the return is not announced when the next request has already failed: offline again, said once', async () => {
-    servidorNoAr = true;
-    const { store, exibirMsg } = montar();
-    await act(async () => {
-      store.dispatch(DefinirTimeout(true));
-    });
-    await avancar(INTERVALO_PING_MS);
+    const { store, exibirMsg } = await abrirDialogo();
     fireEvent.press(screen.getByRole('button', { name: 'Ficar Online' }));
     exibirMsg.mockClear();
-    await act(async () => {
-      store.dispatch(DefinirTimeout(true));
-    });
+    await falharPedido(store);
     await avancar(1000);
     expect(store.getState().modoOffline.modoOffline).toBe(true);
     expect(exibirMsg.mock.calls.map(([m]) => (m as { msg: string }).msg)).toEqual([
@@ -122,12 +124,7 @@ describe('DialogoModoOffline', () => {
   });
 
   it('after "Permanecer Offline" the dialog never opens again in this run', async () => {
-    servidorNoAr = true;
-    const { store } = montar();
-    await act(async () => {
-      store.dispatch(DefinirTimeout(true));
-    });
-    await avancar(INTERVALO_PING_MS);
+    const { store } = await abrirDialogo();
     fireEvent.press(screen.getByRole('button', { name: 'Permanecer Offline' }));
     expect(screen.queryByText(/Deseja sair do modo offline\?/)).toBeNull();
 
