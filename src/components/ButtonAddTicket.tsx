@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ImagemP } from './ImagemP';
 import { config } from '../config/config';
 
@@ -34,6 +34,9 @@ export function ButtonAddTicket({ onPress }: ButtonAddTicketProps) {
     };
   }, [opacidade]);
 
+  // The help picture shrinks on a screen too narrow for it beside the button (200 % zoom).
+  const { width } = useWindowDimensions();
+  const larguraAjuda = Math.max(0, Math.min(LARGURA_AJUDA, width - LARGURA_BOTAO - 10));
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +48,7 @@ export function ButtonAddTicket({ onPress }: ButtonAddTicketProps) {
         <Animated.View testID="textoAjudaAdicionarTicket" style={{ opacity: opacidade }}>
           <ImagemP
             source={{ uri: `${config.urlImagensServidor}button-add-tickets-text.png` }}
-            style={styles.textoAjuda}
+            style={[styles.textoAjuda, { width: larguraAjuda }]}
             resizeMode="contain"
           />
         </Animated.View>
@@ -63,10 +66,13 @@ export function ButtonAddTicket({ onPress }: ButtonAddTicketProps) {
 
 export default ButtonAddTicket;
 
+const LARGURA_AJUDA = 150;
+const LARGURA_BOTAO = 80;
+
 const styles = StyleSheet.create({
   botao: { position: 'absolute', right: 0, bottom: 10, flexDirection: 'row', alignItems: 'center' },
   pressionado: { opacity: 0.8 },
-  textoAjuda: { width: 150, height: 70 },
-  caixaAdicionar: { width: 80, alignItems: 'center' },
+  textoAjuda: { width: LARGURA_AJUDA, height: 70 },
+  caixaAdicionar: { width: LARGURA_BOTAO, alignItems: 'center' },
   adicionar: { width: 75, height: 70 },
 });

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ImagemP } from './ImagemP';
-import { Fontes } from './EstiloApp';
+import { Fontes, quebraPalavraLonga } from './EstiloApp';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface ButtonPProps {
@@ -62,7 +62,7 @@ export function ButtonP({
           stylebutton,
         ]}
       >
-        <Text allowFontScaling={false} style={[styles.texto, styleText]}>
+        <Text allowFontScaling={false} style={[styles.texto, quebraPalavraLonga, styleText]}>
           {label?.toUpperCase()}
         </Text>
         {iconImage ? (

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { Platform, type ImageSourcePropType, type TextStyle } from 'react-native';
 import { Estilo, type TemaKit } from './kit/Estilo';
 
 // The app's theme: the kit's defaults with the app's yellow. The header follows the main colour;
@@ -12,6 +12,13 @@ export const EstiloApp: TemaKit = {
   corTituloCabecalho: '#fff',
   fontSizeTitle: 22,
 };
+
+/**
+ * A label whose one word is wider than its pill (200 % zoom, a narrow phone) breaks inside the word
+ * instead of running out of the pill. Phones already break such a word; the browser needs telling.
+ */
+export const quebraPalavraLonga: TextStyle =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as unknown as TextStyle) : {};
 
 /** Font families registered by the app root. */
 export const Fontes = {

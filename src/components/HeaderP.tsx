@@ -51,7 +51,7 @@ export function HeaderP({ titulo, icone, styleicon, color, navigation, onBtnVolt
 
   const figura = icone ? <Image source={icone} resizeMode="contain" style={[styles.icone, styleicon]} /> : null;
   const tituloTexto = (
-    <Text allowFontScaling={false} numberOfLines={1} accessibilityRole="header" aria-level={1} style={styles.titulo}>
+    <Text allowFontScaling={false} accessibilityRole="header" aria-level={1} style={styles.titulo}>
       {titulo?.toUpperCase()}
     </Text>
   );
@@ -60,7 +60,8 @@ export function HeaderP({ titulo, icone, styleicon, color, navigation, onBtnVolt
     <View
       style={[
         styles.barra,
-        { backgroundColor: color ?? cores.secaoMenu, paddingTop: topo, height: ALTURA_BARRA + topo },
+        // A title too long for one line (200 % zoom) wraps, and the bar grows with it rather than cut it.
+        { backgroundColor: color ?? cores.secaoMenu, paddingTop: topo, minHeight: ALTURA_BARRA + topo },
       ]}
     >
       <StatusBar translucent barStyle="light-content" backgroundColor={cores.barraStatus} />

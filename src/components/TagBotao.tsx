@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Fontes, ImagensApp } from './EstiloApp';
+import { Fontes, ImagensApp, quebraPalavraLonga } from './EstiloApp';
 import { criarEstilos, useTema } from './kit/ThemeContext';
 
 export interface TagBotaoProps {
@@ -35,7 +35,7 @@ export function TagBotao({
   const cor = isSelecionado || isAtivo ? (Color ?? cores.secaoMenu) : cores.inativo;
   const conteudo = (
     <>
-      {texto ? <Text style={[styles.texto, styleText]}>{texto}</Text> : children}
+      {texto ? <Text style={[styles.texto, quebraPalavraLonga, styleText]}>{texto}</Text> : children}
       {isSelecionado ? (
         <Image testID="tagBotaoMarcado" source={ImagensApp.checkedIcon} style={styles.marca} resizeMode="contain" />
       ) : null}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import {
   BottomTabBar,
   createBottomTabNavigator,
@@ -78,13 +78,27 @@ function IconeTab({
   );
 }
 
+const TAMANHO_ROTULO_TAB = 10;
+// Lato Black's capitals are about this wide for their size.
+const LARGURA_LETRA_ROTULO = 0.72;
+
+/** The label's size: 10 points, or less where the name would run out of its quarter of the bar. */
+export function tamanhoRotuloTab(nome: string, larguraTela: number): number {
+  const cabe = (larguraTela / 4 - 4) / (nome.length * LARGURA_LETRA_ROTULO);
+  return Math.max(6, Math.min(TAMANHO_ROTULO_TAB, Math.floor(cabe)));
+}
+
 function RotuloTab({ nome, focused }: { nome: string; focused: boolean }) {
   const styles = useEstilos();
   const { cores } = useTema();
+  const { width } = useWindowDimensions();
   return (
     <Text
       allowFontScaling={false}
-      style={[styles.rotulo, { color: focused ? cores.textoClaro : cores.textoClaroApagado }]}
+      style={[
+        styles.rotulo,
+        { fontSize: tamanhoRotuloTab(nome, width), color: focused ? cores.textoClaro : cores.textoClaroApagado },
+      ]}
     >
       {nome.toUpperCase()}
     </Text>
@@ -317,7 +331,7 @@ const estilosFixos = StyleSheet.create({ main: { flex: 1 } });
 
 const useEstilos = criarEstilos(({ cores }) =>
   StyleSheet.create({
-    rotulo: { fontFamily: Fontes.black, fontSize: 10, marginTop: 2 },
+    rotulo: { fontFamily: Fontes.black, fontSize: TAMANHO_ROTULO_TAB, marginTop: 2 },
     badge: {
       position: 'absolute',
       top: -4,

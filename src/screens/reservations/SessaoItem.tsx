@@ -65,9 +65,7 @@ export function SessaoItem({
             <TagBotao texto={status} isAtivo Color={status === 'FINALIZADO' ? COR_FINALIZADO : cores.perigo} />
           ) : null}
         </View>
-        <Text numberOfLines={2} style={styles.nome}>
-          {nomeEvento}
-        </Text>
+        <Text style={styles.nome}>{nomeEvento}</Text>
       </View>
       <AntDesign name="right" size={24} color={cores.textoApagado} />
       <Pressable

@@ -3,7 +3,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '../../components/icones/AntDesign';
 import { AvatarNome, tamanhoAvatar } from '../../components/AvatarNome';
 import { ALTURA_LINHA_INGRESSO } from '../../components/CollapsedTickets';
-import { Fontes } from '../../components/EstiloApp';
+import { Fontes, quebraPalavraLonga } from '../../components/EstiloApp';
 import { MomentP } from '../../components/MomentP';
 import { TipoTicketEnum, type Ingresso } from '../../store/records';
 import { isVoucher } from './gruposIngressos';
@@ -43,7 +43,7 @@ export const LinhaIngresso = React.memo(function LinhaIngresso({
         <AvatarNome id={ingresso.codigo} nome={ingresso.apelido} size="medium" textSize={textSize} />
       )}
       <View style={styles.textos}>
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.apelido}>
+        <Text allowFontScaling={false} style={[styles.apelido, quebraPalavraLonga]}>
           {ingresso.apelido}
         </Text>
         {ingresso.tipoTicket === TipoTicketEnum.Anual ? (

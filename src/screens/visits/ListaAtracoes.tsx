@@ -129,9 +129,7 @@ export default function ListaAtracoes({ navigation }: TelaProps<'ListaAtracoes'>
               isCapa
             />
             <View style={styles.rodapeCartao}>
-              <Text style={styles.nome} numberOfLines={2}>
-                {atracao.descricao.toLocaleUpperCase('pt-BR')}
-              </Text>
+              <Text style={styles.nome}>{atracao.descricao.toLocaleUpperCase('pt-BR')}</Text>
               <Text style={styles.agendar}>Agendar</Text>
             </View>
             <Pressable
