@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { abrirNavegador, capturarTela, iniciarServidorParque, servirWeb } from './harness';
+import { abrirNavegador, capturarTela, esperarToquesLiberados, iniciarServidorParque, servirWeb } from './harness';
 import { agendarSessao, chamarParque, diaParque, entrarComCelular, registrarIngresso, tokenDaPagina } from './fluxos';
 
 const TEMPO = 20000;
@@ -13,8 +13,6 @@ const ATRACAO = 'Roda Gigante Horizonte';
 // from Tab, it only anchors the calendar the button opens.
 const CONTROLES =
   '[role="button"],[role="checkbox"],[role="radio"],[role="switch"],[role="tab"],[role="link"],button,a[href],input:not([aria-hidden="true"]),textarea,select';
-
-const BLOQUEIOS = '[data-testid="bloqueioToques"],[data-testid="bloqueioAoAbrirJanela"]';
 
 interface Perfil {
   nome: string;
@@ -78,8 +76,7 @@ function situacao(alvo: Locator, inteiro = false) {
 
 /** Wheels over `area` until `alvo` is on top; fails when the wheel no longer moves it. */
 async function alcancar(page: Page, area: Locator, alvo: Locator, nome: string, inteiro = false) {
-  // Taps are ignored for a moment after a window opens or another screen comes: a person's too.
-  await page.locator(BLOQUEIOS).first().waitFor({ state: 'detached' });
+  await esperarToquesLiberados(page);
   let parado = 0;
   for (let passo = 0; passo < 120; passo++) {
     const antes = await situacao(alvo, inteiro);

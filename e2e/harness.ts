@@ -334,6 +334,17 @@ export async function conferirDocumento(page: Page): Promise<void> {
 }
 
 /**
+ * Waits out the moment after a window opens or another screen comes in, when the app takes every tap
+ * on a bare layer (a person's tap then is ignored too): what lies under a point is the screen's again.
+ */
+export async function esperarToquesLiberados(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid="bloqueioToques"],[data-testid="bloqueioAoAbrirJanela"]')
+    .first()
+    .waitFor({ state: 'detached' });
+}
+
+/**
  * Saves a screenshot; on the app's own page (not a page it opened) it also checks the document and
  * runs axe-core on the screen, so every screen a road shows is checked.
  */

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { capturarTela, cenarioE2e } from './harness';
+import { capturarTela, cenarioE2e, esperarToquesLiberados } from './harness';
 import { agendarSessao, chamarParque, diaParque, entrarComCelular, registrarIngresso, tokenDaPagina } from './fluxos';
 
 const TEMPO = 20000;
@@ -41,6 +41,7 @@ function foco(page: Page): Promise<Foco> {
 /** Presses the key `vezes` times; every stop the focus makes must be a control in sight. */
 async function percorrer(page: Page, tecla: 'Tab' | 'Shift+Tab', vezes: number, tela: string) {
   const paradas: Foco[] = [];
+  await esperarToquesLiberados(page);
   for (let i = 0; i < vezes; i++) {
     await page.keyboard.press(tecla);
     const f = await foco(page);

@@ -104,7 +104,11 @@ function Raiz() {
               const tela = telaEmFrenteDe(estado);
               const anterior = telaEmFrente.current;
               if (isOutraTela(anterior, tela)) {
-                bloquearToques.current();
+                // A phone slides the new screen in over the old one, where a double tap's second press
+                // lands on the old screen's back arrow or row again. The browser swaps the screens at
+                // once (its second press lands on the new screen's content), and a layer there left the
+                // new screen's title without the focus it is given.
+                if (Platform.OS !== 'web') bloquearToques.current();
                 aoTrocarDeTela(Date.now(), TELAS_DE_PASSAGEM.has(anterior?.nome ?? ''));
               }
               telaEmFrente.current = tela;
