@@ -49,7 +49,9 @@ export default function ListaPassaporte() {
   const ingressos = useAppSelector((s) => s.ingresso.ingressos);
   const isCarregandoIngressos = useAppSelector((s) => s.ingresso.isCarregandoIngressos);
   const erro = useAppSelector((s) => s.ingresso.erro);
-  const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline);
+  // A request without an answer already means offline: the switch to offline mode follows, and a start
+  // that opens offline draws its list once, as it stays, instead of once more a moment later.
+  const modoOffline = useAppSelector((s) => s.modoOffline.modoOffline || s.modoOffline.timeout);
   // Titles of the open sections; every section starts closed.
   const [abertos, setAbertos] = useState<ReadonlySet<string>>(() => new Set());
 

@@ -29,12 +29,12 @@ const ESTACIONAMENTO = ing({
 
 function renderizar(
   ingressos: Ingresso[] | null,
-  extra: { modoOffline?: boolean; isCarregandoIngressos?: boolean; erro?: Error } = {},
+  extra: { modoOffline?: boolean; timeout?: boolean; isCarregandoIngressos?: boolean; erro?: Error } = {},
 ) {
   return renderTela('ListaPassaporte', {
     estado: {
       ingresso: { ingressos, isCarregandoIngressos: !!extra.isCarregandoIngressos, erro: extra.erro ?? null },
-      modoOffline: { modoOffline: !!extra.modoOffline },
+      modoOffline: { modoOffline: !!extra.modoOffline, timeout: !!extra.timeout },
     },
   });
 }
@@ -105,13 +105,15 @@ test('a section of hundreds of tickets draws the rows near the screen, not all o
 });
 
 test.each([
-  ['online', false],
-  ['offline', true],
-])('empty list %s: the empty-state message; the add button only online', (_nome, modoOffline) => {
-  renderizar([], { modoOffline });
+  ['online', { modoOffline: false, timeout: false }, false],
+  ['offline', { modoOffline: true, timeout: true }, true],
+  // A request just went unanswered; the switch to offline mode is on its way.
+  ['a request unanswered', { modoOffline: false, timeout: true }, true],
+])('empty list %s: the empty-state message; the add button only online', (_nome, flags, offline) => {
+  renderizar([], flags);
   expect(screen.getByText('Você ainda não possui nenhum ticket cadastrado.')).toBeTruthy();
-  expect(!!screen.queryByRole('button', { name: 'Adicionar ticket' })).toBe(!modoOffline);
-  expect(!!screen.queryByText('MODO OFFLINE')).toBe(modoOffline);
+  expect(!!screen.queryByRole('button', { name: 'Adicionar ticket' })).toBe(!offline);
+  expect(!!screen.queryByText('MODO OFFLINE')).toBe(offline);
 });
 
 test('offline: no add button, the strip, and rows still open their detail', () => {
