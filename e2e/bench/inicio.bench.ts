@@ -473,6 +473,7 @@ async function main() {
   const inicial = await servirWeb(path.join(DIR_INICIAL, 'dist-web'));
   const parque = await iniciarServidorParque({ env: { PARK_QUIET: '1' } });
   const atraso = await iniciarAtraso(ATRASO_MS);
+  let antes: ServidorWeb | null = null;
   try {
     if (process.env.BENCH_SO_LISTA) return await listaContraFormulario(web);
     const formulario: Amostra[] = [];
@@ -482,10 +483,16 @@ async function main() {
     const vazioRede: Amostra[] = [];
     const abasRede: Amostra[] = [];
     const formularioDriver: Amostra[] = [];
+    // BENCH_WEB_DIR_ANTES: an earlier build's form in the same rounds too, for a before and after.
+    if (process.env.BENCH_WEB_DIR_ANTES) antes = await servirWeb(process.env.BENCH_WEB_DIR_ANTES);
+    const formularioAntes: Amostra[] = [];
+    const formularioRedeAntes: Amostra[] = [];
     for (let i = 0; i < (process.env.BENCH_SO_OFFLINE ? 1 : RODADAS); i++) {
+      if (antes) formularioAntes.push(await abrir(antes.url, TEXTO_FORMULARIO));
       formulario.push(await abrir(web.url, TEXTO_FORMULARIO));
       vazio.push(await abrir(branco.url, TEXTO_BRANCO));
       abas.push(await abrir(inicial.url, TEXTO_INICIAL));
+      if (antes) formularioRedeAntes.push(await abrir(antes.url, TEXTO_FORMULARIO, undefined, undefined, atraso.args));
       formularioRede.push(await abrir(web.url, TEXTO_FORMULARIO, undefined, undefined, atraso.args));
       vazioRede.push(await abrir(branco.url, TEXTO_BRANCO, undefined, undefined, atraso.args));
       abasRede.push(await abrir(inicial.url, TEXTO_INICIAL, undefined, undefined, atraso.args));
@@ -556,6 +563,27 @@ async function main() {
       med(abasRede, 'pagina'),
       'ms',
     );
+    if (antes) {
+      const nome = path.relative(RAIZ, process.env.BENCH_WEB_DIR_ANTES ?? '');
+      const pagina = med(formulario, 'pagina');
+      const rede = med(formularioRede, 'pagina');
+      figura(
+        `  earlier build ${nome}, timed in the page`,
+        med(formularioAntes, 'pagina'),
+        med(vazio, 'pagina'),
+        med(abas, 'pagina'),
+        'ms',
+        `this build ${(pagina / med(formularioAntes, 'pagina')).toFixed(3)}× it`,
+      );
+      figura(
+        `  earlier build, ${ATRASO_MS} ms per request, in the page`,
+        med(formularioRedeAntes, 'pagina'),
+        med(vazioRede, 'pagina'),
+        med(abasRede, 'pagina'),
+        'ms',
+        `this build ${(rede / med(formularioRedeAntes, 'pagina')).toFixed(3)}× it`,
+      );
+    }
     figura(
       '  JS heap at that paint',
       med(formulario, 'heapMiB'),
@@ -625,6 +653,12 @@ async function main() {
     const rodadas = (a: Amostra[], k: 'ms' | 'pagina') => a.map((x) => x[k].toFixed(0)).join(', ');
     console.log(`  runs, cold start to the phone form (ms, in the page): ${rodadas(formulario, 'pagina')}`);
     console.log(`  runs, the starter (ms, in the page): ${rodadas(abas, 'pagina')}`);
+    if (antes) {
+      console.log(`  runs, the earlier build's form (ms, in the page): ${rodadas(formularioAntes, 'pagina')}`);
+      console.log(
+        `  runs, the earlier build's form at ${ATRASO_MS} ms per request (ms, in the page): ${rodadas(formularioRedeAntes, 'pagina')}`,
+      );
+    }
     console.log(
       `  runs, phone form at ${ATRASO_MS} ms per request (ms, in the page): ${rodadas(formularioRede, 'pagina')}`,
     );
@@ -636,6 +670,7 @@ async function main() {
     );
     console.log(`  runs, opening the first section (ms): ${aberturas.map((n) => n.toFixed(0)).join(', ')}`);
   } finally {
+    await antes?.close();
     await atraso.close();
     await parque.stop();
     await web.close();
