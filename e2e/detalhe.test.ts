@@ -178,9 +178,13 @@ test('a fastpass shows its rides per attraction, a spent one faded', async () =>
     .waitFor({ timeout: TEMPO });
   const contagens = await page.getByText(/^\d+x$/).allTextContents();
   assert.ok(contagens.length >= 1, 'the fastpass lists its attractions');
-  const esgotadas = await page
-    .locator('[data-testid^="fastpassAtracao-"]')
-    .evaluateAll((els) => els.map((el) => ({ texto: el.textContent, opacidade: getComputedStyle(el).opacity })));
+  const esgotadas = await page.locator('[data-testid^="fastpassAtracao-"]').evaluateAll((els) =>
+    els.map((el) => ({
+      texto: el.textContent,
+      opacidade: getComputedStyle(el.querySelector('[data-testid^="fastpassCapa-"]') ?? el).opacity,
+    })),
+  );
+  // The picture of a spent one is faded; its count stays as readable as the others.
   for (const e of esgotadas) assert.equal(e.opacidade === '0.4', e.texto === '0x' || e.texto?.startsWith('-') === true);
   await page.waitForTimeout(1500); // the attraction pictures
   await capturarTela(page, 'detalhe-fastpass');

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { proxyParque } from '../metro/proxyParque';
-import { verificarAcessibilidade } from './acessibilidade';
+import { verificarContraste, verificarAcessibilidade } from './acessibilidade';
 
 export const RAIZ = path.resolve(__dirname, '..');
 export const DIR_WEB = process.env.E2E_WEB_DIR ?? path.join(RAIZ, 'e2e/.artifacts/web');
@@ -357,6 +357,7 @@ export async function capturarTela(
   if (await page.locator('#root').count()) {
     await conferirDocumento(page);
     await verificarAcessibilidade(page, nome, regrasFora);
+    if (process.env.E2E_CONTRASTE_LISTAR) await verificarContraste(page, nome);
   }
   mkdirSync(DIR_SCREENSHOTS, { recursive: true });
   const arquivo = path.join(DIR_SCREENSHOTS, `${nome}.png`);

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RaizKit } from '../kit/RaizKit';
-import { ESPERA_TOQUES_MS } from '../bloqueioToques';
+import { ESPERA_TOQUES_MS, LigacaoBloqueioToques } from '../bloqueioToques';
 import { JanelaP } from '../JanelaP';
 
 // The second tap of a double tap would land on what lies under the finger once a window opened or
@@ -82,5 +82,18 @@ test('a window that was never shown blocks nothing when it goes', () => {
     </RaizKit>,
   );
   fireEvent.press(screen.getByText('sair'));
+  expect(bloqueio()).toBeNull();
+});
+
+test('the block handed above the root host (to the navigation) covers the app for the same moment', () => {
+  const bloquear = React.createRef<() => void>() as React.RefObject<() => void>;
+  render(
+    <RaizKit>
+      <LigacaoBloqueioToques bloquear={bloquear} />
+    </RaizKit>,
+  );
+  act(() => bloquear.current());
+  expect(bloqueio()).not.toBeNull();
+  act(() => jest.advanceTimersByTime(ESPERA_TOQUES_MS));
   expect(bloqueio()).toBeNull();
 });

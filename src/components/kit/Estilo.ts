@@ -7,6 +7,8 @@ export interface CoresTema {
   secaoIngressos: string;
   secaoAgendar: string;
   secaoReservas: string;
+  /** The reservations green for text on white. */
+  textoReservas: string;
   secaoMenu: string;
   /** The tab buttons, a slightly different tone for two of the sections. */
   tabIngressos: string;
@@ -119,6 +121,8 @@ export const CoresPadrao: CoresTema = {
   secaoIngressos: '#BC1469',
   secaoAgendar: '#1870B1',
   secaoReservas: '#8DBA3F',
+  // The reservations green darkened to read on white (4.5:1; the green itself gives 2.3:1).
+  textoReservas: '#61802B',
   secaoMenu: '#EA8B23',
   tabIngressos: '#BD1F6B',
   tabAgendar: '#1870B1',
@@ -146,7 +150,8 @@ export const CoresPadrao: CoresTema = {
   perigo: '#D9342B',
   confirmar: '#8DBA3F',
   offline: '#ff0000',
-  alerta: '#E53935',
+  // White reads on it at 5.0:1 (#E53935 gave 4.2:1).
+  alerta: '#D32F2F',
   bordaCartao: '#e3e3e3',
   sombra: '#000',
   veu: 'rgba(0,0,0,0.5)',

@@ -183,7 +183,7 @@ const useEstilos = criarEstilos(({ cores }) =>
     nomeAtracaoModal: {
       fontFamily: Fontes.black,
       fontSize: 17,
-      color: cores.secaoReservas,
+      color: cores.textoReservas,
       textAlign: 'center',
       marginBottom: 8,
     },

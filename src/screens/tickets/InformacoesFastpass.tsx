@@ -41,17 +41,23 @@ export function InformacoesFastpass({
             return (
               <View
                 key={item.codigo ?? item.codigoAtracao}
-                style={[styles.atracao, restantes !== null && restantes <= 0 && styles.esgotada]}
+                style={styles.atracao}
                 // Without the counts the attraction is still shown, with no number of rides.
                 accessibilityLabel={restantes === null ? nome : `${nome}: ${restantes}x`}
                 testID={`fastpassAtracao-${item.codigoAtracao}`}
               >
-                <ImagemCapaAtracao
-                  idAtracao={item.codigoAtracao}
-                  dhAlteracao={atracao?.dataHoraAlteracao}
-                  style={styles.capa}
-                  isCapa
-                />
+                {/* The picture of a spent attraction is faded; its count stays readable on its tag. */}
+                <View
+                  style={[restantes !== null && restantes <= 0 && styles.esgotada]}
+                  testID={`fastpassCapa-${item.codigoAtracao}`}
+                >
+                  <ImagemCapaAtracao
+                    idAtracao={item.codigoAtracao}
+                    dhAlteracao={atracao?.dataHoraAlteracao}
+                    style={styles.capa}
+                    isCapa
+                  />
+                </View>
                 {restantes === null ? null : (
                   <View style={styles.tag}>
                     <Text style={styles.textoTag}>{`${restantes}x`}</Text>

@@ -260,9 +260,11 @@ describe('fastpass', () => {
     await waitFor(() => expect(screen.getByText('99x')).toBeTruthy());
     expect(pedidos()[0]?.params).toEqual({ fkProduto: t.codProduto, fkIngresso: t.codIngresso });
     const opacidade = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity ?? 1;
-    expect(opacidade('fastpassAtracao-11')).toBe(1);
+    expect(opacidade('fastpassCapa-11')).toBe(1);
     expect(within(screen.getByTestId('fastpassAtracao-12')).getByText('0x')).toBeTruthy();
-    expect(opacidade('fastpassAtracao-12')).toBe(0.4);
+    expect(opacidade('fastpassCapa-12')).toBe(0.4);
+    // The count itself is not faded.
+    expect(opacidade('fastpassAtracao-12')).toBe(1);
   });
 });
 
