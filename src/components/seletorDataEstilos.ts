@@ -5,9 +5,12 @@ import { criarEstilos } from './kit/ThemeContext';
 /** The field of the date picker, the same on phones and in the browser. */
 export const useEstilosSeletorData = criarEstilos(({ cores }) =>
   StyleSheet.create({
-    corpo: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+    // On a card too narrow for the whole date beside the calendar button (200 % zoom) the button goes
+    // under the field rather than the date being cut.
+    corpo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 44 },
     campo: {
       flex: 1,
+      minWidth: 116,
       height: 40,
       borderWidth: 1,
       borderColor: cores.bordaData,
