@@ -21,9 +21,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolverPadrao ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Phones: tree shaking until nothing more goes (metro/podaCompleta.js), about 280 KB of Hermes bytecode
-// of the crash-reporting SDK's re-exports that one pass leaves in.
-config.serializer.customSerializer = comPodaCompleta(config.serializer.customSerializer, ['android', 'ios']);
+// Tree shaking until nothing more goes (metro/podaCompleta.js): one pass leaves in about 280 KB of the
+// phones' Hermes bytecode and 220 KB of the web's on-demand SDK chunk, the crash-reporting SDK's
+// re-exports.
+config.serializer.customSerializer = comPodaCompleta(config.serializer.customSerializer);
 
 // `npm start`: the dev server also answers the park server's paths (/api/, /static/...) by passing them
 // on to the park server, so the web build it serves (EXPO_PUBLIC_API_NA_ORIGEM=1) talks to one origin.

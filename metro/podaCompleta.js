@@ -31,12 +31,10 @@ async function podarAteEstabilizar(entrada, preModulos, grafo, opcoes) {
   return args;
 }
 
-// Wraps Expo's serializer for the given platforms: the passes run first, then Expo's own pipeline
-// (whose pass finds nothing left).
-function comPodaCompleta(serializador, plataformas) {
+// Wraps Expo's serializer: the passes run first, then Expo's own pipeline (whose pass finds nothing left).
+function comPodaCompleta(serializador) {
   return async (entrada, preModulos, grafo, opcoes) => {
-    const podar = opcoes.serializerOptions?.usedExports && plataformas.includes(grafo.transformOptions?.platform);
-    const args = podar
+    const args = opcoes.serializerOptions?.usedExports
       ? await podarAteEstabilizar(entrada, preModulos, grafo, opcoes)
       : [entrada, preModulos, grafo, opcoes];
     return serializador(...args);
