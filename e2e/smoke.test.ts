@@ -8,7 +8,9 @@ const cenario = cenarioE2e();
 test('the web build opens on the phone form, drawn in Lato from its first paint, each face fetched once', async () => {
   const { web, nav } = cenario;
   const fontesPedidas: string[] = [];
+  const pedidos: string[] = [];
   nav.page.on('request', (pedido) => {
+    pedidos.push(new URL(pedido.url()).pathname);
     if (pedido.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(new URL(pedido.url()).pathname))
       fontesPedidas.push(new URL(pedido.url()).pathname);
   });
@@ -27,6 +29,14 @@ test('the web build opens on the phone form, drawn in Lato from its first paint,
     assert.equal(primeira.faces?.[familia], 'loaded', `${familia} at the first paint`);
 
   await capturarTela(nav.page, 'smoke-primeira-tela');
+  // Over HTTP/1.1 a browser opens six connections to a server: the entry script is asked for first, and
+  // the module runtime and the loading picture come in the page instead of waiting for a connection.
+  assert.equal(pedidos[0], '/');
+  assert.match(pedidos[1] ?? '', /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+  assert.deepEqual(
+    pedidos.filter((p) => /metro-runtime|carregando\.png/.test(p)),
+    [],
+  );
   // This browser keeps no cache (its requests are intercepted): a face dropped and drawn again would be
   // fetched again.
   const repetidas = fontesPedidas.filter((f, i) => fontesPedidas.indexOf(f) !== i);

@@ -1,6 +1,7 @@
-// After `expo export --platform web`: the page asks at once for the faces the first screen draws (the
-// Lato faces and the country picker's icon font), so they download while the JavaScript loads and runs
-// instead of after it (the app draws nothing before they are in); and the chunk of modules only the
+// After `expo export --platform web`: the page asks first for the entry script, then for the faces the
+// first screen draws (the Lato faces and the country picker's icon font), so they download while the
+// JavaScript loads and runs instead of after it (the app draws nothing before they are in); the small
+// module runtime and the loading picture are written into the page; and the chunk of modules only the
 // screens loaded later share (`__common`) leaves the start: fetched at the first idle moment.
 // Usage: node scripts/pos-export-web.mjs <export folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -61,5 +62,33 @@ const carregarComum = (src) => `<script>
 })();
 </script>`;
 const semComum = achado ? html.replace(comum, carregarComum(achado[1])) : html;
-writeFileSync(arquivoHtml, semComum.replace('</head>', `${links}</head>`));
-console.log(`» ${fontes.length} font preloads${achado ? ', __common at the first idle moment' : ''} in ${arquivoHtml}`);
+
+// A browser opens at most six connections to one server over HTTP/1.1. The entry script came last,
+// after the five faces and the picture, so on a slow link it waited a whole round trip for a free
+// connection; and the module runtime, which must run before it, a further one. Now the entry is asked
+// for first, and the runtime (4 KB) and the picture (5 KB) take no connection at all.
+const entrada = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/.exec(semComum);
+if (!entrada) throw new Error(`no entry script in ${arquivoHtml}`);
+const preloadEntrada = `<link rel="preload" as="script" fetchpriority="high" href="${entrada[1]}" />`;
+const runtime = /<script src="(\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/;
+const achouRuntime = runtime.exec(semComum);
+if (!achouRuntime) throw new Error(`no module runtime in ${arquivoHtml}`);
+// The map comment would point at a file that stays beside the page; the code needs no escaping but
+// must not close its element.
+const codigoRuntime = readFileSync(path.join(dir, achouRuntime[1]), 'utf8').replace(
+  /\n\/\/# (sourceMappingURL|debugId)=.*/g,
+  '',
+);
+if (/<\/script/i.test(codigoRuntime)) throw new Error('the module runtime cannot be written into the page');
+const imagem = `data:image/png;base64,${readFileSync(path.join(dir, 'carregando.png')).toString('base64')}`;
+const final = semComum
+  .replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${preloadEntrada}`)
+  .replace(runtime, () => `<script>${codigoRuntime}</script>`)
+  .replace('src="/carregando.png"', `src="${imagem}"`)
+  .replace('</head>', `${links}</head>`);
+if (!final.includes(preloadEntrada) || final.includes('src="/carregando.png"'))
+  throw new Error(`${arquivoHtml} is not laid out as expected (charset, loading picture)`);
+writeFileSync(arquivoHtml, final);
+console.log(
+  `» entry first, runtime and picture in the page, ${fontes.length} font preloads${achado ? ', __common at the first idle moment' : ''} in ${arquivoHtml}`,
+);
