@@ -483,6 +483,10 @@ async function main() {
     const vazioRede: Amostra[] = [];
     const abasRede: Amostra[] = [];
     const formularioDriver: Amostra[] = [];
+    // The browser-offline list runs in the same rounds as the form it is compared with (a shared
+    // machine drifts between loops); with the browser offline the park server is never reached.
+    const cheio = estadoGuardado(QTD);
+    const listaSemRede: Amostra[] = [];
     // BENCH_WEB_DIR_ANTES: an earlier build's form in the same rounds too, for a before and after.
     if (process.env.BENCH_WEB_DIR_ANTES) antes = await servirWeb(process.env.BENCH_WEB_DIR_ANTES);
     const formularioAntes: Amostra[] = [];
@@ -497,11 +501,11 @@ async function main() {
       vazioRede.push(await abrir(branco.url, TEXTO_BRANCO, undefined, undefined, atraso.args));
       abasRede.push(await abrir(inicial.url, TEXTO_INICIAL, undefined, undefined, atraso.args));
       formularioDriver.push(await abrir(web.url, TEXTO_FORMULARIO, undefined, undefined, [], 'arquivos'));
+      listaSemRede.push(await abrir(web.url, TEXTO_LISTA, cheio, undefined, [], 'semRede'));
     }
     if (!process.env.BENCH_SO_OFFLINE) await contarPedidos(web, branco, inicial);
     await parque.stop();
 
-    const cheio = estadoGuardado(QTD);
     const contaVazia = estadoGuardado(0);
     const lista: Amostra[] = [];
     const listaVazia: Amostra[] = [];
@@ -509,10 +513,11 @@ async function main() {
     const reservas: Amostra[] = [];
     const reservasVazia: Amostra[] = [];
     const brancoOffline: Amostra[] = [];
-    const listaSemRede: Amostra[] = [];
     for (let i = 0; i < RODADAS; i++) {
       lista.push(await abrir(web.url, TEXTO_LISTA, cheio, (p) => listasOffline(p, aberturas, reservas)));
-      listaSemRede.push(await abrir(web.url, TEXTO_LISTA, cheio, undefined, [], 'semRede'));
+      // BENCH_SO_OFFLINE ran the rounds above once.
+      if (listaSemRede.length < RODADAS)
+        listaSemRede.push(await abrir(web.url, TEXTO_LISTA, cheio, undefined, [], 'semRede'));
       listaVazia.push(await abrir(web.url, TEXTO_LISTA_VAZIA, contaVazia, (p) => reservasVazias(p, reservasVazia)));
       brancoOffline.push(await abrir(branco.url, TEXTO_BRANCO));
     }
