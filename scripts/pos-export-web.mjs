@@ -73,12 +73,9 @@ const preloadEntrada = `<link rel="preload" as="script" fetchpriority="high" hre
 const runtime = /<script src="(\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/;
 const achouRuntime = runtime.exec(semComum);
 if (!achouRuntime) throw new Error(`no module runtime in ${arquivoHtml}`);
-// The map comment would point at a file that stays beside the page; the code needs no escaping but
-// must not close its element.
-const codigoRuntime = readFileSync(path.join(dir, achouRuntime[1]), 'utf8').replace(
-  /\n\/\/# (sourceMappingURL|debugId)=.*/g,
-  '',
-);
+// Written in as it is (its map comment still names the map beside the file); it only must not close
+// its element.
+const codigoRuntime = readFileSync(path.join(dir, achouRuntime[1]), 'utf8');
 if (/<\/script/i.test(codigoRuntime)) throw new Error('the module runtime cannot be written into the page');
 const imagem = `data:image/png;base64,${readFileSync(path.join(dir, 'carregando.png')).toString('base64')}`;
 const final = semComum
